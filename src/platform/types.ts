@@ -1,0 +1,88 @@
+// Contracts of every platform seam. Native (`*.ts`), web (`*.web.ts`) and fake
+// implementations each `satisfies` one of these.
+
+/** Raw persistence of named boxes under a home directory. */
+export interface BoxFilesPort {
+  /** The stored text of a box, or undefined when the box does not exist. */
+  read(home: string, name: string): Promise<string | undefined>;
+  /** Replaces the box's text atomically: a crash mid-write keeps the old text. */
+  write(home: string, name: string, text: string): Promise<void>;
+  exists(home: string, name: string): Promise<boolean>;
+  /** Deletes the box; a missing box is not an error. */
+  remove(home: string, name: string): Promise<void>;
+}
+
+export interface PreferencesPort {
+  getBoolean(key: string): Promise<boolean | undefined>;
+  setBoolean(key: string, value: boolean): Promise<void>;
+}
+
+export interface DocumentsDirectoryPort {
+  /** The application documents directory, or undefined when the platform has none. */
+  getDocumentsDirectory(): Promise<string | undefined>;
+}
+
+export type EnvironmentFileName = '.env.production' | '.env.staging';
+
+export interface EnvironmentAssetPort {
+  /** The file's text; rejects when the file is not among the assets. */
+  readEnvironmentFile(name: EnvironmentFileName): Promise<string>;
+}
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  buildSignature: string;
+  installerStore: string | undefined;
+}
+
+export interface PackageInfoPort {
+  getPackageInfo(): Promise<PackageInfo>;
+}
+
+export interface LaunchScreenPort {
+  hold(): void;
+  release(): void;
+}
+
+export interface OrientationPort {
+  lockPortrait(): Promise<void>;
+}
+
+export interface DevLogPort {
+  info(line: string): void;
+  error(line: string): void;
+}
+
+export type ConnectionType =
+  'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none' | 'unknown';
+
+export interface ConnectivityPort {
+  getConnectionType(): Promise<ConnectionType>;
+}
+
+export interface ExternalUrlPort {
+  /** Opens the address in another application (store or browser). */
+  open(url: string): Promise<void>;
+}
+
+export interface LocationSettingsPort {
+  /** Shows the system's location settings screen. */
+  open(): Promise<void>;
+}
+
+export interface PlatformPorts {
+  boxFiles: BoxFilesPort;
+  preferences: PreferencesPort;
+  documents: DocumentsDirectoryPort;
+  environmentAsset: EnvironmentAssetPort;
+  packageInfo: PackageInfoPort;
+  launchScreen: LaunchScreenPort;
+  orientation: OrientationPort;
+  devLog: DevLogPort;
+  connectivity: ConnectivityPort;
+  externalUrl: ExternalUrlPort;
+  locationSettings: LocationSettingsPort;
+}

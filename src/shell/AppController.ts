@@ -1,0 +1,41 @@
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import type { RootNavigator } from './router/types';
+import { NavigationNotifier } from './services/NavigationNotifier';
+import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
+import { SessionNotifier } from './services/SessionNotifier';
+import { ThemeNotifier } from './services/ThemeNotifier';
+import { applyCompanyColor } from './theme/companyColor';
+
+/** Lightweight controller created on demand by guards, screens and services. */
+export class AppController {
+  /** The root navigation stack as it was at creation; absent before the first page. */
+  readonly context: RootNavigator | undefined;
+  readonly session: SessionNotifier;
+  readonly theme: ThemeNotifier;
+  private readonly navigation: NavigationNotifier;
+
+  constructor(locator: ServiceLocator = serviceLocator) {
+    this.navigation = locator.get(NavigationNotifier);
+    this.context = this.navigation.key.current;
+    this.session = locator.get(SessionNotifier);
+    this.theme = locator.get(ThemeNotifier);
+  }
+
+  /** The root navigator of this moment (the one at creation may not have existed yet). */
+  get navigator(): RootNavigator | undefined {
+    return this.context ?? this.navigation.key.current;
+  }
+
+  showAppSnackBar(message: string, showOpenSettings = false): void {
+    this.navigation.snackBars.show(message, showOpenSettings);
+  }
+
+  setApiBaseUrl(url: string): void {
+    apiBaseUrl.set(url);
+  }
+
+  /** Sets the palette's primary colour from a company colour text and notifies. */
+  applyThemeColor(themeColor: string | undefined): void {
+    applyCompanyColor(this.theme, themeColor);
+  }
+}

@@ -1,0 +1,48 @@
+import { Observable } from '../services/Observable';
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly showOpenSettings: boolean;
+}
+
+/**
+ * Snack bars of the window, one at a time: a message shown while another is
+ * visible waits until the first has gone. Lives with the window, so it outlasts
+ * navigation and accepts messages before the first page exists.
+ */
+export class SnackBarQueue extends Observable {
+  private readonly waiting: SnackBarMessage[] = [];
+  private shown: SnackBarMessage | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  get current(): SnackBarMessage | undefined {
+    return this.shown;
+  }
+
+  show(text: string, showOpenSettings = false): void {
+    this.waiting.push({ id: this.nextId++, text, showOpenSettings });
+    if (!this.shown) this.advance();
+  }
+
+  /** Hides the given message (swipe, action tap or time-out) and shows the next. */
+  dismiss(id: number): void {
+    if (this.shown?.id !== id) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.shown = undefined;
+    this.advance();
+  }
+
+  private advance(): void {
+    const next = this.waiting.shift();
+    this.shown = next;
+    if (next) {
+      this.timer = setTimeout(() => this.dismiss(next.id), SNACK_BAR_DURATION_MS);
+    }
+    this.notifyListeners();
+  }
+}

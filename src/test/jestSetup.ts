@@ -1,0 +1,6 @@
+// Third-party native modules that have no JavaScript form under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // jest.mock factories run before imports, so the mock must be required here.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
