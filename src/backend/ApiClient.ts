@@ -1,0 +1,90 @@
+import { apiBaseUrl } from './apiBaseUrl';
+import type { ApiResponse } from './ApiResponse';
+import { hasInternet } from './hasInternet';
+import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from './messages';
+import { readResponse } from './readResponse';
+import { backendSettings } from './settings';
+import { isAllowedBackendUrl } from './urlPolicy';
+import { devLog } from '../platform/ports';
+import type { AppController } from '../shell/AppController';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { SessionNotifier, type RegisteredCompany } from '../shell/services/SessionNotifier';
+
+export const LOGIN_PATH = '/api/security/esslogin';
+
+/** The standard headers, in the order they are sent. */
+export function standardHeaders(company: RegisteredCompany | undefined): [string, string][] {
+  return [
+    ['ProductID', company?.companyID ?? ''],
+    ['CompanyInitial', company?.companyInitial ?? ''],
+    ['Environment', 'TEST'],
+    ['UserName', ''],
+    ['Content-Type', 'application/json'],
+  ];
+}
+
+class RefusedAddressError extends Error {
+  constructor() {
+    super('The backend address is neither https nor http to this device; nothing was sent');
+  }
+}
+
+/** Requests to the backend at `ApiClient.baseUrl`; failures become messages, never throws for them. */
+export class ApiClient {
+  /** The process-wide API base address, shared by every client. */
+  static get baseUrl(): string {
+    return apiBaseUrl.get();
+  }
+
+  static set baseUrl(url: string) {
+    apiBaseUrl.set(url);
+  }
+
+  constructor(
+    private readonly controller: AppController,
+    private readonly session: SessionNotifier = serviceLocator.get(SessionNotifier),
+  ) {}
+
+  get(path: string): Promise<ApiResponse | undefined> {
+    return this.send('GET', path);
+  }
+
+  /** Sends `body`, an encoded JSON text, unchanged; neither URL nor body is logged. */
+  postLogin(body: string): Promise<ApiResponse | undefined> {
+    return this.send('POST', LOGIN_PATH, body);
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: string,
+  ): Promise<ApiResponse | undefined> {
+    try {
+      if (!(await hasInternet())) {
+        this.controller.showAppSnackBar(NO_INTERNET_MESSAGE);
+        return undefined;
+      }
+      const headers = standardHeaders(this.session.company);
+      // Read after the probe: the router may have changed it meanwhile.
+      const url = ApiClient.baseUrl + path;
+      if (method === 'GET') devLog.info(url);
+      if (!isAllowedBackendUrl(url)) throw new RefusedAddressError();
+      return await fetchWithTimeLimit(url, { method, headers, body });
+    } catch (error) {
+      if (error instanceof RefusedAddressError) devLog.error(error.message);
+      this.controller.showAppSnackBar(SOMETHING_WENT_WRONG);
+      return undefined;
+    }
+  }
+}
+
+async function fetchWithTimeLimit(url: string, init: RequestInit): Promise<ApiResponse> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal });
+    return await readResponse(response);
+  } finally {
+    clearTimeout(timer);
+  }
+}

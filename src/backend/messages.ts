@@ -1,0 +1,4 @@
+export const NO_INTERNET_MESSAGE = 'Please Check Your Internet Connection.';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** The version check's own wording. */
+export const VERSION_SOMETHING_WENT_WRONG = 'Something Went Wrong';

@@ -1,0 +1,58 @@
+import { AppVersionInfo, parseBuildNumber } from './AppVersionInfo';
+import type { ShowUpdateDialog } from './types';
+import { ApiClient } from '../backend/ApiClient';
+import { ApiRepository } from '../backend/ApiRepository';
+import { requireObjectField } from '../backend/json';
+import { errorText, handleResponse, responseRows } from '../backend/responseConventions';
+import { devLog, ports } from '../platform/ports';
+import { AppController } from '../shell/AppController';
+import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+
+/** Always the production package on android: that is where the builds are published. */
+export const VERSION_PATH = '/api/apps/com.quorin.pravelo/android/version';
+
+/** One run of the version check; a new checker per run. */
+export class VersionChecker {
+  readonly holder = new AppVersionInfo();
+
+  constructor(
+    private readonly showUpdateDialog: ShowUpdateDialog,
+    private readonly repository: ApiRepository = new ApiRepository(
+      new ApiClient(new AppController()),
+    ),
+    private readonly controller: AppController = new AppController(),
+    private readonly appInfo: AppInfoNotifier = serviceLocator.get(AppInfoNotifier),
+  ) {}
+
+  /** Reads the package information into the holder and the notifier; failures are only logged. */
+  async loadPackageInfo(holder: AppVersionInfo): Promise<void> {
+    try {
+      const info = await ports().packageInfo.getPackageInfo();
+      holder.packageInfo = info;
+      holder.installedBuild = parseBuildNumber(info.buildNumber);
+      this.appInfo.setPackageInfo(info);
+    } catch (error) {
+      devLog.error(errorText(error));
+    }
+  }
+
+  /** The whole check; never rejects. */
+  async run(): Promise<void> {
+    await this.loadPackageInfo(this.holder);
+    const response = await this.repository.get(VERSION_PATH);
+    await handleResponse(this.controller, response, responseRows.version, async (body) => {
+      const published = AppVersionInfo.fromJson(requireObjectField(body, 'data')['version']);
+      this.holder.latestBuildNumber = published.latestBuildNumber;
+      this.holder.minimumBuildNumber = published.minimumBuildNumber;
+      this.holder.updateText = published.updateText;
+      if (!this.holder.needsUpdate()) return;
+      await this.showUpdateDialog(
+        this.holder.forceUpdate,
+        published.latestVersion,
+        published.latestBuildNumber,
+        published.updateText ?? '',
+      );
+    });
+  }
+}
