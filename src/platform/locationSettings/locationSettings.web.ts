@@ -1,0 +1,8 @@
+import type { LocationSettingsPort } from '../types';
+
+/** A page cannot open the browser's settings. */
+export function createLocationSettings(): LocationSettingsPort {
+  return {
+    async open() {},
+  } satisfies LocationSettingsPort;
+}

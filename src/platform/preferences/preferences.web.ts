@@ -1,0 +1,14 @@
+import { parseStoredBoolean } from './parseBoolean';
+import type { PreferencesPort } from '../types';
+import { webPreferenceKey } from '../webStorageKeys';
+
+export function createPreferences(): PreferencesPort {
+  return {
+    async getBoolean(key) {
+      return parseStoredBoolean(key, window.localStorage.getItem(webPreferenceKey(key)));
+    },
+    async setBoolean(key, value) {
+      window.localStorage.setItem(webPreferenceKey(key), value ? 'true' : 'false');
+    },
+  } satisfies PreferencesPort;
+}
