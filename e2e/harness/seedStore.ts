@@ -1,0 +1,33 @@
+import type { BrowserContextOptions } from 'playwright-core';
+
+import {
+  WEB_DOCUMENTS_DIRECTORY,
+  webBoxKey,
+  webPreferenceKey,
+} from '../../src/platform/webStorageKeys';
+import type { BoxName, StoredValue } from '../../src/shell/store/types';
+
+/** The one-time wipe flag: "false" once the wipe has run. */
+const WIPE_FLAG_KEY = '1.0.0';
+
+export interface StoreSeed {
+  /** Each box's entries, as the app writes them. */
+  boxes?: Partial<Record<BoxName, Record<string, StoredValue>>>;
+  /** Whether the one-time wipe has already run; true by default, or it would delete the boxes. */
+  wipeDone?: boolean;
+}
+
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+/** The browser state with the store already filled, for a context of the given origin. */
+export function storageStateFor(origin: string, seed: StoreSeed | undefined): StorageState {
+  if (!seed) return { cookies: [], origins: [] };
+  const localStorage = Object.entries(seed.boxes ?? {}).map(([name, entries]) => ({
+    name: webBoxKey(WEB_DOCUMENTS_DIRECTORY, name),
+    value: JSON.stringify(entries),
+  }));
+  if (seed.wipeDone ?? true) {
+    localStorage.push({ name: webPreferenceKey(WIPE_FLAG_KEY), value: 'false' });
+  }
+  return { cookies: [], origins: [{ origin: new URL(origin).origin, localStorage }] };
+}

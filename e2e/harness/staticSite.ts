@@ -1,0 +1,147 @@
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { distDir } from './paths';
+import { withEnvironment, type EnvironmentOverrides } from './environmentFile';
+
+export interface StaticSiteOptions {
+  /** Folder of the exported site; dist/ by default. */
+  root?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Keys rewritten in every environment file the site serves. */
+  environment?: EnvironmentOverrides;
+}
+
+export interface StaticSite {
+  /** http://localhost:PORT: browsers allow WebAuthn on names only, not on IP addresses. */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const ENVIRONMENT_FILES = new Set(['/.env.staging', '/.env.production']);
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Serves the exported web app on 127.0.0.1. Paths without a file extension are
+ * app routes and get index.html; the environment files are plain text.
+ */
+export async function startStaticSite(options: StaticSiteOptions = {}): Promise<StaticSite> {
+  const root = path.resolve(options.root ?? distDir);
+  const server = http.createServer((request, response) => {
+    serve(root, options.environment ?? {}, request, response).catch((error: unknown) => {
+      if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server error');
+      else response.destroy();
+      console.error(`static site: ${String(error)}`);
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function serve(
+  root: string,
+  environment: EnvironmentOverrides,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+): Promise<void> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.setHeader('Allow', 'GET, HEAD');
+    return send(response, 405, 'text/plain; charset=utf-8', 'Method not allowed');
+  }
+  const urlPath = decodedPath(request.url ?? '/');
+  if (urlPath === undefined) return send(response, 400, 'text/plain; charset=utf-8', 'Bad path');
+
+  if (ENVIRONMENT_FILES.has(urlPath)) {
+    const text = await readText(path.join(root, urlPath));
+    if (text === undefined) return notFound(response);
+    return send(response, 200, 'text/plain; charset=utf-8', withEnvironment(text, environment));
+  }
+
+  const isRoute = path.posix.extname(urlPath) === '';
+  const file = isRoute ? path.join(root, 'index.html') : path.join(root, urlPath);
+  // path.join has already folded any "..": what is left must stay inside the root.
+  if (!file.startsWith(root + path.sep)) return notFound(response);
+  const info = await stat(file).catch(() => undefined);
+  if (!info?.isFile()) return notFound(response);
+
+  response.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': info.size,
+    'Cache-Control': 'no-cache',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  await new Promise<void>((resolve, reject) => {
+    createReadStream(file).on('error', reject).pipe(response).on('finish', resolve);
+  });
+}
+
+function decodedPath(url: string): string | undefined {
+  try {
+    const pathname = new URL(url, 'http://localhost').pathname;
+    const decoded = decodeURIComponent(pathname);
+    return decoded.includes('\0') ? undefined : decoded;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readText(file: string): Promise<string | undefined> {
+  try {
+    return await readFile(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+function notFound(response: http.ServerResponse): void {
+  send(response, 404, 'text/plain; charset=utf-8', 'Not found');
+}
+
+function send(response: http.ServerResponse, status: number, type: string, body: string): void {
+  response.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-cache',
+  });
+  response.end(body);
+}

@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Writes the static web site to dist/ (staging flavour unless APP_VARIANT=production).
+set -euo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/ensure-deps.sh"
+
+export APP_VARIANT="${APP_VARIANT:-staging}"
+echo "Exporting the web app ($APP_VARIANT) to dist/..."
+rm -rf dist
+expo export -p web --output-dir dist
+
+# The app fetches its environment file from the site root at start-up.
+for file in .env.staging .env.production; do
+  if [ -f "assets/$file" ]; then
+    cp "assets/$file" "dist/$file"
+  else
+    echo "warning: assets/$file is missing; the web app cannot load it" >&2
+  fi
+done

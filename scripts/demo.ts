@@ -1,0 +1,89 @@
+// Runs the demo backend and serves dist/ with its environment file pointed at it.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { startStaticSite, type StaticSite } from '../e2e/harness/staticSite';
+
+const repoRoot = path.resolve(__dirname, '..');
+const backendPort = port('DEMO_BACKEND_PORT', process.env.DEMO_BACKEND_PORT, 8080);
+const webPort = port('DEMO_WEB_PORT', process.env.DEMO_WEB_PORT, 8081);
+const backendUrl = `http://localhost:${backendPort}`;
+
+function port(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) {
+    throw new Error(`${name} must be a port number, not "${text}"`);
+  }
+  return value;
+}
+
+/** Resolves once something accepts connections on the port, or rejects after the time limit. */
+async function waitForPort(
+  portNumber: number,
+  limitMs: number,
+  stopped: () => boolean,
+): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (Date.now() < deadline) {
+    if (stopped()) throw new Error('the demo backend stopped');
+    const open = await new Promise<boolean>((resolve) => {
+      const socket = net.connect(portNumber, '127.0.0.1');
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the demo backend did not listen on port ${portNumber}`);
+}
+
+async function main(): Promise<void> {
+  let site: StaticSite | undefined;
+  let stopping = false;
+  let backendExited = false;
+
+  const backend = spawn(
+    path.join(repoRoot, 'node_modules', '.bin', 'tsx'),
+    ['server/main.ts', '--port', String(backendPort)],
+    { cwd: repoRoot, stdio: 'inherit' },
+  );
+  const stop = async (code: number): Promise<void> => {
+    if (stopping) return;
+    stopping = true;
+    if (!backendExited) backend.kill('SIGTERM');
+    await site?.close().catch(() => undefined);
+    process.exit(code);
+  };
+  backend.once('exit', (code, signal) => {
+    backendExited = true;
+    if (!stopping) {
+      console.error(`The demo backend stopped (${signal ?? `exit code ${code}`}).`);
+      void stop(1);
+    }
+  });
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  try {
+    await waitForPort(backendPort, 30_000, () => backendExited);
+    site = await startStaticSite({
+      port: webPort,
+      environment: { BASE_URL: backendUrl, CONNECTIVITY_CHECK_URL: backendUrl + '/' },
+    });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    await stop(1);
+    return;
+  }
+  console.log('');
+  console.log(`Demo backend: ${backendUrl}`);
+  console.log(`Web app:      ${site.url}`);
+  console.log('Press Ctrl-C to stop both.');
+}
+
+void main();
