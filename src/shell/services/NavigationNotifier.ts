@@ -8,6 +8,35 @@ export interface NavigatorKey {
 }
 
 export class NavigationNotifier extends Observable {
-  readonly key: NavigatorKey = { current: undefined };
+  readonly key: NavigatorKey;
   readonly snackBars = new SnackBarQueue();
+  private waiting: ((navigator: RootNavigator) => void)[] = [];
+
+  constructor() {
+    super();
+    let current: RootNavigator | undefined;
+    const arrived = (navigator: RootNavigator): void => {
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const resolve of waiting) resolve(navigator);
+    };
+    // The router sets the key while the first build runs; waiters are resolved
+    // without notifying listeners, so no view is updated in the middle of a render.
+    this.key = {
+      get current() {
+        return current;
+      },
+      set current(next) {
+        current = next;
+        if (next) arrived(next);
+      },
+    };
+  }
+
+  /** The root navigator, once the router exists: code that starts before the first build waits. */
+  navigator(): Promise<RootNavigator> {
+    const current = this.key.current;
+    if (current) return Promise.resolve(current);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
 }

@@ -1,0 +1,40 @@
+import { openStorePage, STORE_PAGE_URL } from './openStorePage';
+import { createFakePorts } from '../platform/fakePorts';
+import { installPorts } from '../platform/ports';
+import type { ExternalUrlPort } from '../platform/types';
+
+describe('openStorePage', () => {
+  it('opens the production listing on the store host', async () => {
+    const fakes = createFakePorts();
+    installPorts(fakes);
+
+    await openStorePage();
+
+    expect(fakes.externalUrl.opened).toEqual([STORE_PAGE_URL]);
+    const url = new URL(fakes.externalUrl.opened[0] ?? '');
+    expect([url.protocol, url.host, url.pathname, url.search]).toEqual([
+      'https:',
+      'play.google.com',
+      '/store/apps/details',
+      '?id=com.quorin.pravelo',
+    ]);
+  });
+
+  const rejecting: ExternalUrlPort = { open: () => Promise.reject(new Error('No app')) };
+  const throwing: ExternalUrlPort = {
+    open: () => {
+      throw new Error('No app');
+    },
+  };
+
+  it.each([
+    ['rejects', rejecting],
+    ['throws at once', throwing],
+  ])('resolves quietly when the launch %s', async (_name, externalUrl) => {
+    const fakes = createFakePorts({ externalUrl });
+    installPorts(fakes);
+
+    await expect(openStorePage()).resolves.toBeUndefined();
+    expect(fakes.devLog.lines).toEqual([]);
+  });
+});
