@@ -4,6 +4,8 @@ import { NavigationNotifier } from './services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
 import { SessionNotifier } from './services/SessionNotifier';
 import { ThemeNotifier } from './services/ThemeNotifier';
+import { boxStore } from './store/boxStore';
+import type { Box, BoxName } from './store/types';
 import { applyCompanyColor } from './theme/companyColor';
 
 /** Lightweight controller created on demand by guards, screens and services. */
@@ -24,6 +26,11 @@ export class AppController {
   /** The root navigator of this moment (the one at creation may not have existed yet). */
   get navigator(): RootNavigator | undefined {
     return this.context ?? this.navigation.key.current;
+  }
+
+  /** The box, opened on first use and kept open. */
+  openBox(name: BoxName): Promise<Box> {
+    return boxStore.openBox(name);
   }
 
   showAppSnackBar(message: string, showOpenSettings = false): void {
