@@ -73,7 +73,7 @@ async function main(): Promise<void> {
     await waitForPort(backendPort, 30_000, () => backendExited);
     site = await startStaticSite({
       port: webPort,
-      environment: { BASE_URL: backendUrl, CONNECTIVITY_CHECK_URL: backendUrl + '/' },
+      environment: { BASE_URL: backendUrl, CONNECTIVITY_CHECK_URL: `${backendUrl}/probe` },
     });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

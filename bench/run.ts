@@ -1,0 +1,121 @@
+// Sizes and web start time of this app beside a blank Expo app, against the budgets.
+// Usage: tsx bench/run.ts --site DIR --android DIR --blank-site DIR --blank-android DIR
+//        [--runs N] [--app-selector CSS] [--blank-selector CSS]
+import { parseArgs } from 'node:util';
+
+import { probeUrl, startBackend } from '../e2e/harness/backend';
+import { launchChromium } from '../e2e/harness/chromium';
+import { startStaticSite } from '../e2e/harness/staticSite';
+import { bundleSize } from './bundleSize';
+import { spread, startTime, type Spread } from './startTime';
+
+const BUDGETS = { webStart: 1.5, webBundle: 2.5, hermes: 1.5 };
+
+const { values } = parseArgs({
+  options: {
+    site: { type: 'string' },
+    android: { type: 'string' },
+    'blank-site': { type: 'string' },
+    'blank-android': { type: 'string' },
+    runs: { type: 'string', default: '9' },
+    // The registration screen counts as started once its first field is there.
+    'app-selector': { type: 'string', default: 'input[placeholder="Company ID"]' },
+    // The blank template shows one line of text.
+    'blank-selector': { type: 'string', default: '#root div[dir="auto"]' },
+  },
+});
+
+function required(name: keyof typeof values): string {
+  const value = values[name];
+  if (typeof value !== 'string' || value === '') throw new Error(`--${name} is required`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 7)
+    throw new Error('--runs must be a whole number of 7 or more');
+
+  const web = await bundleSize(required('site') + '/_expo/static/js', '.js');
+  const blankWeb = await bundleSize(required('blank-site') + '/_expo/static/js', '.js');
+  const hermes = await bundleSize(required('android'), '.hbc');
+  const blankHermes = await bundleSize(required('blank-android'), '.hbc');
+  if (hermes.files === 0 || blankHermes.files === 0) throw new Error('no .hbc bundle found');
+
+  const backend = await startBackend();
+  const site = await startStaticSite({
+    root: required('site'),
+    environment: { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) },
+  });
+  const blankSite = await startStaticSite({ root: required('blank-site') });
+  const browser = await launchChromium();
+  const ours: number[] = [];
+  const blank: number[] = [];
+  try {
+    // One warm-up load each, then alternate so both see the same machine load.
+    await startTime(browser, site.url, required('app-selector'));
+    await startTime(browser, blankSite.url, required('blank-selector'));
+    for (let run = 0; run < runs; run++) {
+      ours.push(await startTime(browser, site.url, required('app-selector')));
+      blank.push(await startTime(browser, blankSite.url, required('blank-selector')));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([site.close(), blankSite.close(), backend.close()]);
+  }
+
+  const start = spread(ours);
+  const blankStart = spread(blank);
+  printTable([
+    ['Measure', 'This app', 'Blank Expo app', 'Ratio', 'Budget', 'Verdict'],
+    sizeRow('Web JS bundle', web.raw, blankWeb.raw, BUDGETS.webBundle),
+    sizeRow('Web JS bundle (gzip)', web.gzip, blankWeb.gzip),
+    sizeRow('Android Hermes bundle', hermes.raw, blankHermes.raw, BUDGETS.hermes),
+    [
+      `Web start, median of ${runs} (min-max)`,
+      formatSpread(start),
+      formatSpread(blankStart),
+      ...verdict(start.median / blankStart.median, BUDGETS.webStart),
+    ],
+  ]);
+}
+
+function sizeRow(label: string, size: number, blankSize: number, budget?: number): string[] {
+  return [label, formatBytes(size), formatBytes(blankSize), ...verdict(size / blankSize, budget)];
+}
+
+function verdict(ratio: number, budget?: number): string[] {
+  const shown = `${ratio.toFixed(2)}x`;
+  if (budget === undefined) return [shown, '', ''];
+  return [shown, `${budget}x`, ratio <= budget ? 'within' : 'OVER'];
+}
+
+function formatBytes(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function formatSpread({ median, min, max }: Spread): string {
+  return `${median.toFixed(0)} ms (${min.toFixed(0)}-${max.toFixed(0)})`;
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0]?.map((_, column) =>
+    Math.max(...rows.map((row) => (row[column] ?? '').length)),
+  );
+  if (!widths) return;
+  for (const [index, row] of rows.entries()) {
+    console.log(
+      row
+        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+        .join('  ')
+        .trimEnd(),
+    );
+    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
