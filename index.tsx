@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
 
-function Placeholder() {
-  return <Text>Pravelo</Text>;
-}
+import { createPlatformPorts } from './src/platform/createPlatformPorts';
+import { installPorts, ports } from './src/platform/ports';
+import { StartupGate } from './src/shell/startup/StartupGate';
 
-registerRootComponent(Placeholder);
+installPorts(createPlatformPorts());
+// Held before the first frame; start-up holds it again as its first step.
+ports().launchScreen.hold();
+
+registerRootComponent(StartupGate);

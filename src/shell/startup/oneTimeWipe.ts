@@ -1,0 +1,28 @@
+import { ports } from '../../platform/ports';
+import { boxStore } from '../store/boxStore';
+
+/** Preferences key of the wipe flag: absent or true means the wipe is still due. */
+export const WIPE_FLAG_KEY = '1.0.0';
+
+/** The current boxes and three that older installations kept. */
+export const WIPED_BOX_NAMES = [
+  'loginBox',
+  'registerBox',
+  'localAuthBox',
+  'registered',
+  'brandImage',
+  'themeColor',
+] as const;
+
+/** Deletes data left by earlier installations, once per installation. */
+export async function runOneTimeWipe(): Promise<void> {
+  const { preferences } = ports();
+  const due = await preferences.getBoolean(WIPE_FLAG_KEY);
+  if (due === false) return;
+  await Promise.all(
+    WIPED_BOX_NAMES.map(async (name) => {
+      if (await boxStore.boxExists(name)) await boxStore.deleteBoxFromDisk(name);
+    }),
+  );
+  await preferences.setBoolean(WIPE_FLAG_KEY, false);
+}

@@ -1,0 +1,40 @@
+import { environmentFileFor, flavorFromPackageId } from './AppFlavor';
+import { loadEnvironmentFile } from './loadEnvironment';
+import { runOneTimeWipe } from './oneTimeWipe';
+import { devLog, ports } from '../../platform/ports';
+import { registerServices } from '../services/registerServices';
+import { serviceLocator } from '../services/ServiceLocator';
+import { boxStore } from '../store/boxStore';
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The start-up sequence up to the first view. The launch screen stays held; the
+ * router's guards release it once they have chosen the first screen.
+ */
+export async function startApp(): Promise<void> {
+  const platform = ports();
+  platform.launchScreen.hold();
+
+  const home = await platform.documents.getDocumentsDirectory();
+  if (!home) throw new Error('Unable to get application documents directory');
+  boxStore.init(home);
+
+  const info = await platform.packageInfo.getPackageInfo();
+  devLog.info(`Package name: ${info.packageName}`);
+  const flavor = flavorFromPackageId(info.packageName);
+
+  await loadEnvironmentFile(environmentFileFor(flavor));
+
+  registerServices(serviceLocator);
+
+  // Not waited for: the first screen need not wait for the platform's answer.
+  platform.orientation
+    .lockPortrait()
+    .catch((error: unknown) => devLog.error(`Orientation lock failed: ${describeError(error)}`));
+
+  // Before any guard opens a box that the wipe may still delete.
+  await runOneTimeWipe();
+}
