@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { EmployeeCategoryExtra } from './routeInputs';
+
 export type RouteName =
   | 'register'
   | 'login'
@@ -34,3 +36,28 @@ export interface RootNavigator {
   /** Location of the topmost page. */
   readonly location: string;
 }
+
+/** What a route's screen receives: its path parameters and the navigation's extra data. */
+export interface RouteInputs {
+  register: NoInput;
+  login: NoInput;
+  faceID: NoInput;
+  loginFingerEnabled: NoInput;
+  attendanceLocalAuth: {
+    readonly params: { readonly attendanceType: string };
+    readonly extra: undefined;
+  };
+  employeeCategorySelection: { readonly params: NoParams; readonly extra: EmployeeCategoryExtra };
+}
+
+type NoParams = Readonly<Record<string, never>>;
+
+interface NoInput {
+  readonly params: NoParams;
+  readonly extra: undefined;
+}
+
+/** Props of the screen of route `N`. */
+export type ScreenProps<N extends RouteName> = RouteInputs[N];
+
+export type { EmployeeCategoryExtra };

@@ -1,0 +1,261 @@
+import { CompiledRoutes, resolveInitialLocation, type RouteMatch } from './locations';
+import { resolveLocation, type RouteGuards } from './resolveLocation';
+import { extraProblem } from './routeInputs';
+import type { RouteTable } from './routeTable';
+import { PAGE_NOT_FOUND, RouterError } from './RouterError';
+import type { BackOutcome, DialogEntry, PageEntry, StackEntry } from './stackEntries';
+import type { DialogOptions, DialogRender, PathParams, RootNavigator, RouteName } from './types';
+import { Observable } from '../services/Observable';
+import type { NavigatorKey } from '../services/NavigationNotifier';
+
+export interface AppRouterOptions {
+  readonly routes: RouteTable;
+  readonly guards: RouteGuards;
+  /** Given this router as the process's root navigation stack. */
+  readonly navigatorKey: NavigatorKey;
+  /** The platform's launch-screen release; the router calls it once. */
+  readonly releaseLaunchScreen: () => void;
+  /** Where the user lands, unguarded, when a guard throws. */
+  readonly guardFailureLocation: string;
+  /** Tells the user and the developer log that a guard failed. */
+  readonly onGuardFailure: (error: unknown) => void;
+  readonly redirectLimit?: number;
+}
+
+type Completion = (value: unknown) => void;
+
+/**
+ * The root navigation stack: pages and dialogs in one list, top last.
+ * Navigations run one after another; while one waits for its guards the
+ * stack (and so the screen) stays as it was.
+ */
+export class AppRouter extends Observable implements RootNavigator {
+  private readonly routes: CompiledRoutes;
+  private stack: readonly StackEntry[] = [];
+  private readonly completions = new Map<string, Completion>();
+  private queue: Promise<void> = Promise.resolve();
+  private nextKey = 1;
+  private launchScreenReleased = false;
+
+  constructor(private readonly options: AppRouterOptions) {
+    super();
+    this.routes = new CompiledRoutes(options.routes);
+    options.navigatorKey.current = this;
+  }
+
+  /** The whole stack, bottom first; a new array after every change. */
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  /** Location of the topmost page; "" before the first page. */
+  get location(): string {
+    for (let index = this.stack.length - 1; index >= 0; index--) {
+      const entry = this.stack[index];
+      if (entry && entry.kind !== 'dialog') return entry.location;
+    }
+    return '';
+  }
+
+  /** The first navigation, from the location the platform started with. */
+  start(platformLocation: string): Promise<void> {
+    return this.goToLocation(platformLocation);
+  }
+
+  /** Goes to a raw location ("Home", the start); "/" and table locations begin at "/register". */
+  goToLocation(location: string): Promise<void> {
+    return this.enqueue(() => this.navigate(resolveInitialLocation(location, this.routes), 'go'));
+  }
+
+  go(name: RouteName): Promise<void> {
+    return this.enqueue(() => this.navigate(this.locationOf(name, {}), 'go'));
+  }
+
+  push<T = unknown>(
+    name: RouteName,
+    params: PathParams = {},
+    extra?: unknown,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve, reject) => {
+      // The caller names the type of what the page is closed with.
+      const complete: Completion = (value) => resolve(value as T | undefined);
+      this.enqueue(() =>
+        this.navigate(this.locationOf(name, params), 'push', extra, complete),
+      ).catch(reject);
+    });
+  }
+
+  closeTop(result?: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    // The bottom page stays: there would be nothing left to show.
+    if (top.kind !== 'dialog' && this.stack.length === 1) return;
+    this.remove(top.key, result);
+  }
+
+  showDialog<T = unknown>(render: DialogRender<T>, options: DialogOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: DialogEntry = { kind: 'dialog', key: this.newKey('dialog'), render, options };
+      this.completions.set(entry.key, (value) => resolve(value as T | undefined));
+      this.commit([...this.stack, entry]);
+    });
+  }
+
+  /** Closes one entry wherever it is on the stack (a dialog's own close button). */
+  close(key: string, result?: unknown): void {
+    this.remove(key, result);
+  }
+
+  /** The system back action: closes the top unless a dialog refuses or only one page is left. */
+  handleBack(): BackOutcome {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return 'unhandled';
+    if (top.kind === 'dialog') {
+      if (!top.options.backDismissible) return 'refused';
+    } else if (this.stack.length === 1) {
+      return 'unhandled';
+    }
+    this.remove(top.key, undefined);
+    return 'closed';
+  }
+
+  /** Releases the launch screen the first time only; guards and the router share it. */
+  releaseLaunchScreen = (): void => {
+    if (this.launchScreenReleased) return;
+    this.launchScreenReleased = true;
+    this.options.releaseLaunchScreen();
+  };
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** A missing path parameter is a programming error, shown on the not-found page. */
+  private locationOf(name: RouteName, params: PathParams): string | RouterError {
+    try {
+      return this.routes.build(name, params);
+    } catch (error) {
+      if (error instanceof RouterError) return error;
+      throw error;
+    }
+  }
+
+  private async navigate(
+    target: string | RouterError,
+    mode: 'go' | 'push',
+    extra?: unknown,
+    complete?: Completion,
+  ): Promise<void> {
+    let pages: StackEntry[];
+    try {
+      if (target instanceof RouterError) {
+        pages = [this.notFound(this.location, target.message)];
+      } else {
+        pages = await this.resolvePages(target, mode, extra);
+      }
+    } catch (error) {
+      this.releaseLaunchScreen();
+      this.options.onGuardFailure(error);
+      this.landAfterGuardFailure(complete);
+      return;
+    }
+    if (mode === 'push') {
+      const top = pages[pages.length - 1];
+      if (top && complete) this.completions.set(top.key, complete);
+      this.commit([...this.stack, ...pages.slice(-1)]);
+    } else {
+      this.replacePages(pages);
+    }
+    // A location without guards (or not found) must not leave the launch screen held.
+    this.releaseLaunchScreen();
+  }
+
+  /** Runs the guards; a guard that throws rejects. */
+  private async resolvePages(
+    target: string,
+    mode: 'go' | 'push',
+    extra: unknown,
+  ): Promise<StackEntry[]> {
+    const resolution = await resolveLocation(
+      this.routes,
+      this.options.guards,
+      target,
+      this.releaseLaunchScreen,
+      this.options.redirectLimit,
+    );
+    if (resolution.kind === 'error') return [this.notFound(resolution.location, resolution.error)];
+    const { match } = resolution;
+    const problem = extraProblem(match.route.input, match.route.name, extra);
+    return problem ? [this.notFound(match.location, problem)] : this.pagesOf(match, mode, extra);
+  }
+
+  private landAfterGuardFailure(complete: Completion | undefined): void {
+    const location = this.options.guardFailureLocation;
+    const match = this.routes.match(location);
+    this.replacePages(
+      match ? this.pagesOf(match, 'go', undefined) : [this.notFound(location, PAGE_NOT_FOUND)],
+    );
+    complete?.(undefined);
+  }
+
+  /** For go: the ancestors and the route; for push: only the route's page. */
+  private pagesOf(match: RouteMatch, mode: 'go' | 'push', extra: unknown): PageEntry[] {
+    const wanted = mode === 'go' ? match.pages : match.pages.slice(-1);
+    let samePrefix = mode === 'go';
+    return wanted.map((page, index) => {
+      const pageExtra = index === wanted.length - 1 ? extra : undefined;
+      const current = this.stack[index];
+      // An unchanged page under the same pages is kept, with its mounted state.
+      samePrefix &&=
+        current?.kind === 'page' &&
+        current.location === page.location &&
+        current.extra === pageExtra;
+      if (samePrefix && current?.kind === 'page') return current;
+      return {
+        kind: 'page',
+        key: this.newKey('page'),
+        route: page.route.name,
+        location: page.location,
+        params: match.params,
+        extra: pageExtra,
+      };
+    });
+  }
+
+  private replacePages(pages: StackEntry[]): void {
+    // Dialogs opened before the first page existed (start-up) stay above it.
+    const keep = this.stack.some((entry) => entry.kind !== 'dialog') ? [] : this.stack;
+    this.commit([...pages, ...keep]);
+  }
+
+  private notFound(location: string, error: string): StackEntry {
+    return { kind: 'notFound', key: this.newKey('notFound'), location, error };
+  }
+
+  private remove(key: string, result: unknown): void {
+    if (!this.stack.some((entry) => entry.key === key)) return;
+    this.commit(
+      this.stack.filter((entry) => entry.key !== key),
+      result,
+    );
+  }
+
+  /** Sets the new stack; everything no longer on it completes with the result. */
+  private commit(next: readonly StackEntry[], result?: unknown): void {
+    const kept = new Set(next.map((entry) => entry.key));
+    const removed = this.stack.filter((entry) => !kept.has(entry.key));
+    this.stack = next;
+    this.notifyListeners();
+    for (const entry of removed) {
+      const complete = this.completions.get(entry.key);
+      this.completions.delete(entry.key);
+      complete?.(result);
+    }
+  }
+
+  private newKey(kind: StackEntry['kind']): string {
+    return `${kind}-${this.nextKey++}`;
+  }
+}
