@@ -1,4 +1,4 @@
-import type { BrowserContextOptions } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import {
   WEB_DOCUMENTS_DIRECTORY,
@@ -30,4 +30,21 @@ export function storageStateFor(origin: string, seed: StoreSeed | undefined): St
     localStorage.push({ name: webPreferenceKey(WIPE_FLAG_KEY), value: 'false' });
   }
   return { cookies: [], origins: [{ origin: new URL(origin).origin, localStorage }] };
+}
+
+/** A box's entries as the page has stored them, or undefined when the box does not exist. */
+export async function storedBox(
+  page: Page,
+  name: BoxName,
+): Promise<Record<string, unknown> | undefined> {
+  const text = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    webBoxKey(WEB_DOCUMENTS_DIRECTORY, name),
+  );
+  if (text === null) return undefined;
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${name} does not hold a JSON object: ${text}`);
+  }
+  return Object.fromEntries(Object.entries(parsed));
 }
