@@ -32,14 +32,24 @@ export interface FakePorts extends PlatformPorts {
   locationSettings: FakeLocationSettings;
 }
 
-/** Fake ports; any port given in `overrides` replaces its fake (and its type). */
+/** The fakes, with the ports given as overrides in their place. */
+export type FakePortsWith<O extends Partial<PlatformPorts>> = Omit<FakePorts, keyof O> &
+  O &
+  PlatformPorts;
+
+/**
+ * Fake ports; any port given in `overrides` replaces its fake (and its type). Unless
+ * `documents` is given, the documents directory is a new temp directory.
+ */
 export function createFakePorts<O extends Partial<PlatformPorts> = Record<never, never>>(
   overrides?: O,
-): Omit<FakePorts, keyof O> & O {
+): FakePortsWith<O> {
   const fakes: FakePorts = {
     boxFiles: createNodeBoxFiles(),
     preferences: new FakePreferences(),
-    documents: new FakeDocuments(createTempDocumentsDirectory()),
+    documents: overrides?.documents
+      ? new FakeDocuments(undefined)
+      : new FakeDocuments(createTempDocumentsDirectory()),
     environmentAsset: new FakeEnvironmentAsset(FAKE_ENVIRONMENT_FILES),
     packageInfo: new FakePackageInfo(),
     launchScreen: new FakeLaunchScreen(),
@@ -49,5 +59,5 @@ export function createFakePorts<O extends Partial<PlatformPorts> = Record<never,
     externalUrl: new FakeExternalUrl(),
     locationSettings: new FakeLocationSettings(),
   };
-  return { ...fakes, ...overrides } as Omit<FakePorts, keyof O> & O;
+  return { ...fakes, ...overrides } as FakePortsWith<O>;
 }
