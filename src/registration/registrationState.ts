@@ -1,0 +1,97 @@
+import type { CompanyRegistration } from './CompanyRegistration';
+import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
+import { saveRegistration } from './saveRegistration';
+import { CompanyApiService } from '../backend/CompanyApiService';
+import { errorText } from '../backend/responseConventions';
+import { devLog } from '../platform/ports';
+import { AppController } from '../shell/AppController';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { SessionNotifier } from '../shell/services/SessionNotifier';
+import { BusyFlag } from '../shell/widgets/BusyFlag';
+import { FormController } from '../shell/widgets/form';
+import { TextController } from '../shell/widgets/TextController';
+
+export const REGISTRATION_NOT_SAVED = 'The registration could not be saved.';
+
+export interface RegistrationStateParts {
+  service?: CompanyApiService;
+  controller?: AppController;
+  session?: SessionNotifier;
+}
+
+/** The registration screen's state; created with the screen, prefilled from the session. */
+export class RegistrationState {
+  readonly form = new FormController();
+  readonly companyId: TextController;
+  readonly companyInitial: TextController;
+  readonly validators = new RegistrationValidators();
+  readonly service: CompanyApiService;
+  readonly controller: AppController;
+  readonly session: SessionNotifier;
+  readonly loading = new BusyFlag(false);
+  /** A Next with invalid input has happened; from then on every edit validates. */
+  submittedOnce = false;
+  /** The last answer received, kept only for the save step. */
+  registration: CompanyRegistration | undefined;
+
+  constructor(parts: RegistrationStateParts = {}) {
+    this.controller = parts.controller ?? new AppController();
+    this.service = parts.service ?? new CompanyApiService(undefined, this.controller);
+    this.session = parts.session ?? serviceLocator.get(SessionNotifier);
+    const company = this.session.company;
+    this.companyId = new TextController(company?.companyID ?? '');
+    this.companyInitial = new TextController(company?.companyInitial ?? '');
+  }
+
+  /** Either field was edited by the user. */
+  fieldEdited(): void {
+    if (this.submittedOnce) this.form.autovalidate = true;
+  }
+
+  /** Next: validate, register, put the registration into effect and go on to sign-in. */
+  async submit(dismissFocus: () => void = () => {}): Promise<void> {
+    dismissFocus();
+    if (!this.form.validate()) {
+      this.submittedOnce = true;
+      return;
+    }
+    this.loading.value = true;
+    try {
+      const companyIdText = this.companyId.text;
+      const companyInitialText = this.companyInitial.text;
+      // The field's validator has already refused anything that is not a whole number.
+      const companyId = parseCompanyId(companyIdText);
+      if (companyId === undefined) return;
+      this.registration = await this.service.registerCompany(companyId, companyInitialText.trim());
+      const registration = this.registration;
+      if (!registration) return;
+      if (!(await this.putIntoEffect(companyIdText, companyInitialText, registration))) return;
+      await this.controller.navigator?.go('login');
+    } finally {
+      this.loading.value = false;
+    }
+  }
+
+  /** Colour, then store; a store failure puts the colour back and says so. */
+  private async putIntoEffect(
+    companyIdText: string,
+    companyInitialText: string,
+    registration: CompanyRegistration,
+  ): Promise<boolean> {
+    const theme = this.controller.theme;
+    const previousPrimary = theme.palette.primary;
+    try {
+      this.controller.applyThemeColor(registration.themeColor);
+      await saveRegistration(companyIdText, companyInitialText, registration, this.controller);
+      return true;
+    } catch (error) {
+      devLog.error('Error: ' + errorText(error));
+      if (theme.palette.primary !== previousPrimary) {
+        theme.palette.primary = previousPrimary;
+        theme.notifyListeners();
+      }
+      this.controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
+      return false;
+    }
+  }
+}

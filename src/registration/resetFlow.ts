@@ -1,0 +1,32 @@
+import { devLog } from '../platform/ports';
+import type { AppController } from '../shell/AppController';
+import { errorText } from '../backend/responseConventions';
+import { showConfirmDialog } from '../shell/widgets/ConfirmDialog';
+
+export const RESET_REGISTRATION_MESSAGE = 'You want to reset your company registration.';
+export const RESET_FAILED_MESSAGE = 'The company registration could not be reset.';
+
+/**
+ * Asks before resetting the registration; on "Yes" the dialog closes, the
+ * registration is reset and the registration screen opens. Resolves when the
+ * dialog has closed.
+ */
+export function startResetFlow(controller: AppController): Promise<void> {
+  return showConfirmDialog(controller, RESET_REGISTRATION_MESSAGE, () => {
+    void confirmReset(controller);
+  });
+}
+
+async function confirmReset(controller: AppController): Promise<void> {
+  const navigator = controller.navigator;
+  navigator?.closeTop();
+  try {
+    await controller.resetRegistration();
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    controller.showAppSnackBar(RESET_FAILED_MESSAGE);
+  }
+  // Even after a failed write: the register guard rebuilds address and colour
+  // from what the store holds, and lands on the screen that matches it.
+  await navigator?.go('register');
+}
