@@ -1,4 +1,5 @@
 import { startLoopbackServer, type Handler, type LoopbackServer } from './loopbackServer';
+import { createNodeBoxFiles } from '../../platform/boxFiles/fake';
 import { installPorts } from '../../platform/ports';
 import type { ConnectionType, PackageInfo, PlatformPorts } from '../../platform/types';
 import { environment } from '../../shell/startup/environment';
@@ -44,7 +45,8 @@ function unused(name: string): never {
 
 /**
  * Real HTTP on loopback with fresh services per test: Node's fetch, a probe
- * server, fake ports for connectivity, package information and the log.
+ * server, fake ports for connectivity, package information and the log, box
+ * files on disk (a test gives the box store its home).
  */
 export function setUpBackendTestBed(): BackendTestBed {
   let probe: LoopbackServer | undefined;
@@ -69,12 +71,7 @@ export function setUpBackendTestBed(): BackendTestBed {
   const appFetch = globalThis.fetch;
 
   const fakePorts = {
-    boxFiles: {
-      read: () => unused('boxFiles'),
-      write: () => unused('boxFiles'),
-      exists: () => unused('boxFiles'),
-      remove: () => unused('boxFiles'),
-    },
+    boxFiles: createNodeBoxFiles(),
     preferences: {
       getBoolean: () => unused('preferences'),
       setBoolean: () => unused('preferences'),

@@ -1,0 +1,169 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { companyRegistrationFromJson } from './CompanyRegistration';
+import {
+  INVALID_COMPANY_INITIAL,
+  INVALID_THEME_COLOUR,
+  NO_VALID_API_ADDRESS,
+} from './registrationService';
+import { ApiClient } from '../backend/ApiClient';
+import { CompanyApiService } from '../backend/CompanyApiService';
+import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import {
+  answer,
+  answerJson,
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+} from '../backend/testing/loopbackServer';
+import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+
+const bed = setUpBackendTestBed();
+let registrationService: LoopbackServer;
+let handler: Handler;
+
+const ANSWER = {
+  productID: 42,
+  companyInitial: 'ACME',
+  essAppEnabled: true,
+  praveloAppEnabled: true,
+  apiBaseAddress: 'https://api.company.test',
+  themeColor: '#1A73E8',
+  companyLogo: 'aGVsbG8=',
+};
+
+beforeAll(async () => {
+  registrationService = await startLoopbackServer((request, response, socket) =>
+    handler(request, response, socket),
+  );
+});
+afterAll(() => registrationService.close());
+
+beforeEach(() => {
+  registrationService.requests.splice(0);
+  handler = (_request, response) => answerJson(response, 200, ANSWER);
+  ApiClient.baseUrl = registrationService.url;
+});
+
+const register = (companyId: number, initial: string) =>
+  new CompanyApiService().registerCompany(companyId, initial);
+
+describe('registerCompany path', () => {
+  it.each([
+    // The screen trims " 0042 " and parses it to 42.
+    [42, 'ACME', '/api/companies/registration/mobileapp/42/ACME'],
+    [42, 'A/B', '/api/companies/registration/mobileapp/42/A%2FB'],
+    [42, 'A B', '/api/companies/registration/mobileapp/42/A%20B'],
+    [7, 'é?#', '/api/companies/registration/mobileapp/7/%C3%A9%3F%23'],
+  ])('company %i with Initial %j asks %s', async (companyId, initial, path) => {
+    await register(companyId, initial);
+    expect(registrationService.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  it.each(['.', '..'])('refuses the Initial %j without a request', async (initial) => {
+    expect(await register(42, initial)).toBeUndefined();
+    expect(registrationService.requests).toEqual([]);
+    expect(bed.snackTexts).toEqual([INVALID_COMPANY_INITIAL]);
+  });
+});
+
+describe('registerCompany answers', () => {
+  it('gives the parsed registration of a 200 and logs the body as text', async () => {
+    expect(await register(42, 'ACME')).toEqual(ANSWER);
+    expect(bed.infoLines).toEqual([
+      `${registrationService.url}/api/companies/registration/mobileapp/42/ACME`,
+      JSON.stringify(ANSWER),
+    ]);
+    expect(bed.snackTexts).toEqual([]);
+  });
+
+  it('accepts a 200 without theme colour or logo', async () => {
+    handler = (_request, response) =>
+      answerJson(response, 200, { apiBaseAddress: 'https://api.company.test' });
+    expect(await register(42, 'ACME')).toEqual({ apiBaseAddress: 'https://api.company.test' });
+  });
+
+  it.each<[string, Handler, string]>([
+    [
+      'a 404 with "message"',
+      (_r, res) => answerJson(res, 404, { message: 'Company not found' }),
+      'Company not found',
+    ],
+    ['a JSON object without "message"', (_r, res) => answerJson(res, 400, { error: 'x' }), 'null'],
+    [
+      'a 500 with HTML',
+      (_r, res) => answer(res, 500, '<html></html>', 'text/html'),
+      'The response body is not a JSON object',
+    ],
+    [
+      'a 200 that is not an object',
+      (_r, res) => answerJson(res, 200, [ANSWER]),
+      'The response body is not a JSON object',
+    ],
+    [
+      'a 200 with a field of the wrong type',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, productID: '42' }),
+      '"productID" must be an integer, not the text "42"',
+    ],
+    [
+      'a 200 without "apiBaseAddress"',
+      (_r, res) => answerJson(res, 200, { themeColor: '#FFFFFF' }),
+      NO_VALID_API_ADDRESS,
+    ],
+    [
+      'a 200 with a relative "apiBaseAddress"',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, apiBaseAddress: '/api' }),
+      NO_VALID_API_ADDRESS,
+    ],
+    [
+      'a 200 with a plain-http "apiBaseAddress" off the device',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, apiBaseAddress: 'http://api.company.test' }),
+      NO_VALID_API_ADDRESS,
+    ],
+    [
+      'a 200 with a theme colour that is not hexadecimal',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, themeColor: '#12ZZ45' }),
+      INVALID_THEME_COLOUR,
+    ],
+  ])('%s shows %j and gives nothing', async (_case, serve, message) => {
+    handler = serve;
+    const primaryBefore = serviceLocator.get(ThemeNotifier).palette.primary;
+    expect(await register(42, 'ACME')).toBeUndefined();
+    expect(bed.snackTexts).toEqual([message]);
+    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(primaryBefore);
+  });
+
+  it('accepts plain http to a loopback API address', async () => {
+    handler = (_request, response) =>
+      answerJson(response, 200, { apiBaseAddress: 'http://localhost:8081' });
+    expect(await register(42, 'ACME')).toEqual({ apiBaseAddress: 'http://localhost:8081' });
+  });
+
+  it("gives nothing and only the client's message when offline", async () => {
+    bed.connection = 'none';
+    expect(await register(42, 'ACME')).toBeUndefined();
+    expect(bed.snackTexts).toEqual(['Please Check Your Internet Connection.']);
+  });
+});
+
+describe('companyRegistrationFromJson', () => {
+  it('takes null as absent', () => {
+    expect(
+      companyRegistrationFromJson({ themeColor: null, apiBaseAddress: 'https://a.test' }),
+    ).toEqual({
+      apiBaseAddress: 'https://a.test',
+    });
+  });
+
+  it.each([
+    ['productID', 4.5],
+    ['companyInitial', 1],
+    ['essAppEnabled', 'true'],
+    ['praveloAppEnabled', 0],
+    ['apiBaseAddress', {}],
+    ['themeColor', 0xffffff],
+    ['companyLogo', ['x']],
+  ])('refuses %s of the wrong type', (key, value) => {
+    expect(() => companyRegistrationFromJson({ [key]: value })).toThrow(`"${key}" must be`);
+  });
+});

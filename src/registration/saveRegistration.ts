@@ -1,0 +1,35 @@
+import type { CompanyRegistration } from './CompanyRegistration';
+import { NO_VALID_API_ADDRESS } from './registrationService';
+import { AppController } from '../shell/AppController';
+import { BoxNames, RegisterKeys } from '../shell/store/boxKeys';
+
+/**
+ * Puts a registration into effect: registerBox first, then the session and
+ * the API base address. The typed texts are stored as typed. An absent logo or
+ * colour is written as null, so no value of an earlier registration survives;
+ * the readers take null as absent. "registered" is written last, so a write
+ * that fails part-way rejects and leaves the device unregistered, with the
+ * session and the address untouched.
+ */
+export async function saveRegistration(
+  companyIdText: string,
+  companyInitialText: string,
+  registration: CompanyRegistration,
+  controller: AppController = new AppController(),
+): Promise<void> {
+  const apiBaseAddress = registration.apiBaseAddress;
+  if (apiBaseAddress === undefined) throw new Error(NO_VALID_API_ADDRESS);
+  const box = await controller.openBox(BoxNames.register);
+  await box.put(RegisterKeys.companyID, companyIdText);
+  await box.put(RegisterKeys.companyInitial, companyInitialText);
+  await box.put(RegisterKeys.appHostUrl, apiBaseAddress);
+  await box.put(RegisterKeys.brandImage, registration.companyLogo ?? null);
+  await box.put(RegisterKeys.themeColor, registration.themeColor ?? null);
+  await box.put(RegisterKeys.registered, true);
+  controller.session.company = {
+    companyID: companyIdText,
+    companyInitial: companyInitialText,
+    brandImage: registration.companyLogo,
+  };
+  controller.setApiBaseUrl(apiBaseAddress);
+}
