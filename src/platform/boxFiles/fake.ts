@@ -4,8 +4,9 @@ import path from 'node:path';
 import { createAtomicBoxFiles, type DirectoryFiles } from './atomicBoxFiles';
 import type { BoxFilesPort } from '../types';
 
+// Not `instanceof Error`: under Jest, fs errors come from another realm.
 function isMissing(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'ENOENT';
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'ENOENT';
 }
 
 /** The box protocol's file operations over Node's fs; tests use real files in a temp dir. */
