@@ -29,6 +29,8 @@ export const FixedColors = {
   overlay: 0x8a000000,
   subtitleGrey: 0xff727272,
   footerBlue: 0xff1d273e,
+  error: 0xffb3261e,
+  snackBar: 0xff323232,
   white: 0xffffffff,
   transparent: 0x00000000,
 } as const;

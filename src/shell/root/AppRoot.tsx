@@ -1,0 +1,82 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+
+import { RouterView } from '../router/RouterView';
+import type { Observable } from '../services/Observable';
+import { SHARED_SERVICES } from '../services/registerServices';
+import { ThemeNotifier } from '../services/ThemeNotifier';
+import { APP_LOCALE, buildTheme } from '../theme/AppTheme';
+import { ThemeContext } from '../theme/ThemeContext';
+import { SnackBarHost } from '../widgets/SnackBarHost';
+import { applyAppTitle } from './appTitle';
+import { useNunitoFonts } from './useNunitoFonts';
+import { ServicesContext, useServiceLocator } from './useService';
+import { useSizeScaler } from './useSizeScaler';
+
+export const APP_TITLE = 'Pravelo';
+
+export interface AppRootProps {
+  /** Called once, when the root is first created; not awaited (the version check). */
+  onFirstCreate?: () => void;
+  /** What the window shows; the router unless a test puts something else there. */
+  content?: ReactElement;
+}
+
+/** The five shared services for the view tree, the window's title, fonts and theme. */
+export function AppRoot({ onFirstCreate, content }: AppRootProps) {
+  const locator = useServiceLocator();
+  // Taken from the registry once, so views and non-view code share the instances.
+  const [services] = useState(() =>
+    SHARED_SERVICES.map((type): Observable => locator.get<Observable>(type)),
+  );
+  useEffect(() => () => services.forEach((service) => service.dispose()), [services]);
+
+  const firstCreate = useRef(onFirstCreate);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    firstCreate.current?.();
+  }, []);
+
+  useEffect(() => applyAppTitle(APP_TITLE, APP_LOCALE), []);
+
+  const fonts = useNunitoFonts();
+
+  return (
+    <ServicesContext.Provider value={locator}>
+      {fonts === 'pending' ? null : (
+        <AppWindow nunitoLoaded={fonts === 'loaded'}>{content ?? <RouterView />}</AppWindow>
+      )}
+    </ServicesContext.Provider>
+  );
+}
+
+function AppWindow({ nunitoLoaded, children }: { nunitoLoaded: boolean; children: ReactElement }) {
+  const locator = useServiceLocator();
+  const scaler = useSizeScaler();
+  // Built once from the palette of this first build; a later company colour does not rebuild it.
+  const [themes] = useState(() => {
+    const palette = locator.get(ThemeNotifier).palette;
+    return {
+      light: buildTheme(palette, scaler, 'light', nunitoLoaded),
+      dark: buildTheme(palette, scaler, 'dark', nunitoLoaded),
+    };
+  });
+  const theme = useColorScheme() === 'dark' ? themes.dark : themes.light;
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      {theme.statusBarStyle ? <StatusBar style={theme.statusBarStyle} /> : null}
+      <View style={styles.window}>
+        {children}
+        <SnackBarHost />
+      </View>
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+
+import type { Observable } from '../services/Observable';
+import { serviceLocator, type ServiceLocator } from '../services/ServiceLocator';
+
+type ServiceType<T> = abstract new (...args: never[]) => T;
+
+/** The registry views look services up in; AppRoot provides the process-wide one. */
+export const ServicesContext = createContext<ServiceLocator>(serviceLocator);
+
+export function useServiceLocator(): ServiceLocator {
+  return useContext(ServicesContext);
+}
+
+/**
+ * The shared service of the given type; the calling view re-renders whenever
+ * it notifies. Services that never notify simply never cause a re-render.
+ */
+export function useService<T extends Observable>(type: ServiceType<T>): T {
+  const service = useServiceLocator().get(type);
+  // The service mutates in place, so a per-view counter is the snapshot that changes.
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      service.addListener(() => {
+        version.current += 1;
+        onChange();
+      }),
+    [service],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+  return service;
+}

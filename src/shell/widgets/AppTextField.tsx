@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useSizeScaler } from '../root/useSizeScaler';
+import { FixedColors, toCssColor, type Argb } from '../theme/AppPalette';
+import { textStyle } from '../theme/AppTheme';
+import { LocalThemeOverride } from '../theme/LocalThemeOverride';
+import { useAppTheme } from '../theme/ThemeContext';
+import { useFormContext, type FormController, type Validator } from './form';
+import { useControllerText, type TextController } from './TextController';
+
+export type KeyboardKind = 'text' | 'name' | 'number' | 'email' | 'phone';
+
+type KeyboardProps = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>;
+
+// Identifiers are typed as they are: no automatic capitals.
+const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
+  text: { keyboardType: 'default', autoCapitalize: 'none' },
+  name: { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false },
+  number: { keyboardType: 'number-pad' },
+  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+  phone: { keyboardType: 'phone-pad' },
+};
+
+export interface FieldBorder {
+  color: Argb;
+  /** Logical pixels; a hairline when absent. */
+  width?: number;
+  /** Logical pixels; 4 when absent. */
+  radius?: number;
+}
+
+export interface AppTextFieldProps {
+  controller: TextController;
+  placeholder: string;
+  keyboard?: KeyboardKind;
+  validator?: Validator;
+  obscured?: boolean;
+  /** Drawn at the right end inside the border, such as a show/hide toggle. */
+  suffix?: ReactNode;
+  onChange?: (text: string) => void;
+  /** Replaces the focused hairline in the surrounding theme's primary colour. */
+  focusedBorder?: FieldBorder;
+  cursorColor?: Argb;
+  onFocusChange?: (focused: boolean) => void;
+  /** The form it validates with; otherwise the one from `FormContext`. */
+  form?: FormController;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+}
+
+const FIELD_RADIUS = 4;
+
+/** The shared outlined text field with a placeholder, optional suffix and validation message. */
+export function AppTextField(props: AppTextFieldProps) {
+  // The focused border follows the theme around the field, not the local copy inside it.
+  const surrounding = useAppTheme();
+  return (
+    <LocalThemeOverride>
+      <FieldBody {...props} surroundingPrimary={surrounding.colors.primary} />
+    </LocalThemeOverride>
+  );
+}
+
+function FieldBody({
+  controller,
+  placeholder,
+  keyboard = 'text',
+  validator,
+  obscured = false,
+  suffix,
+  onChange,
+  focusedBorder,
+  cursorColor,
+  onFocusChange,
+  form: givenForm,
+  inputRef,
+  testID,
+  surroundingPrimary,
+}: AppTextFieldProps & { surroundingPrimary: Argb }) {
+  const scaler = useSizeScaler();
+  const theme = useAppTheme();
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const contextForm = useFormContext();
+  const form = givenForm ?? contextForm;
+
+  const currentValidator = useRef(validator);
+  useEffect(() => {
+    currentValidator.current = validator;
+  }, [validator]);
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        const result = currentValidator.current?.(controller.text);
+        setMessage(result);
+        return result === undefined;
+      },
+    });
+  }, [form, controller]);
+
+  const changeFocus = (next: boolean) => {
+    setFocused(next);
+    onFocusChange?.(next);
+  };
+
+  const border: Required<FieldBorder> = focused
+    ? {
+        color: focusedBorder?.color ?? surroundingPrimary,
+        width: focusedBorder?.width ?? StyleSheet.hairlineWidth,
+        radius: focusedBorder?.radius ?? FIELD_RADIUS,
+      }
+    : { color: theme.textField.borderColor, width: StyleSheet.hairlineWidth, radius: FIELD_RADIUS };
+
+  const typedStyle = textStyle(theme, 'bodySmall');
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.outline,
+          {
+            borderColor: toCssColor(border.color),
+            borderWidth: border.width,
+            borderRadius: border.radius,
+          },
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          aria-label={placeholder}
+          value={text}
+          placeholder={placeholder}
+          placeholderTextColor={toCssColor(FixedColors.placeholder)}
+          secureTextEntry={obscured}
+          cursorColor={toCssColor(cursorColor ?? theme.colors.cursor)}
+          selectionColor={toCssColor(cursorColor ?? theme.colors.cursor)}
+          multiline={false}
+          {...KEYBOARDS[keyboard]}
+          onChangeText={(next) => {
+            controller.setText(next);
+            onChange?.(next);
+            form?.fieldChanged();
+          }}
+          onFocus={() => changeFocus(true)}
+          onBlur={() => changeFocus(false)}
+          style={[typedStyle, styles.input]}
+        />
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+      </View>
+      {message !== undefined ? (
+        <Text
+          aria-live="polite"
+          style={[
+            textStyle(theme, 'bodySmall', { color: FixedColors.error }),
+            { marginTop: scaler.height(4), marginLeft: 16 },
+          ]}
+        >
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    paddingLeft: 16,
+    paddingTop: 14,
+    paddingRight: 16,
+    paddingBottom: 14,
+    // The border above is the focus indicator; the browser's ring would double it.
+    outlineWidth: 0,
+  },
+  suffix: { paddingRight: 12, justifyContent: 'center' },
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSizeScaler } from '../root/useSizeScaler';
+import { FixedColors, toCssColor } from '../theme/AppPalette';
+import { useAppTheme } from '../theme/ThemeContext';
+import { useBusyValue, type BusyFlag } from './BusyFlag';
+
+export const LOADING_LABEL = 'Loading';
+
+export interface LoadingOverlayProps {
+  busy: BusyFlag;
+  /**
+   * The screen's content. Given here, it is also cut off from touches and
+   * screen readers while busy, not only covered.
+   */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Darkens the whole screen with a spinner and takes every touch while the flag is up. */
+export function LoadingOverlay({ busy, children, style }: LoadingOverlayProps) {
+  const isBusy = useBusyValue(busy);
+  const overlay = isBusy ? <Cover /> : null;
+  if (children === undefined) return overlay;
+  return (
+    <View style={[styles.content, style]}>
+      <View
+        style={styles.content}
+        pointerEvents={isBusy ? 'none' : 'auto'}
+        aria-hidden={isBusy}
+        importantForAccessibility={isBusy ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {overlay}
+    </View>
+  );
+}
+
+function Cover() {
+  const scaler = useSizeScaler();
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="loading-overlay"
+      role="progressbar"
+      aria-label={LOADING_LABEL}
+      aria-busy
+      aria-live="polite"
+      // Claims every touch that starts on it, so nothing below reacts.
+      onStartShouldSetResponder={() => true}
+      style={[styles.cover, { width: scaler.screenWidth, height: scaler.screenHeight }]}
+    >
+      <ActivityIndicator size="large" color={toCssColor(theme.colors.progress)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: toCssColor(FixedColors.overlay),
+  },
+});

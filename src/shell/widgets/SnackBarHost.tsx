@@ -1,0 +1,108 @@
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { devLog, ports } from '../../platform/ports';
+import { useServiceLocator } from '../root/useService';
+import { useSizeScaler } from '../root/useSizeScaler';
+import { NavigationNotifier } from '../services/NavigationNotifier';
+import { FixedColors, toCssColor } from '../theme/AppPalette';
+import { textStyle } from '../theme/AppTheme';
+import { useAppTheme } from '../theme/ThemeContext';
+import { usePalette } from '../theme/usePalette';
+import type { SnackBarMessage } from './SnackBarQueue';
+
+export const OPEN_SETTINGS_LABEL = 'Open Settings';
+
+/** A downward drag this far (or flung) dismisses the bar. */
+const SWIPE_DISMISS_DISTANCE = 40;
+const SWIPE_DISMISS_VELOCITY = 0.5;
+
+/** Shows the window's snack bars at the bottom, above every page and dialog. */
+export function SnackBarHost() {
+  const queue = useServiceLocator().get(NavigationNotifier).snackBars;
+  const subscribe = useCallback((onChange: () => void) => queue.addListener(onChange), [queue]);
+  const message = useSyncExternalStore(
+    subscribe,
+    () => queue.current,
+    () => queue.current,
+  );
+  if (!message) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <SnackBar key={message.id} message={message} onDismiss={() => queue.dismiss(message.id)} />
+    </View>
+  );
+}
+
+function SnackBar({ message, onDismiss }: { message: SnackBarMessage; onDismiss: () => void }) {
+  const scaler = useSizeScaler();
+  const theme = useAppTheme();
+  const { primary } = usePalette();
+  const [drag] = useState(() => new Animated.Value(0));
+  // Keyed by message, so the first render's onDismiss stays the right one.
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 5 && Math.abs(dy) > Math.abs(dx),
+      onPanResponderMove: (_event, { dy }) => drag.setValue(Math.max(0, dy)),
+      onPanResponderRelease: (_event, { dy, vy }) => {
+        if (dy > SWIPE_DISMISS_DISTANCE || vy > SWIPE_DISMISS_VELOCITY) {
+          onDismiss();
+        } else {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        }
+      },
+      onPanResponderTerminate: () => drag.setValue(0),
+    }),
+  );
+
+  const openSettings = () => {
+    ports()
+      .locationSettings.open()
+      .catch((error: unknown) => devLog.error(`Location settings not opened: ${String(error)}`));
+    onDismiss();
+  };
+
+  return (
+    <Animated.View
+      testID="snack-bar"
+      role="status"
+      aria-live="polite"
+      style={[
+        styles.bar,
+        {
+          paddingHorizontal: scaler.width(16),
+          paddingVertical: scaler.height(14),
+          transform: [{ translateY: drag }],
+        },
+      ]}
+      {...swipe.panHandlers}
+    >
+      <Text style={[textStyle(theme, 'bodyMedium', { color: FixedColors.white }), styles.message]}>
+        {message.text}
+      </Text>
+      {message.showOpenSettings ? (
+        <Pressable
+          role="button"
+          aria-label={OPEN_SETTINGS_LABEL}
+          onPress={openSettings}
+          hitSlop={8}
+          style={{ marginLeft: scaler.width(12) }}
+        >
+          <Text style={textStyle(theme, 'bodyMedium', { weight: 700, color: primary })}>
+            {OPEN_SETTINGS_LABEL}
+          </Text>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: toCssColor(FixedColors.snackBar),
+  },
+  message: { flex: 1 },
+});
