@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import { startDemoBackend } from './app';
@@ -79,6 +80,22 @@ describe('without admin switches', () => {
       body: JSON.stringify({ status: 500 }),
     });
     expect(status).toBe(404);
+  });
+
+  it('refuses a request target that is not a path', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(backend().port, '127.0.0.1', () => {
+        socket.write(
+          'GET http://elsewhere.test/probe HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+        );
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1.1 400 /);
+    expect(answer).toContain('"Detail":"Request target must be a path."');
   });
 
   it('answers a failing handler with 500 Detail and keeps serving', async () => {

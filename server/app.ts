@@ -1,7 +1,14 @@
 import http, { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 
 import type { CompanyHandler, RequestContext, RootHandler } from './context';
-import { JSON_TYPE, PREFLIGHT_HEADERS, sendDetail, sendJson, sendText } from './httpIo';
+import {
+  ClientGoneError,
+  JSON_TYPE,
+  PREFLIGHT_HEADERS,
+  sendDetail,
+  sendJson,
+  sendText,
+} from './httpIo';
 import { matchRoute, pathSegments, type Route } from './router';
 import { ADMIN_PREFIX, handleAddScenario, handleReset, handleSetVersion } from './routes/admin';
 import { handleMark, handleTimeOutWithoutTimeIn } from './routes/attendance';
@@ -188,6 +195,10 @@ async function handleRequest(
     }
     await route(context, path);
   } catch (error) {
+    if (error instanceof ClientGoneError) {
+      res.destroy();
+      return;
+    }
     console.error(`Demo backend: ${req.method ?? '?'} ${path} failed:`, error);
     if (!res.headersSent) sendDetail(res, 500, 'Internal server error.');
     else res.end();

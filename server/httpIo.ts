@@ -55,6 +55,14 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** The client went away before its body arrived; there is no one left to answer. */
+export class ClientGoneError extends Error {
+  constructor() {
+    super('The client closed the request before its body ended.');
+    this.name = 'ClientGoneError';
+  }
+}
+
 // After a refusal the rest of the upload is read and dropped so the client still gets the
 // answer; a client that keeps sending far past the limit is cut off.
 const DRAIN_LIMIT_BYTES = 1024 * 1024;
@@ -104,7 +112,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
     req.on('close', () => {
       if (settled) return;
       settled = true;
-      reject(new Error('The client closed the request before its body ended.'));
+      reject(new ClientGoneError());
     });
   });
 }

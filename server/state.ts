@@ -33,7 +33,8 @@ export class DemoBackendState {
     this.admin = options.admin;
     this.initialVersion = options.version;
     this.currentVersion = options.version;
-    this.publicUrl = options.publicUrl;
+    // Company addresses are built by appending to it.
+    this.publicUrl = options.publicUrl?.replace(/\/+$/, '');
     this.now = options.now;
     this.log = options.log;
     this.bodyLimitBytes = options.bodyLimitBytes;

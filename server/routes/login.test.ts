@@ -139,12 +139,17 @@ describe('sign-in', () => {
         else controller.close();
       },
     });
-    const response = await fetch(`${backend().url}/companies/blueharbor/api/security/esslogin`, {
+    // Node's fetch needs "duplex" for a streamed body; its RequestInit type lacks it.
+    const init: RequestInit & { duplex: 'half' } = {
       method: 'POST',
       headers: BLUE_HARBOR,
       body: stream,
       duplex: 'half',
-    } as RequestInit);
+    };
+    const response = await fetch(
+      `${backend().url}/companies/blueharbor/api/security/esslogin`,
+      init,
+    );
     expect(response.status).toBe(413);
   });
 });
