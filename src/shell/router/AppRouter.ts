@@ -119,6 +119,11 @@ export class AppRouter extends Observable implements RootNavigator {
     return 'closed';
   }
 
+  /** Settles when every navigation asked for so far has landed. */
+  whenIdle(): Promise<void> {
+    return this.queue;
+  }
+
   /** Releases the launch screen the first time only; guards and the router share it. */
   releaseLaunchScreen = (): void => {
     if (this.launchScreenReleased) return;
