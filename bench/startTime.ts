@@ -14,18 +14,7 @@ declare global {
 export async function startTime(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
-    await context.addInitScript((wanted: string) => {
-      const check = (): boolean => {
-        if (window.__firstRenderMs !== undefined) return true;
-        if (!document.querySelector(wanted)) return false;
-        window.__firstRenderMs = performance.now();
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-    }, selector);
+    await context.addInitScript({ content: firstRenderProbe(selector) });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__firstRenderMs !== undefined, undefined, {
@@ -37,6 +26,21 @@ export async function startTime(browser: Browser, url: string, selector: string)
   } finally {
     await context.close();
   }
+}
+
+// Plain text, not a function: a function would be passed on as compiled by the
+// TypeScript loader, helpers and all, and those helpers do not exist in the page.
+function firstRenderProbe(selector: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      if (window.__firstRenderMs === undefined && document.querySelector(wanted)) {
+        window.__firstRenderMs = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
 }
 
 export interface Spread {

@@ -10,9 +10,9 @@ expo export -p web --output-dir dist
 
 # The app fetches its environment file from the site root at start-up.
 for file in .env.staging .env.production; do
-  if [ -f "assets/$file" ]; then
-    cp "assets/$file" "dist/$file"
-  else
-    echo "warning: assets/$file is missing; the web app cannot load it" >&2
+  if [ ! -f "assets/$file" ]; then
+    echo "error: assets/$file is missing; the web app cannot start without it" >&2
+    exit 1
   fi
+  cp "assets/$file" "dist/$file"
 done

@@ -111,6 +111,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       storageState: storageStateFor(site.url, options.store),
     });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    // Functions handed to page.evaluate arrive as the TypeScript loader compiled them,
+    // with calls to its name-keeping helper; the page needs that helper too.
+    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
 
     const consoleLines: ConsoleLine[] = [];
     const errors: string[] = [];
