@@ -1,0 +1,110 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { CompanyRegistration } from './CompanyRegistration';
+import { saveRegistration } from './saveRegistration';
+import { ApiClient } from '../backend/ApiClient';
+import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { installPorts, ports } from '../platform/ports';
+import { boxStore } from '../shell/store/boxStore';
+import { readText } from '../shell/store/readers';
+
+const bed = setUpBackendTestBed();
+let home: string;
+/** The box's entries after each write, read back from the file. */
+let snapshots: Record<string, unknown>[];
+let failWrite: ((text: string) => boolean) | undefined;
+
+const REGISTRATION: CompanyRegistration = {
+  productID: 99,
+  apiBaseAddress: 'https://api.company.test',
+  themeColor: '#1A73E8',
+  companyLogo: 'aGVsbG8=',
+};
+
+beforeEach(() => {
+  // The fake platform's store writes real files in a temp directory.
+  home = bed.fakes.documents.directory!;
+  snapshots = [];
+  failWrite = undefined;
+  const files = bed.fakes.boxFiles;
+  installPorts({
+    ...ports(),
+    boxFiles: {
+      ...files,
+      async write(dir, name, text) {
+        if (failWrite?.(text)) throw new Error('disk full');
+        await files.write(dir, name, text);
+        snapshots.push(JSON.parse(await readBoxFile(name)));
+      },
+    },
+  });
+  ApiClient.baseUrl = 'https://registration.test';
+});
+
+async function readBoxFile(name: string): Promise<string> {
+  return readFile(path.join(home, `${name}.box.json`), 'utf8');
+}
+
+describe('saveRegistration', () => {
+  it('writes the six keys in order, then sets the session and the base address', async () => {
+    await saveRegistration(' 0042 ', 'AB ', REGISTRATION);
+
+    // The first write creates the empty box.
+    expect(snapshots.slice(1).map((entries) => Object.keys(entries))).toEqual([
+      ['companyID'],
+      ['companyID', 'companyInitial'],
+      ['companyID', 'companyInitial', 'appHostUrl'],
+      ['companyID', 'companyInitial', 'appHostUrl', 'brandImage'],
+      ['companyID', 'companyInitial', 'appHostUrl', 'brandImage', 'themeColor'],
+      ['companyID', 'companyInitial', 'appHostUrl', 'brandImage', 'themeColor', 'registered'],
+    ]);
+    expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({
+      companyID: ' 0042 ',
+      companyInitial: 'AB ',
+      appHostUrl: 'https://api.company.test',
+      brandImage: 'aGVsbG8=',
+      themeColor: '#1A73E8',
+      registered: true,
+    });
+    expect(bed.session.company).toEqual({
+      companyID: ' 0042 ',
+      companyInitial: 'AB ',
+      brandImage: 'aGVsbG8=',
+    });
+    expect(ApiClient.baseUrl).toBe('https://api.company.test');
+  });
+
+  it('clears the colour and logo of an earlier registration when the answer has none', async () => {
+    const box = await boxStore.openBox('registerBox');
+    await box.put('brandImage', '');
+    await box.put('themeColor', '');
+
+    await saveRegistration('7', 'Z', { apiBaseAddress: 'https://api.company.test' });
+
+    expect(readText(box, 'themeColor')).toBeUndefined();
+    expect(readText(box, 'brandImage')).toBeUndefined();
+    expect(bed.session.company?.brandImage).toBeUndefined();
+  });
+
+  it('propagates a failed write and leaves the session and the base address alone', async () => {
+    failWrite = (text) => text.includes('appHostUrl');
+
+    await expect(saveRegistration('42', 'AB', REGISTRATION)).rejects.toThrow('disk full');
+
+    expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({
+      companyID: '42',
+      companyInitial: 'AB',
+    });
+    expect(bed.session.company).toBeUndefined();
+    expect(ApiClient.baseUrl).toBe('https://registration.test');
+  });
+
+  it('refuses a registration without an API address before writing', async () => {
+    await expect(saveRegistration('42', 'AB', { themeColor: '#FFFFFF' })).rejects.toThrow(
+      'no valid API address',
+    );
+    expect(snapshots).toEqual([]);
+  });
+});
