@@ -72,10 +72,8 @@ export const responseRows = {
   registration: {
     writeDiagnostic: (response) => devLog.info(bodyText(response.data)),
     isSuccess: statusIs200,
-    failureMessage: (response) => {
-      const message = responseBody(response)['message'];
-      return message === undefined || message === null ? 'null' : bodyText(message);
-    },
+    // A missing "message" reads "null", like a JSON null.
+    failureMessage: (response) => bodyText(responseBody(response)['message']),
     exceptionMessage: errorText,
     logsErrors: false,
   },
