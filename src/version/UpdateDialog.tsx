@@ -1,0 +1,112 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { openStorePage } from './openStorePage';
+import { useService } from '../shell/root/useService';
+import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
+import { FixedColors } from '../shell/theme/AppPalette';
+import { useAppTheme } from '../shell/theme/ThemeContext';
+import { usePalette } from '../shell/theme/usePalette';
+import { AppButton } from '../shell/widgets/AppButton';
+import { AppDialog } from '../shell/widgets/AppDialog';
+
+export const UPDATE_DIALOG_TITLE = 'App Update Available';
+
+export interface UpdateDialogProps {
+  /** The installed build is below the minimum: no way to close the dialog. */
+  forceUpdate: boolean;
+  /** The backend's message; may be empty. */
+  updateText: string;
+  /** "null" when the backend sent none. */
+  latestVersion: string;
+  /** "null" when the backend sent none. */
+  latestBuild: string;
+  onClose: () => void;
+}
+
+/** Offers (or, when forced, demands) the newer build from the app store. */
+export function UpdateDialog({
+  forceUpdate,
+  updateText,
+  latestVersion,
+  latestBuild,
+  onClose,
+}: UpdateDialogProps) {
+  const scaler = useSizeScaler();
+  const theme = useAppTheme();
+  const palette = usePalette();
+  const packageInfo = useService(AppInfoNotifier).packageInfo;
+  const bodyStyle = theme.text.bodyMedium;
+  // An empty message still takes its line, so the spacing below it stays the same.
+  const lineHeight = Math.round((bodyStyle.fontSize ?? 14) * 1.4);
+
+  return (
+    <AppDialog>
+      <View
+        style={{
+          width: scaler.screenWidth * 0.7,
+          paddingHorizontal: scaler.width(10),
+          paddingVertical: scaler.width(20),
+        }}
+      >
+        <Text role="heading" style={[theme.text.titleMedium, styles.centred]}>
+          {UPDATE_DIALOG_TITLE}
+        </Text>
+        <View style={styles.details}>
+          <Text
+            testID="update-text"
+            allowFontScaling={false}
+            style={[
+              bodyStyle,
+              styles.centred,
+              { lineHeight, minHeight: lineHeight, marginBottom: scaler.height(20) },
+            ]}
+          >
+            {updateText}
+          </Text>
+          {packageInfo ? (
+            <Text style={[bodyStyle, styles.centred]}>
+              {`Current Version: ${packageInfo.version}.${packageInfo.buildNumber}`}
+            </Text>
+          ) : null}
+          <Text style={[bodyStyle, styles.centred]}>
+            {`Available Version: ${latestVersion}.${latestBuild}`}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          {forceUpdate ? null : (
+            <>
+              <View style={[styles.share, { paddingHorizontal: scaler.width(10) }]}>
+                <AppButton
+                  label="Not Now"
+                  onPress={onClose}
+                  backgroundColor={FixedColors.white}
+                  borderColor={palette.primary}
+                  textColor={palette.primary}
+                  allowFontScaling={false}
+                />
+              </View>
+              <View style={{ width: scaler.width(10) }} />
+            </>
+          )}
+          <View style={styles.share}>
+            <AppButton
+              label="Update Now"
+              onPress={() => void openStorePage()}
+              borderColor={FixedColors.transparent}
+              allowFontScaling={false}
+            />
+          </View>
+        </View>
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  // Fixed logical pixels, not design units.
+  details: { marginTop: 15, marginBottom: 30 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  share: { flex: 1 },
+});

@@ -1,0 +1,41 @@
+import { createElement } from 'react';
+
+import type { ShowUpdateDialog } from './types';
+import { UpdateDialog, UPDATE_DIALOG_TITLE } from './UpdateDialog';
+import { errorText } from '../backend/responseConventions';
+import { devLog } from '../platform/ports';
+import { NavigationNotifier } from '../shell/services/NavigationNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+
+/**
+ * Shows the update dialog on the root stack and resolves when it has closed.
+ * The version check starts before the router exists, so this waits for the
+ * root navigator rather than dropping the dialog. Failures are only logged.
+ */
+export const showUpdateDialog: ShowUpdateDialog = async (
+  forceUpdate,
+  latestVersion,
+  latestBuildNumber,
+  updateText,
+) => {
+  try {
+    const navigator = await serviceLocator.get(NavigationNotifier).navigator();
+    await navigator.showDialog(
+      (close) =>
+        createElement(UpdateDialog, {
+          forceUpdate,
+          updateText,
+          latestVersion: latestVersion ?? 'null',
+          latestBuild: String(latestBuildNumber ?? null),
+          onClose: () => close(),
+        }),
+      {
+        barrierDismissible: !forceUpdate,
+        backDismissible: !forceUpdate,
+        label: UPDATE_DIALOG_TITLE,
+      },
+    );
+  } catch (error) {
+    devLog.error(errorText(error));
+  }
+};
