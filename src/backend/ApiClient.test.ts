@@ -173,6 +173,23 @@ describe('answers', () => {
   });
 });
 
+describe('redirects', () => {
+  it('are not followed: the redirect answer reaches the caller', async () => {
+    const elsewhere = await startLoopbackServer((_request, response) =>
+      answerJson(response, 200, {}),
+    );
+    try {
+      handler = (_request, response) =>
+        response.writeHead(307, { Location: `${elsewhere.url}/api/security/esslogin` }).end();
+      expect(await client().postLogin('{"password":"pw"}')).toEqual({ statusCode: 307, data: '' });
+      expect(await client().get('/api/x')).toEqual({ statusCode: 307, data: '' });
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+});
+
 describe('refused addresses', () => {
   it.each([
     ['empty', ''],

@@ -82,7 +82,9 @@ async function fetchWithTimeLimit(url: string, init: RequestInit): Promise<ApiRe
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: abort.signal });
+    // Not followed: a redirect could lead the headers or the login body to an
+    // address the policy refuses. It reaches the caller as a non-200 answer.
+    const response = await fetch(url, { ...init, redirect: 'manual', signal: abort.signal });
     return await readResponse(response);
   } finally {
     clearTimeout(timer);
