@@ -1,0 +1,87 @@
+import { runOneTimeWipe, WIPE_FLAG_KEY, WIPED_BOX_NAMES } from './oneTimeWipe';
+import type { FakePreferences } from '../../platform/preferences/fake';
+import { installPorts, ports } from '../../platform/ports';
+import { useFakePlatform } from '../../test/setupFakes';
+import { boxStore } from '../store/boxStore';
+
+let preferences: FakePreferences;
+
+beforeEach(() => {
+  preferences = useFakePlatform().preferences;
+});
+
+async function storeBoxes(names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const box = await boxStore.openBox(name);
+    await box.put('key', 'value');
+  }
+}
+
+async function existing(names: readonly string[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const name of names) if (await boxStore.boxExists(name)) found.push(name);
+  return found;
+}
+
+describe('the one-time wipe', () => {
+  it('on a first start deletes nothing and marks the wipe done', async () => {
+    await runOneTimeWipe();
+
+    expect(await existing(WIPED_BOX_NAMES)).toEqual([]);
+    expect(preferences.values.get(WIPE_FLAG_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['true', true],
+  ])(
+    'with the flag %s deletes the six boxes of earlier installations and keeps others',
+    async (_state, flag) => {
+      if (flag !== undefined) preferences.values.set(WIPE_FLAG_KEY, flag);
+      await storeBoxes([...WIPED_BOX_NAMES, 'otherBox']);
+
+      await runOneTimeWipe();
+
+      expect(await existing([...WIPED_BOX_NAMES, 'otherBox'])).toEqual(['otherBox']);
+      expect(preferences.values.get(WIPE_FLAG_KEY)).toBe(false);
+      // The boxes that were open are forgotten: opening again starts empty.
+      expect((await boxStore.openBox('registerBox')).length).toBe(0);
+    },
+  );
+
+  it('on a later start touches no box', async () => {
+    preferences.values.set(WIPE_FLAG_KEY, false);
+    await storeBoxes(['registerBox', 'loginBox']);
+
+    await runOneTimeWipe();
+
+    expect(await existing(WIPED_BOX_NAMES)).toEqual(['loginBox', 'registerBox']);
+  });
+
+  it('stops with the preferences store error when the flag cannot be read', async () => {
+    const failure = new Error('preferences unreadable');
+    preferences.failure = failure;
+    await storeBoxes(['registerBox']);
+
+    await expect(runOneTimeWipe()).rejects.toBe(failure);
+    expect(await existing(WIPED_BOX_NAMES)).toEqual(['registerBox']);
+  });
+
+  it('leaves the wipe due when a deletion fails, so the next start tries again', async () => {
+    await storeBoxes(['registerBox']);
+    const boxFiles = ports().boxFiles;
+    installPorts({
+      ...ports(),
+      boxFiles: {
+        ...boxFiles,
+        remove: async (home, name) => {
+          if (name === 'registerBox') throw new Error('cannot delete');
+          await boxFiles.remove(home, name);
+        },
+      },
+    });
+
+    await expect(runOneTimeWipe()).rejects.toThrow('cannot delete');
+    expect(preferences.values.has(WIPE_FLAG_KEY)).toBe(false);
+  });
+});
