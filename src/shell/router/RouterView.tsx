@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getAppRouter } from './appRouterInstance';
 import { platformHistory } from './history';
@@ -12,19 +12,10 @@ import { FixedColors, toCssColor } from '../theme/AppPalette';
 const PAGE_TRANSITION_MS = 300;
 const DIALOG_TRANSITION_MS = 150;
 
-interface TopPageState {
-  readonly top: string | undefined;
-  /** Keys on the stack when `top` became the top page. */
-  readonly known: ReadonlySet<string>;
-  /** The page that stays visible below while a new top page comes in. */
-  readonly underlay: string | undefined;
-  readonly entering: string | undefined;
-}
-
 /**
  * Draws the router's whole stack. Covered pages stay mounted, only hidden, so
- * their state survives; a newly shown top page comes in with a short
- * transition over the page it covers; dialogs sit above with a barrier.
+ * their state survives; a new top page slides in over the page it covers;
+ * dialogs sit above with a barrier.
  */
 export function RouterView() {
   const router = getAppRouter();
@@ -36,29 +27,13 @@ export function RouterView() {
     if (entries.length > 0) platformHistory.show(entries.length - 1, router.location);
   }, [entries, router]);
 
-  const topPageIndex = entries.findLastIndex((entry) => entry.kind !== 'dialog');
-  const topPage = entries[topPageIndex];
-  const [state, setState] = useState<TopPageState>(() => ({
-    top: topPage?.key,
-    known: new Set(entries.map((entry) => entry.key)),
-    underlay: undefined,
-    entering: undefined,
-  }));
-  if (state.top !== topPage?.key) {
-    // A page that was already on the stack (revealed by closing the top) shows at once.
-    const isNew = topPage !== undefined && state.top !== undefined && !state.known.has(topPage.key);
-    setState({
-      top: topPage?.key,
-      known: new Set(entries.map((entry) => entry.key)),
-      underlay: isNew ? state.top : undefined,
-      entering: isNew ? topPage.key : undefined,
-    });
-  }
-  const onEntered = useCallback((key: string) => {
-    setState((current) =>
-      current.entering === key ? { ...current, underlay: undefined, entering: undefined } : current,
-    );
-  }, []);
+  const pageIndexes = entries.flatMap((entry, index) => (entry.kind === 'dialog' ? [] : [index]));
+  const topPageIndex = pageIndexes.at(-1) ?? -1;
+  const underlayIndex = pageIndexes.at(-2) ?? -1;
+  // The first page comes in with the launch screen, without a transition.
+  const [firstPage, setFirstPage] = useState<string | undefined>();
+  const firstPageKey = firstPage ?? entries[topPageIndex]?.key;
+  if (firstPage === undefined && firstPageKey !== undefined) setFirstPage(firstPageKey);
 
   return (
     <View style={styles.stack}>
@@ -73,16 +48,15 @@ export function RouterView() {
           );
         }
         const isTop = index === topPageIndex;
-        const isUnderlay = entry.key === state.underlay;
         return (
           <PageSlot
             key={entry.key}
             entry={entry}
-            visible={isTop || isUnderlay}
-            // Below a dialog or under the incoming page, it is out of reach of touch and screen readers.
+            // The page under the top one stays drawn, so a transition slides over it.
+            visible={isTop || index === underlayIndex}
+            // Under another page or a dialog it is out of reach of touch and screen readers.
             covered={!isTop || index < entries.length - 1}
-            animateIn={entry.key === state.entering}
-            onEntered={onEntered}
+            animateIn={isTop && entry.key !== firstPageKey}
             onHome={() => void router.goToLocation('/')}
           />
         );
@@ -96,15 +70,16 @@ interface PageSlotProps {
   readonly visible: boolean;
   readonly covered: boolean;
   readonly animateIn: boolean;
-  readonly onEntered: (key: string) => void;
   readonly onHome: () => void;
 }
 
-function PageSlot({ entry, visible, covered, animateIn, onEntered, onHome }: PageSlotProps) {
-  const progress = useEntrance(animateIn, PAGE_TRANSITION_MS, () => onEntered(entry.key));
+function PageSlot({ entry, visible, covered, animateIn, onHome }: PageSlotProps) {
+  const { width } = useWindowDimensions();
+  const progress = useEntrance(animateIn, PAGE_TRANSITION_MS);
   const entrance = {
-    opacity: progress,
-    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) }],
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
+    ],
   };
   return (
     <Animated.View
@@ -138,8 +113,11 @@ interface DialogSlotProps {
 function DialogSlot({ entry, onClose }: DialogSlotProps) {
   const progress = useEntrance(true, DIALOG_TRANSITION_MS);
   const { barrierDismissible, label } = entry.options;
+  const entrance = {
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
+  };
   return (
-    <Animated.View style={[styles.layer, { opacity: progress }]}>
+    <View style={styles.layer}>
       <Pressable
         style={[styles.layer, styles.barrier]}
         onPress={barrierDismissible ? () => onClose() : undefined}
@@ -149,11 +127,17 @@ function DialogSlot({ entry, onClose }: DialogSlotProps) {
         testID="dialog-barrier"
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View role="dialog" aria-modal accessibilityViewIsModal aria-label={label}>
+        <Animated.View
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={label}
+          style={entrance}
+        >
           {entry.render(onClose)}
-        </View>
+        </Animated.View>
       </View>
-    </Animated.View>
+    </View>
   );
 }
 

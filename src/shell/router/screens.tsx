@@ -12,7 +12,7 @@ import { EmployeeCategoryScreen } from '../../signin/EmployeeCategoryScreen';
 
 export type RouteScreens = { [N in RouteName]: ComponentType<ScreenProps<N>> };
 
-/** The screen of each route; tests may replace entries (`jest.replaceProperty`). */
+/** The screen of each route; a test may swap one for its own and put it back after. */
 export const routeScreens: RouteScreens = {
   register: RegistrationScreen,
   login: LoginScreen,

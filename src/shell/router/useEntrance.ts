@@ -3,13 +3,13 @@ import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './motion';
 
-/** A 0 -> 1 progress that runs once on mount when `animate`; stays at 1 otherwise. */
-export function useEntrance(animate: boolean, duration: number, onDone?: () => void) {
+/**
+ * A 0 -> 1 progress that runs once on mount when `animate`; 1 from the start
+ * otherwise. Drive transforms with it, not opacity: a view at opacity 0 counts
+ * as hidden, and a natively driven value never reaches the view's props.
+ */
+export function useEntrance(animate: boolean, duration: number): Animated.Value {
   const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  });
   const animateOnMount = useRef(animate);
 
   useEffect(() => {
@@ -20,9 +20,7 @@ export function useEntrance(animate: boolean, duration: number, onDone?: () => v
       easing: Easing.out(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    animation.start(({ finished }) => {
-      if (finished) done.current?.();
-    });
+    animation.start();
     return () => animation.stop();
   }, [progress, duration]);
 

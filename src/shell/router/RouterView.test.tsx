@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+
+import { forgetAppRouter, getAppRouter } from './appRouterInstance';
+import { RouterView } from './RouterView';
+import { routeScreens } from './screens';
+import type { DialogOptions } from './types';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { useFakePlatform } from '../../test/setupFakes';
+
+/** A registration page with state of its own, to see whether it survives being covered. */
+function CountingPage() {
+  const [count, setCount] = useState(0);
+  return (
+    <View>
+      <Text>Count: {count}</Text>
+      <Pressable role="button" onPress={() => setCount((value) => value + 1)}>
+        <Text>Add</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+let pressBack: () => boolean | null | undefined;
+
+beforeEach(() => {
+  useFakePlatform();
+  forgetAppRouter();
+  routeScreens.register = CountingPage;
+  const addListener = jest.spyOn(BackHandler, 'addEventListener');
+  pressBack = () => {
+    const handler = addListener.mock.calls.at(-1)?.[1];
+    if (!handler) throw new Error('RouterView did not subscribe to the back button');
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handler({ type: 'hardwareBackPress', timeStamp: 0 });
+    });
+    return handled;
+  };
+});
+
+const { register } = routeScreens;
+afterEach(() => {
+  routeScreens.register = register;
+  jest.restoreAllMocks();
+});
+
+async function renderOnRegistration() {
+  renderWithProviders(<RouterView />);
+  await screen.findByText('Count: 0');
+}
+
+async function pushAttendance() {
+  const closed = getAppRouter().push('attendanceLocalAuth', { attendanceType: 'timein' });
+  await act(() => getAppRouter().whenIdle());
+  await screen.findByRole('heading', { name: 'Biometric Attendance' });
+  // Wrapped: an async function would wait for a returned promise to settle.
+  return { closed };
+}
+
+function openDialog(options: DialogOptions) {
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = getAppRouter().showDialog(() => <Text>Dialog body</Text>, options);
+  });
+  return closed;
+}
+
+describe('RouterView', () => {
+  it('keeps a covered page mounted with its state and shows it again after back', async () => {
+    await renderOnRegistration();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+
+    const { closed } = await pushAttendance();
+    expect(screen.queryByText('Count: 2')).toBeNull();
+    expect(screen.getByText('Count: 2', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('timein')).toBeTruthy();
+
+    expect(pressBack()).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.getByText('Count: 2')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Biometric Attendance' })).toBeNull();
+  });
+
+  it('leaves back to the platform on the bottom page', async () => {
+    await renderOnRegistration();
+    expect(pressBack()).toBe(false);
+    expect(screen.getByText('Count: 0')).toBeTruthy();
+  });
+
+  it('shows each page as a named region', async () => {
+    await renderOnRegistration();
+    // Containers are not accessibility elements on native, so they are found by their name.
+    expect(screen.getByLabelText('Registration')).toHaveProp('role', 'region');
+  });
+
+  it('closes a dismissible dialog with back, and with a tap on its barrier', async () => {
+    await renderOnRegistration();
+    const byBack = openDialog({ barrierDismissible: true, backDismissible: true, label: 'Note' });
+    expect(screen.getByLabelText('Note')).toHaveProp('role', 'dialog');
+    expect(screen.getByLabelText('Note')).toHaveProp('aria-modal', true);
+    expect(pressBack()).toBe(true);
+    await expect(byBack).resolves.toBeUndefined();
+    expect(screen.queryByText('Dialog body')).toBeNull();
+
+    openDialog({ barrierDismissible: true, backDismissible: true });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('Dialog body')).toBeNull();
+  });
+
+  it('keeps a forced dialog against back and barrier taps', async () => {
+    await renderOnRegistration();
+    openDialog({ barrierDismissible: false, backDismissible: false, label: 'Update' });
+
+    expect(pressBack()).toBe(true);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+
+    expect(screen.getByLabelText('Update')).toHaveProp('role', 'dialog');
+    expect(screen.getByText('Dialog body')).toBeTruthy();
+    // The page below is out of reach while the dialog is up.
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+  });
+
+  it('shows the not-found page, whose "Home" goes to the registration page', async () => {
+    await renderOnRegistration();
+    await act(() => getAppRouter().goToLocation('/nowhere'));
+    expect(screen.getByRole('heading', { name: 'page not found' })).toBeTruthy();
+    expect(screen.getByText('/nowhere')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await act(() => getAppRouter().whenIdle());
+    expect(await screen.findByText('Count: 0')).toBeTruthy();
+  });
+});
