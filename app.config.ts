@@ -7,6 +7,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const isProduction = process.env.APP_VARIANT === 'production';
 const packageId = isProduction ? 'com.quorin.pravelo' : 'com.quorin.pravelo.stg';
 const brandColor = '#EA571D';
+const version = '1.0.0';
+const buildNumber = 1;
 
 const ENVIRONMENT_FILES = ['.env.production', '.env.staging'] as const;
 
@@ -25,18 +27,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: isProduction ? 'Pravelo' : 'Pravelo Staging',
   slug: 'pravelo',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: packageId,
-    buildNumber: '1',
+    buildNumber: String(buildNumber),
     supportsTablet: false,
   },
   android: {
     package: packageId,
-    versionCode: 1,
+    versionCode: buildNumber,
     adaptiveIcon: {
       backgroundColor: brandColor,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -75,5 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     environmentFiles: shippedEnvironmentFiles(),
+    // The web build's public config has no android section; it reports these instead.
+    packageInfo: { packageName: packageId, buildNumber: String(buildNumber) },
   },
 });
