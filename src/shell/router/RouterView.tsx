@@ -15,7 +15,7 @@ const DIALOG_TRANSITION_MS = 150;
 /**
  * Draws the router's whole stack. Covered pages stay mounted, only hidden, so
  * their state survives; a new top page slides in over the page it covers;
- * dialogs sit above with a barrier.
+ * dialogs sit above with a barrier. Only the page under the top one is drawn.
  */
 export function RouterView() {
   const router = getAppRouter();
@@ -30,10 +30,6 @@ export function RouterView() {
   const pageIndexes = entries.flatMap((entry, index) => (entry.kind === 'dialog' ? [] : [index]));
   const topPageIndex = pageIndexes.at(-1) ?? -1;
   const underlayIndex = pageIndexes.at(-2) ?? -1;
-  // The first page comes in with the launch screen, without a transition.
-  const [firstPage, setFirstPage] = useState<string | undefined>();
-  const firstPageKey = firstPage ?? entries[topPageIndex]?.key;
-  if (firstPage === undefined && firstPageKey !== undefined) setFirstPage(firstPageKey);
 
   return (
     <View style={styles.stack}>
@@ -56,7 +52,8 @@ export function RouterView() {
             visible={isTop || index === underlayIndex}
             // Under another page or a dialog it is out of reach of touch and screen readers.
             covered={!isTop || index < entries.length - 1}
-            animateIn={isTop && entry.key !== firstPageKey}
+            // Only a page that comes in over another slides; a replaced stack just shows.
+            animateIn={isTop && underlayIndex >= 0}
             onHome={() => void router.goToLocation('/')}
           />
         );
