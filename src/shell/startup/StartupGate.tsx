@@ -40,7 +40,7 @@ export function StartupGate() {
 function StartupFailure({ text }: { text: string }) {
   return (
     <View style={styles.page}>
-      <View role="alert" style={styles.message}>
+      <View accessible role="alert" style={styles.message}>
         <Text style={styles.title}>The app could not start</Text>
         <Text style={styles.text}>{text}</Text>
       </View>
