@@ -22,10 +22,12 @@ export function useNunitoFonts(): FontState {
   });
   const [waitedLongEnough, setWaitedLongEnough] = useState(false);
 
+  const settled = loaded || error !== null;
   useEffect(() => {
+    if (settled) return undefined;
     const timer = setTimeout(() => setWaitedLongEnough(true), FONT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [settled]);
 
   useEffect(() => {
     if (error) devLog.error(`Fonts not loaded: ${String(error)}`);

@@ -11,12 +11,22 @@ import { useControllerText, type TextController } from './TextController';
 
 export type KeyboardKind = 'text' | 'name' | 'number' | 'email' | 'phone';
 
-type KeyboardProps = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>;
+type KeyboardProps = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'
+>;
 
 // Identifiers are typed as they are: no automatic capitals.
 const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
   text: { keyboardType: 'default', autoCapitalize: 'none' },
-  name: { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false },
+  // The platform's keyboard for person names.
+  name: {
+    keyboardType: 'default',
+    autoCapitalize: 'words',
+    autoCorrect: false,
+    autoComplete: 'name',
+    textContentType: 'name',
+  },
   number: { keyboardType: 'number-pad' },
   email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
   phone: { keyboardType: 'phone-pad' },
@@ -120,6 +130,7 @@ function FieldBody({
   return (
     <View>
       <View
+        testID={testID ? `${testID}-outline` : undefined}
         style={[
           styles.outline,
           {

@@ -17,7 +17,7 @@ export function CompanyLogo() {
 
   return (
     <View testID="company-logo">
-      <View style={{ height: scaler.width(6) }} />
+      <View testID="company-logo-space" style={{ height: scaler.width(6) }} />
       <View style={styles.row}>{uri ? <DecodedLogo key={uri} uri={uri} /> : null}</View>
     </View>
   );
@@ -38,7 +38,7 @@ function DecodedLogo({ uri }: { uri: string }) {
   const width = loading ? placeholderWidth : height * decoding.aspect;
 
   return (
-    <View style={{ width, height }}>
+    <View testID="company-logo-frame" style={{ width, height }}>
       {/* Stays mounted from loading to loaded, so the image is decoded once. */}
       <Image
         testID="company-logo-image"

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { useFakePlatform } from '../../test/setupFakes';
+import { serviceLocator } from '../services/ServiceLocator';
+import { SessionNotifier } from '../services/SessionNotifier';
+import { CompanyLogo } from './CompanyLogo';
+
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+// The placeholder and the image being decoded are hidden from screen readers; find them anyway.
+const all = { includeHiddenElements: true };
+
+function register(brandImage: string | undefined): void {
+  serviceLocator.get(SessionNotifier).company = {
+    companyID: 'C1',
+    companyInitial: 'CI',
+    brandImage,
+  };
+}
+
+describe('CompanyLogo', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useFakePlatform();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty, as after a reset', ''],
+  ])('shows nothing but the top space when the logo is %s', (_case, brandImage) => {
+    register(brandImage);
+    renderWithProviders(<CompanyLogo />, { width: 750, height: 1624 });
+
+    expect(screen.queryByTestId('company-logo-image', all)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('company-logo-shimmer', all)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('company-logo-space')).toHaveStyle({ height: 12 });
+  });
+
+  it('shows the sweeping placeholder while decoding, then shows the logo 50 high in its proportions', () => {
+    register(PNG);
+    renderWithProviders(<CompanyLogo />);
+
+    expect(screen.getByTestId('company-logo-shimmer', all)).toHaveStyle({ width: 140, height: 50 });
+    const image = screen.getByTestId('company-logo-image', all);
+    expect(image.props.source).toEqual({ uri: `data:image/png;base64,${PNG}` });
+    // The sweep repeats for as long as decoding takes.
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('company-logo-shimmer', all)).toBeOnTheScreen();
+
+    fireEvent(image, 'load', { nativeEvent: { source: { width: 300, height: 100, uri: '' } } });
+
+    expect(screen.queryByTestId('company-logo-shimmer', all)).not.toBeOnTheScreen();
+    const shown = screen.getByLabelText('Company logo');
+    expect(shown.props.resizeMode).toBe('contain');
+    expect(screen.getByTestId('company-logo-frame')).toHaveStyle({ width: 150, height: 50 });
+  });
+
+  it('shows the empty header when the logo cannot be decoded', () => {
+    register('bm90IGFuIGltYWdl');
+    renderWithProviders(<CompanyLogo />);
+
+    fireEvent(screen.getByTestId('company-logo-image', all), 'error', {
+      nativeEvent: { error: 'decode failed' },
+    });
+
+    expect(screen.queryByTestId('company-logo-image', all)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('company-logo-shimmer', all)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('company-logo')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { useFakePlatform } from '../../test/setupFakes';
+import { toCssColor } from '../theme/AppPalette';
+import { BusyFlag } from './BusyFlag';
+import { LOADING_LABEL, LoadingOverlay } from './LoadingOverlay';
+
+describe('LoadingOverlay', () => {
+  beforeEach(() => {
+    useFakePlatform();
+  });
+
+  function renderScreen(busy: BusyFlag, onPress: () => void) {
+    return renderWithProviders(
+      <LoadingOverlay busy={busy}>
+        <Pressable testID="time-in" role="button" aria-label="Time In" onPress={onPress}>
+          <Text>Time In</Text>
+        </Pressable>
+      </LoadingOverlay>,
+      { width: 390, height: 844 },
+    );
+  }
+
+  it('blocks every tap on the screen while the flag is up, and only then', () => {
+    const busy = new BusyFlag();
+    const onPress = jest.fn();
+    renderScreen(busy, onPress);
+
+    // Found even where screen readers cannot reach it, to try tapping it anyway.
+    const button = () => screen.getByTestId('time-in', { includeHiddenElements: true });
+
+    act(() => {
+      busy.value = true;
+    });
+    fireEvent.press(button());
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Time In' })).not.toBeOnTheScreen();
+
+    act(() => {
+      busy.value = false;
+    });
+    fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('covers the whole screen with a dark layer that announces loading while busy', () => {
+    const busy = new BusyFlag(true);
+    renderScreen(busy, jest.fn());
+
+    const cover = screen.getByLabelText(LOADING_LABEL);
+    expect(cover).toHaveStyle({
+      width: 390,
+      height: 844,
+      backgroundColor: toCssColor(0x8a000000),
+    });
+    expect(cover.props['aria-busy']).toBe(true);
+  });
+
+  it('shows nothing while the flag is down', () => {
+    renderScreen(new BusyFlag(false), jest.fn());
+
+    expect(screen.queryByLabelText(LOADING_LABEL)).not.toBeOnTheScreen();
+    expect(screen.getByText('Time In')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import type { FakePortsWith } from '../../platform/fakePorts';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { useFakePlatform } from '../../test/setupFakes';
+import { AppController } from '../AppController';
+import { OPEN_SETTINGS_LABEL } from './SnackBarHost';
+
+describe('SnackBarHost', () => {
+  let fakes: FakePortsWith<Record<never, never>>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fakes = useFakePlatform();
+    renderWithProviders(<View />);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('shows two messages in a row one after the other, each for 4 seconds', () => {
+    const controller = new AppController();
+    act(() => {
+      controller.showAppSnackBar('First failure');
+      controller.showAppSnackBar('Second failure');
+    });
+
+    expect(screen.getByText('First failure')).toBeOnTheScreen();
+    expect(screen.queryByText('Second failure')).not.toBeOnTheScreen();
+
+    advance(3999);
+    expect(screen.getByText('First failure')).toBeOnTheScreen();
+
+    advance(1);
+    expect(screen.queryByText('First failure')).not.toBeOnTheScreen();
+    expect(screen.getByText('Second failure')).toBeOnTheScreen();
+
+    advance(3999);
+    expect(screen.getByText('Second failure')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+  });
+
+  it('has no action for a plain message', () => {
+    act(() => new AppController().showAppSnackBar('Something went wrong'));
+
+    expect(screen.getByTestId('snack-bar')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: OPEN_SETTINGS_LABEL })).not.toBeOnTheScreen();
+  });
+
+  it('opens the location settings from "Open Settings" and hides the bar', () => {
+    act(() => new AppController().showAppSnackBar('Location permission denied', true));
+
+    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
+
+    expect(fakes.locationSettings.openCount).toBe(1);
+    expect(screen.queryByText('Location permission denied')).not.toBeOnTheScreen();
+  });
+
+  it('lets the next message in at once when the bar is dismissed early', () => {
+    const controller = new AppController();
+    act(() => {
+      controller.showAppSnackBar('Turn location on', true);
+      controller.showAppSnackBar('Next');
+    });
+    advance(1000);
+
+    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
+    expect(screen.getByText('Next')).toBeOnTheScreen();
+
+    // The next bar gets its full 4 seconds, not what was left of the first one's.
+    advance(3999);
+    expect(screen.getByText('Next')).toBeOnTheScreen();
+  });
+});
