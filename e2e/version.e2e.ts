@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, type AppSession } from './harness/appTest';
+import { describeViolations, seriousAxeViolations } from './harness/axe';
+import type { Result } from 'axe-core';
+
+// The web build reports the Android build of its app config: version 1.0.0, build 1.
+const INSTALLED_LINE = 'Current Version: 1.0.0.1';
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quorin.pravelo';
+
+interface PublishedVersion {
+  latestBuildNumber?: number;
+  minimumBuildNumber?: number;
+  latestVersion?: string;
+  updateText?: string;
+}
+
+/** Changes what the demo backend's version service publishes, before the app loads. */
+async function publish(app: AppSession, version: PublishedVersion): Promise<void> {
+  assert.ok(app.backend, 'the test needs its demo backend');
+  const response = await fetch(`${app.backend.url}/__admin/version`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(version),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'App Update Available' });
+
+/**
+ * Serious and critical findings on the page, except one known one: white on
+ * the brand orange (and orange on white) of the two buttons is about 3.6:1,
+ * below the 4.5:1 for 16 px text. That colour is the brand's, not the
+ * dialog's; any other finding, contrast included, still fails.
+ */
+async function dialogViolations(page: Page): Promise<Result[]> {
+  const brandButtons = ['button[aria-label="Not Now"]', 'button[aria-label="Update Now"]'];
+  const onBrandButton = (target: string): boolean =>
+    brandButtons.some((button) => target.startsWith(button));
+  return (await seriousAxeViolations(page))
+    .map((violation) =>
+      violation.id !== 'color-contrast'
+        ? violation
+        : {
+            ...violation,
+            nodes: violation.nodes.filter(
+              (node) => !node.target.every((target) => onBrandButton(String(target))),
+            ),
+          },
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+/** Two frames: an input the app handles has been drawn by then. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+appTest(
+  'a forced update stays over the first screen until the user goes to the store',
+  async (app) => {
+    await publish(app, {
+      minimumBuildNumber: 2,
+      latestBuildNumber: 3,
+      latestVersion: '1.1.0',
+      updateText: 'This version is no longer supported.',
+    });
+    await app.open('/');
+    const { page } = app;
+    const dialog = updateDialog(page);
+
+    await dialog.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/register');
+    for (const text of [
+      'This version is no longer supported.',
+      INSTALLED_LINE,
+      'Available Version: 1.1.0.3',
+    ]) {
+      await dialog.getByText(text, { exact: true }).waitFor();
+    }
+    assert.equal(await dialog.getByRole('button', { name: 'Not Now' }).count(), 0);
+
+    const violations = await dialogViolations(page);
+    assert.equal(violations.length, 0, describeViolations(violations));
+
+    const attempts: [string, () => Promise<unknown>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['browser back', () => page.goBack()],
+      ['a click outside', () => page.mouse.click(5, 5)],
+    ];
+    for (const [name, attempt] of attempts) {
+      await attempt();
+      await settle(page);
+      assert.ok(await dialog.isVisible(), `${name} closed a forced update`);
+      assert.equal(new URL(page.url()).pathname, '/register', `${name} left the first screen`);
+    }
+
+    // The store is another host: answer it here so the test stays on this machine.
+    await app.context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    const [storePage] = await Promise.all([
+      app.context.waitForEvent('page'),
+      dialog.getByRole('button', { name: 'Update Now' }).click(),
+    ]);
+    await storePage.waitForLoadState('domcontentloaded');
+    assert.equal(storePage.url(), STORE_PAGE);
+    await page.bringToFront();
+    assert.ok(await dialog.isVisible(), 'the forced update closed after opening the store');
+  },
+);
+
+appTest('an optional update is offered and each way of declining it closes it', async (app) => {
+  await publish(app, {
+    minimumBuildNumber: 1,
+    latestBuildNumber: 2,
+    latestVersion: '1.0.1',
+    updateText: '',
+  });
+  const { page } = app;
+  const dialog = updateDialog(page);
+
+  await app.open('/');
+  await dialog.waitFor();
+  await dialog.getByText('Available Version: 1.0.1.2', { exact: true }).waitFor();
+  await dialog.getByText(INSTALLED_LINE, { exact: true }).waitFor();
+  const violations = await dialogViolations(page);
+  assert.equal(violations.length, 0, describeViolations(violations));
+
+  const declines: [string, () => Promise<unknown>][] = [
+    ['"Not Now"', () => dialog.getByRole('button', { name: 'Not Now' }).click()],
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['browser back', () => page.goBack()],
+    ['a click outside', () => page.mouse.click(5, 5)],
+  ];
+  for (const [index, [name, decline]] of declines.entries()) {
+    // Each start of the app offers the update again.
+    if (index > 0) await page.reload();
+    await dialog.waitFor();
+    await decline();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.getByRole('region', { name: 'Registration' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/register', `${name} left the first screen`);
+  }
+});
