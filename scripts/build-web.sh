@@ -6,7 +6,9 @@ source "$(dirname "${BASH_SOURCE[0]}")/ensure-deps.sh"
 export APP_VARIANT="${APP_VARIANT:-staging}"
 echo "Exporting the web app ($APP_VARIANT) to dist/..."
 rm -rf dist
-expo export -p web --output-dir dist
+# --clear: Metro's cache keeps the app config inlined by an earlier build, which
+# would carry one flavour's identity into the other's site.
+expo export -p web --output-dir dist --clear
 
 # The app fetches its environment file from the site root at start-up.
 for file in .env.staging .env.production; do
