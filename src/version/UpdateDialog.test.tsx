@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { showUpdateDialog } from './showUpdateDialog';
 import { STORE_PAGE_URL } from './openStorePage';
+import type { FakePorts } from '../platform/fakePorts';
 import type { PackageInfo } from '../platform/types';
 import type { DialogOptions, RootNavigator } from '../shell/router/types';
 import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
@@ -20,7 +21,7 @@ const INSTALLED: PackageInfo = {
   installerStore: undefined,
 };
 
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: FakePorts;
 let navigator: TestNavigator;
 
 beforeEach(() => {
