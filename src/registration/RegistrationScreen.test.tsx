@@ -1,0 +1,368 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import type { ServerResponse } from 'node:http';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import { NO_VALID_API_ADDRESS, INVALID_THEME_COLOUR } from './registrationService';
+import { REGISTRATION_NOT_SAVED } from './registrationState';
+import { RegistrationScreen } from './RegistrationScreen';
+import {
+  COMPANY_ID_NOT_WHOLE_NUMBER,
+  COMPANY_ID_REQUIRED,
+  COMPANY_INITIAL_REQUIRED,
+} from './RegistrationValidators';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import { ApiClient } from '../backend/ApiClient';
+import { NO_INTERNET_MESSAGE } from '../backend/messages';
+import {
+  answerJson,
+  startLoopbackServer,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '../backend/testing/loopbackServer';
+import { createNodeBoxFiles } from '../platform/boxFiles/fake';
+import type { FakePorts } from '../platform/fakePorts';
+import type { BoxFilesPort } from '../platform/types';
+import { AppController } from '../shell/AppController';
+import { NavigationNotifier } from '../shell/services/NavigationNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { SessionNotifier } from '../shell/services/SessionNotifier';
+import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { environment } from '../shell/startup/environment';
+import { boxStore } from '../shell/store/boxStore';
+import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
+import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
+import { useFakePlatform } from '../test/setupFakes';
+
+const REGISTRATION_PATH = '/api/companies/registration/mobileapp/';
+const SEEDED_COLOUR = 0xff1f6fb2;
+
+let demo: RunningDemoBackend;
+/** A registration service whose answer each test sets. */
+let service: LoopbackServer;
+let respond: (request: RecordedRequest, response: ServerResponse) => void;
+const appFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  if (!globalThis.nodeFetch) throw new Error('Needs the loopback test environment');
+  globalThis.fetch = globalThis.nodeFetch;
+  demo = await startDemoBackend({ port: 0 });
+  service = await startLoopbackServer((request, response) => respond(request, response));
+});
+
+afterAll(async () => {
+  globalThis.fetch = appFetch;
+  await demo.close();
+  await service.close();
+});
+
+let navigator: TestNavigator;
+let fakes: FakePorts;
+
+/** Points the app at a registration service; the platform is already fresh. */
+function configure(baseUrl: string = demo.url) {
+  environment.set('BASE_URL', baseUrl);
+  environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
+  apiBaseUrl.reset();
+  service.requests.splice(0);
+  respond = (_request, response) => answerJson(response, 500, { message: 'unexpected call' });
+  navigator = new TestNavigator();
+}
+
+beforeEach(() => {
+  fakes = useFakePlatform();
+  configure();
+});
+
+// Snack bars hide after a few seconds; their timers must not outlive the test.
+afterEach(() => {
+  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  for (let shown = snackBars.current; shown; shown = snackBars.current) snackBars.dismiss(shown.id);
+});
+
+function session(): SessionNotifier {
+  return serviceLocator.get(SessionNotifier);
+}
+
+function primary(): number {
+  return serviceLocator.get(ThemeNotifier).palette.primary;
+}
+
+function renderScreen() {
+  return renderWithProviders(<RegistrationScreen />, { navigator });
+}
+
+function fill(companyId: string, companyInitial: string) {
+  fireEvent.changeText(screen.getByLabelText('Company ID'), companyId);
+  fireEvent.changeText(screen.getByLabelText('Company Initial'), companyInitial);
+}
+
+function pressNext() {
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+}
+
+/** Waits until the submit sequence has ended (the overlay is gone). */
+async function settled() {
+  // A plain error: formatting the element on every poll would starve the event loop.
+  await waitFor(() => {
+    if (screen.queryByTestId('loading-overlay')) throw new Error('Still loading');
+  });
+}
+
+const REGISTER_KEYS = [
+  'companyID',
+  'companyInitial',
+  'appHostUrl',
+  'brandImage',
+  'themeColor',
+  'registered',
+];
+
+/** The keys registerBox holds, with their values. */
+async function registerBoxEntries(): Promise<Record<string, unknown>> {
+  const box = await new AppController().openBox('registerBox');
+  const stored = REGISTER_KEYS.filter((key) => box.get(key) !== undefined);
+  return Object.fromEntries(stored.map((key) => [key, box.get(key)]));
+}
+
+describe('RegistrationScreen', () => {
+  it('shows its texts and fills the fields from the session', () => {
+    session().company = { companyID: '0042', companyInitial: 'BH', brandImage: '' };
+    renderScreen();
+
+    expect(screen.getByRole('heading', { name: 'Registration' })).toBeTruthy();
+    expect(screen.getByText('Pravelo')).toBeTruthy();
+    expect(screen.getByLabelText('Company ID').props.value).toBe('0042');
+    expect(screen.getByLabelText('Company Initial').props.value).toBe('BH');
+    expect(screen.getByLabelText('Company ID').props.autoComplete).toBe('name');
+    expect(screen.getByLabelText('Company ID').props.autoCapitalize).toBe('words');
+  });
+
+  it('registers a seeded company: colour, untrimmed store, session, address, then "login"', async () => {
+    let colourWhenLeaving: number | undefined;
+    const go = navigator.go.bind(navigator);
+    navigator.go = (name) => {
+      colourWhenLeaving = primary();
+      return go(name);
+    };
+    renderScreen();
+    fill(' 0042 ', ' BH ');
+    pressNext();
+    await settled();
+
+    expect(navigator.calls).toEqual([{ kind: 'go', name: 'login' }]);
+    expect(colourWhenLeaving).toBe(SEEDED_COLOUR);
+    const appHostUrl = `${demo.url}/companies/blueharbor`;
+    expect(await registerBoxEntries()).toEqual({
+      companyID: ' 0042 ',
+      companyInitial: ' BH ',
+      appHostUrl,
+      brandImage: expect.stringMatching(/^iVBOR/),
+      themeColor: '#1F6FB2',
+      registered: true,
+    });
+    expect(session().company).toEqual({
+      companyID: ' 0042 ',
+      companyInitial: ' BH ',
+      brandImage: expect.stringMatching(/^iVBOR/),
+    });
+    expect(ApiClient.baseUrl).toBe(appHostUrl);
+    expect(fakes.devLog.infos).toContain(`${demo.url}${REGISTRATION_PATH}42/BH`);
+  });
+
+  it('sends the trimmed ID in decimal and the Initial as one encoded segment', async () => {
+    configure(service.url);
+    respond = (_request, response) =>
+      answerJson(response, 200, { apiBaseAddress: service.url, themeColor: '#00FF00' });
+    renderScreen();
+    fill(' 0042 ', ' A/B C ');
+    pressNext();
+    await settled();
+
+    expect(service.requests.map((request) => request.path)).toEqual([
+      `${REGISTRATION_PATH}42/A%2FB%20C`,
+    ]);
+    expect(navigator.calls).toEqual([{ kind: 'go', name: 'login' }]);
+  });
+
+  it('sends the typed Company ID, leading zeros kept, as ProductID of later requests', async () => {
+    configure(service.url);
+    respond = (_request, response) => answerJson(response, 200, { apiBaseAddress: service.url });
+    renderScreen();
+    fill('0042', 'BH');
+    pressNext();
+    await settled();
+    service.requests.splice(0);
+
+    await new ApiClient(new AppController()).get('/api/attendance/parameter/shift/setup');
+
+    const headers = new Map(service.requests[0]?.headers);
+    expect(headers.get('ProductID')).toBe('0042');
+    expect(headers.get('CompanyInitial')).toBe('BH');
+    // No colour in the answer: the palette stays as it was.
+    expect(primary()).toBe(DEFAULT_PRIMARY);
+  });
+
+  it('keeps the overlay up during the request, so a second Next sends nothing', async () => {
+    configure(service.url);
+    let release: () => void = () => {};
+    respond = (_request, response) => {
+      release = () => answerJson(response, 404, { message: 'Company not found' });
+    };
+    renderScreen();
+    fill('42', 'BH');
+    pressNext();
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('registration-next', { includeHiddenElements: true }));
+    act(() => release());
+    await settled();
+
+    expect(service.requests).toHaveLength(1);
+    expect(await screen.findByText('Company not found')).toBeTruthy();
+  });
+
+  describe('a failed registration leaves everything as it was', () => {
+    type Row = [name: string, message: string, arrange: () => void];
+    const rows: Row[] = [
+      ['offline', NO_INTERNET_MESSAGE, () => (fakes.connectivity.type = 'none')],
+      [
+        'a 404 with "message"',
+        'Company not found',
+        () => answerWith((response) => answerJson(response, 404, { message: 'Company not found' })),
+      ],
+      [
+        'a JSON object without "message"',
+        'null',
+        () => answerWith((response) => answerJson(response, 500, { Detail: 'broken' })),
+      ],
+      [
+        'a 200 that is not a JSON object',
+        'The response body is not a JSON object',
+        () => answerWith((response) => answerJson(response, 200, ['not', 'an', 'object'])),
+      ],
+      [
+        'a 200 with a field of the wrong type',
+        'themeColor',
+        () => answerWith((response) => answerJson(response, 200, { themeColor: 7 })),
+      ],
+      [
+        'a 200 without "apiBaseAddress"',
+        NO_VALID_API_ADDRESS,
+        () => answerWith((response) => answerJson(response, 200, { themeColor: '#00FF00' })),
+      ],
+      [
+        'a 200 whose address is plain http to another host',
+        NO_VALID_API_ADDRESS,
+        () =>
+          answerWith((response) =>
+            answerJson(response, 200, { apiBaseAddress: 'http://api.example.com' }),
+          ),
+      ],
+      [
+        'a 200 whose colour is not hexadecimal',
+        INVALID_THEME_COLOUR,
+        () =>
+          answerWith((response) =>
+            answerJson(response, 200, { apiBaseAddress: service.url, themeColor: 'blue' }),
+          ),
+      ],
+    ];
+
+    function answerWith(send: (response: ServerResponse) => void) {
+      respond = (_request, response) => send(response);
+    }
+
+    it.each(rows)('%s', async (_name, message, arrange) => {
+      configure(service.url);
+      arrange();
+      renderScreen();
+      fill('42', 'BH');
+      pressNext();
+      await settled();
+
+      expect(await screen.findByText(new RegExp(escapeRegExp(message)))).toBeTruthy();
+      expect(navigator.calls).toEqual([]);
+      expect(primary()).toBe(DEFAULT_PRIMARY);
+      expect(await registerBoxEntries()).toEqual({});
+      expect(apiBaseUrl.get()).toBe(service.url);
+      expect(screen.getByLabelText('Company ID').props.value).toBe('42');
+      expect(screen.getByLabelText('Company Initial').props.value).toBe('BH');
+    });
+  });
+
+  describe('validation', () => {
+    it('shows both messages on Next with empty fields and sends nothing', async () => {
+      renderScreen();
+      pressNext();
+
+      expect(screen.getByText(COMPANY_ID_REQUIRED)).toBeTruthy();
+      expect(screen.getByText(COMPANY_INITIAL_REQUIRED)).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(fakes.devLog.infos).toEqual([]);
+    });
+
+    it('validates on every edit only after a failed Next', () => {
+      renderScreen();
+      fireEvent.changeText(screen.getByLabelText('Company ID'), 'x');
+      fireEvent.changeText(screen.getByLabelText('Company ID'), '');
+      expect(screen.queryByText(COMPANY_ID_REQUIRED)).toBeNull();
+
+      pressNext();
+      fireEvent.changeText(screen.getByLabelText('Company ID'), '7');
+      expect(screen.queryByText(COMPANY_ID_REQUIRED)).toBeNull();
+      expect(screen.getByText(COMPANY_INITIAL_REQUIRED)).toBeTruthy();
+
+      fireEvent.changeText(screen.getByLabelText('Company ID'), '');
+      expect(screen.getByText(COMPANY_ID_REQUIRED)).toBeTruthy();
+    });
+
+    it.each(['ABC', '   ', '12345678901234567890'])(
+      'refuses the Company ID %p as not a whole number, without a request',
+      (companyId) => {
+        renderScreen();
+        fill(companyId, 'BH');
+        pressNext();
+
+        expect(screen.getByText(COMPANY_ID_NOT_WHOLE_NUMBER)).toBeTruthy();
+        expect(fakes.devLog.infos).toEqual([]);
+        expect(navigator.calls).toEqual([]);
+      },
+    );
+  });
+
+  it('a store write that fails: message, colour back, nothing half-saved, stays', async () => {
+    const files = createNodeBoxFiles();
+    const failing: BoxFilesPort = {
+      ...files,
+      async write(home, name, text) {
+        if (text.includes('"registered"')) throw new Error('disk full');
+        await files.write(home, name, text);
+      },
+    };
+    fakes = useFakePlatform({ boxFiles: failing });
+    configure();
+    renderScreen();
+    fill('42', 'BH');
+    pressNext();
+    await settled();
+
+    expect(await screen.findByText(REGISTRATION_NOT_SAVED)).toBeTruthy();
+    expect(navigator.calls).toEqual([]);
+    expect(primary()).toBe(DEFAULT_PRIMARY);
+    expect(session().company).toBeUndefined();
+    expect(apiBaseUrl.get()).toBe(demo.url);
+    expect(fakes.devLog.errors).toEqual(['Error: disk full']);
+    // What a fresh start would read from disk.
+    boxStore.reset();
+    boxStore.init(fakes.documents.directory ?? '');
+    expect((await registerBoxEntries()).registered).toBeUndefined();
+    expect(screen.getByLabelText('Company ID').props.value).toBe('42');
+  });
+});
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
