@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { RESET_FAILED_MESSAGE, RESET_REGISTRATION_MESSAGE, startResetFlow } from './resetFlow';
+import { createNodeBoxFiles } from '../platform/boxFiles/fake';
+import type { BoxFilesPort } from '../platform/types';
+import { AppController } from '../shell/AppController';
+import { NavigationNotifier } from '../shell/services/NavigationNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import type { Box } from '../shell/store/types';
+import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
+import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
+import { useFakePlatform } from '../test/setupFakes';
+
+const COMPANY_COLOUR = 0xff1f6fb2;
+
+let navigator: TestNavigator;
+let registerBox: Box;
+/** Dialogs still open when the flow navigated. */
+let dialogsAtGo: number | undefined;
+
+const files = createNodeBoxFiles();
+let writesFail = false;
+const boxFiles: BoxFilesPort = {
+  ...files,
+  async write(home, name, text) {
+    if (writesFail) throw new Error('disk full');
+    await files.write(home, name, text);
+  },
+};
+
+beforeEach(() => {
+  writesFail = false;
+  useFakePlatform({ boxFiles });
+});
+
+afterEach(() => {
+  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  for (let shown = snackBars.current; shown; shown = snackBars.current) snackBars.dismiss(shown.id);
+});
+
+async function registeredDevice() {
+  navigator = new TestNavigator();
+  dialogsAtGo = undefined;
+  const go = navigator.go.bind(navigator);
+  navigator.go = (name) => {
+    dialogsAtGo = navigator.dialogs.length;
+    return go(name);
+  };
+  renderWithProviders(<View />, { navigator });
+  const controller = new AppController();
+  registerBox = await controller.openBox('registerBox');
+  await registerBox.put('companyID', '42');
+  await registerBox.put('registered', true);
+  await registerBox.put('themeColor', '#1F6FB2');
+  act(() => controller.applyThemeColor('#1F6FB2'));
+}
+
+function openFlow() {
+  let closed = false;
+  act(() => {
+    void startResetFlow(new AppController()).then(() => {
+      closed = true;
+    });
+  });
+  return { isClosed: () => closed };
+}
+
+function primary(): number {
+  return serviceLocator.get(ThemeNotifier).palette.primary;
+}
+
+describe('startResetFlow', () => {
+  it('"No" closes the dialog and changes nothing', async () => {
+    await registeredDevice();
+    const flow = openFlow();
+    expect(screen.getByText(RESET_REGISTRATION_MESSAGE)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await act(async () => {});
+
+    expect(flow.isClosed()).toBe(true);
+    expect(navigator.calls).toEqual([]);
+    expect(registerBox.get('registered')).toBe(true);
+    expect(primary()).toBe(COMPANY_COLOUR);
+  });
+
+  it('"Yes" closes the dialog, resets, then goes to "register"', async () => {
+    await registeredDevice();
+    const flow = openFlow();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', name: 'register' }]));
+
+    expect(flow.isClosed()).toBe(true);
+    expect(dialogsAtGo).toBe(0);
+    expect(registerBox.get('registered')).toBe(false);
+    expect(registerBox.get('companyID')).toBe('42');
+    expect(primary()).toBe(DEFAULT_PRIMARY);
+  });
+
+  it('a reset that cannot be written says so and lets the guard show what is stored', async () => {
+    await registeredDevice();
+    writesFail = true;
+    openFlow();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+
+    expect(await screen.findByText(RESET_FAILED_MESSAGE)).toBeOnTheScreen();
+    await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', name: 'register' }]));
+    expect(registerBox.get('registered')).toBe(true);
+  });
+});
