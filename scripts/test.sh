@@ -4,6 +4,8 @@
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/ensure-deps.sh"
 
+work="$(mktemp -d -t test-run.XXXXXX)"
+trap 'rm -rf "$work"' EXIT
 step() { printf '\n==> %s\n' "$*"; }
 
 step "Type check"
@@ -15,14 +17,18 @@ eslint .
 step "Format"
 prettier --check .
 step "Unit and screen tests"
-jest --ci
+jest --ci --json --outputFile="$work/jest.json"
 step "Web build"
 bash scripts/build-web.sh
 step "Browser tests"
-E2E_SKIP_BUILD=1 bash scripts/e2e.sh
+E2E_SKIP_BUILD=1 bash scripts/e2e.sh | tee "$work/e2e.log"
 step "Android bundle"
-android_out="$(mktemp -d -t android-export.XXXXXX)"
-trap 'rm -rf "$android_out"' EXIT
-bash scripts/export-android.sh "$android_out"
+bash scripts/export-android.sh "$work/android"
 
+# The runners' own summaries scroll away behind the Android export; repeat them last.
+unit_passed="$(node -p "require('$work/jest.json').numPassedTests")"
+browser="$(grep -E '^[0-9]+ passed, 0 failed' "$work/e2e.log" | tail -n 1)"
 step "All checks passed"
+echo "Unit and screen tests: $unit_passed passed"
+echo "Browser tests: $browser"
+echo "$((unit_passed + ${browser%% *})) passed, 0 failed"
