@@ -130,6 +130,8 @@ function DialogSlot({ entry, onClose }: DialogSlotProps) {
           accessibilityViewIsModal
           aria-label={label}
           style={entrance}
+          // Taps on a dialog's own margins belong to the barrier behind it.
+          pointerEvents="box-none"
         >
           {entry.render(onClose)}
         </Animated.View>
