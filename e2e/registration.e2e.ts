@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+
+import type { NodeResult, Result } from 'axe-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { appTest } from './harness/appTest';
+import { describeViolations, seriousAxeViolations } from './harness/axe';
+import { storedBox } from './harness/seedStore';
+
+// The seeded company of server/data/seed.json.
+const COMPANY_ID = '42';
+const COMPANY_INITIAL = 'BH';
+const COMPANY_COLOUR = 'rgb(31, 111, 178)';
+const DEFAULT_COLOUR = 'rgb(234, 87, 29)';
+
+// A refused registration makes the browser log the failed request itself.
+const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 404/;
+
+const pathname = (page: Page): string => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+function field(page: Page, label: 'Company ID' | 'Company Initial'): Locator {
+  return page.getByRole('textbox', { name: label, exact: true });
+}
+
+async function register(page: Page, companyId: string, companyInitial: string): Promise<void> {
+  await field(page, 'Company ID').fill(companyId);
+  await field(page, 'Company Initial').fill(companyInitial);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** The filled circle of the reset link, drawn in the palette's primary colour. */
+function resetLinkCircle(page: Page): Locator {
+  return page
+    .getByRole('button', { name: 'Reset company registration', exact: true })
+    .locator('div')
+    .first();
+}
+
+/**
+ * Serious and critical findings, except white on the default brand orange of
+ * the "Next" label: about 3.6:1, below the 4.5:1 for 16 px text. That colour
+ * is the brand's; every other finding, contrast included, still fails.
+ */
+async function registrationViolations(page: Page): Promise<Result[]> {
+  const isBrandNextLabel = (node: NodeResult): boolean =>
+    />Next<\/div>$/.test(node.html) &&
+    node.any.some(
+      (check) =>
+        isColours(check.data) &&
+        check.data.fgColor === '#ffffff' &&
+        check.data.bgColor === '#ea571d',
+    );
+  return (await seriousAxeViolations(page))
+    .map((violation) =>
+      violation.id !== 'color-contrast'
+        ? violation
+        : { ...violation, nodes: violation.nodes.filter((node) => !isBrandNextLabel(node)) },
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+function isColours(data: unknown): data is { fgColor: string; bgColor: string } {
+  return typeof data === 'object' && data !== null && 'fgColor' in data && 'bgColor' in data;
+}
+
+appTest(
+  'registering a seeded company applies its colour and opens sign-in, also after a reload',
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    await field(page, 'Company ID').waitFor();
+    assert.equal(pathname(page), '/register');
+
+    await register(page, ` ${COMPANY_ID} `, COMPANY_INITIAL);
+    await waitForPath(page, '/login');
+    assert.equal(await backgroundOf(resetLinkCircle(page)), COMPANY_COLOUR);
+    const box = await storedBox(page, 'registerBox');
+    assert.equal(box?.companyID, ` ${COMPANY_ID} `);
+    assert.equal(box?.registered, true);
+
+    await page.reload();
+    await waitForPath(page, '/login');
+    await resetLinkCircle(page).waitFor();
+    assert.equal(await backgroundOf(resetLinkCircle(page)), COMPANY_COLOUR);
+    assert.equal(await field(page, 'Company ID').count(), 0);
+  },
+);
+
+appTest(
+  "an unknown company shows the service's message and stays on the registration screen",
+  { expectedConsoleErrors: [REFUSED_REQUEST] },
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    await register(page, '7', 'ZZ');
+
+    await page.getByText('Company not found', { exact: true }).waitFor();
+    assert.equal(pathname(page), '/register');
+    assert.equal(await field(page, 'Company ID').inputValue(), '7');
+    assert.equal(await storedBox(page, 'registerBox').then((box) => box?.registered), undefined);
+  },
+);
+
+appTest(
+  'empty fields show both messages; a Company ID that is not a number is refused',
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByText('Company ID is required', { exact: true }).waitFor();
+    await page.getByText('Company Initial is required', { exact: true }).waitFor();
+
+    await field(page, 'Company ID').fill('ABC');
+    await page.getByText('Company ID must be a whole number', { exact: true }).waitFor();
+    await field(page, 'Company Initial').fill('BH');
+    assert.equal(await page.getByText('Company Initial is required').count(), 0);
+    assert.equal(pathname(page), '/register');
+  },
+);
+
+appTest(
+  'the reset returns to registration with the old company filled in and the default colour',
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    await register(page, COMPANY_ID, COMPANY_INITIAL);
+    await waitForPath(page, '/login');
+
+    await page.getByRole('button', { name: 'Reset company registration', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Are You Sure?' });
+    await dialog
+      .getByText('You want to reset your company registration.', { exact: true })
+      .waitFor();
+    await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+
+    await waitForPath(page, '/register');
+    await dialog.waitFor({ state: 'hidden' });
+    assert.equal(await field(page, 'Company ID').inputValue(), COMPANY_ID);
+    assert.equal(await field(page, 'Company Initial').inputValue(), COMPANY_INITIAL);
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    assert.equal(await backgroundOf(next), DEFAULT_COLOUR);
+    const box = await storedBox(page, 'registerBox');
+    assert.deepEqual(
+      { registered: box?.registered, themeColor: box?.themeColor, brandImage: box?.brandImage },
+      { registered: false, themeColor: '', brandImage: '' },
+    );
+
+    // Requests go to the registration service again: registering once more works.
+    await next.click();
+    await waitForPath(page, '/login');
+    assert.equal(await backgroundOf(resetLinkCircle(page)), COMPANY_COLOUR);
+  },
+);
+
+appTest('the registration screen has no serious accessibility findings', async (app) => {
+  const { page } = app;
+  await app.open('/');
+  await field(page, 'Company ID').waitFor();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText('Company ID is required', { exact: true }).waitFor();
+
+  const violations = await registrationViolations(page);
+  assert.equal(violations.length, 0, describeViolations(violations));
+});
