@@ -17,7 +17,9 @@ eslint .
 step "Format"
 prettier --check .
 step "Unit and screen tests"
-jest --ci --json --outputFile="$work/jest.json"
+# A fresh clone starts with an empty transform cache, and a screen test's first
+# render then spends seconds compiling React Native: more than Jest's 5 s default.
+jest --ci --testTimeout=30000 --json --outputFile="$work/jest.json"
 step "Web build"
 bash scripts/build-web.sh
 step "Browser tests"
