@@ -19,6 +19,21 @@ function port(name: string, text: string | undefined, fallback: number): number 
   return value;
 }
 
+/** Rejects with a clear message when another program already listens on the port. */
+async function ensureFree(portNumber: number, variable: string): Promise<void> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve, reject) => {
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`Port ${portNumber} is in use; choose another with ${variable}=PORT.`)
+          : error,
+      ),
+    );
+    probe.listen(portNumber, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
 /** Resolves once something accepts connections on the port, or rejects after the time limit. */
 async function waitForPort(
   portNumber: number,
@@ -43,6 +58,14 @@ async function waitForPort(
 }
 
 async function main(): Promise<void> {
+  try {
+    await ensureFree(backendPort, 'DEMO_BACKEND_PORT');
+    await ensureFree(webPort, 'DEMO_WEB_PORT');
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+
   let site: StaticSite | undefined;
   let stopping = false;
   let backendExited = false;
