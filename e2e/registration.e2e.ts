@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { NodeResult, Result } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
 import { appTest } from './harness/appTest';
-import { describeViolations, seriousAxeViolations } from './harness/axe';
+import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { storedBox } from './harness/seedStore';
 
 // The seeded company of server/data/seed.json.
@@ -42,33 +41,6 @@ function resetLinkCircle(page: Page): Locator {
     .getByRole('button', { name: 'Reset company registration', exact: true })
     .locator('div')
     .first();
-}
-
-/**
- * Serious and critical findings, except white on the default brand orange of
- * the "Next" label: about 3.6:1, below the 4.5:1 for 16 px text. That colour
- * is the brand's; every other finding, contrast included, still fails.
- */
-async function registrationViolations(page: Page): Promise<Result[]> {
-  const isBrandNextLabel = (node: NodeResult): boolean =>
-    />Next<\/div>$/.test(node.html) &&
-    node.any.some(
-      (check) =>
-        isColours(check.data) &&
-        check.data.fgColor === '#ffffff' &&
-        check.data.bgColor === '#ea571d',
-    );
-  return (await seriousAxeViolations(page))
-    .map((violation) =>
-      violation.id !== 'color-contrast'
-        ? violation
-        : { ...violation, nodes: violation.nodes.filter((node) => !isBrandNextLabel(node)) },
-    )
-    .filter((violation) => violation.nodes.length > 0);
-}
-
-function isColours(data: unknown): data is { fgColor: string; bgColor: string } {
-  return typeof data === 'object' && data !== null && 'fgColor' in data && 'bgColor' in data;
 }
 
 appTest(
@@ -167,6 +139,6 @@ appTest('the registration screen has no serious accessibility findings', async (
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByText('Company ID is required', { exact: true }).waitFor();
 
-  const violations = await registrationViolations(page);
+  const violations = await seriousAxeViolationsBesideBrandButtons(page);
   assert.equal(violations.length, 0, describeViolations(violations));
 });

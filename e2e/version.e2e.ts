@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, type AppSession } from './harness/appTest';
-import { describeViolations, seriousAxeViolations } from './harness/axe';
-import type { Result } from 'axe-core';
+import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 
 // The web build reports the Android build of its app config: version 1.0.0, build 1.
 const INSTALLED_LINE = 'Current Version: 1.0.0.1';
@@ -29,30 +28,6 @@ async function publish(app: AppSession, version: PublishedVersion): Promise<void
 }
 
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'App Update Available' });
-
-/**
- * Serious and critical findings on the page, except one known one: white on
- * the brand orange (and orange on white) of the two buttons is about 3.6:1,
- * below the 4.5:1 for 16 px text. That colour is the brand's, not the
- * dialog's; any other finding, contrast included, still fails.
- */
-async function dialogViolations(page: Page): Promise<Result[]> {
-  const brandButtons = ['button[aria-label="Not Now"]', 'button[aria-label="Update Now"]'];
-  const onBrandButton = (target: string): boolean =>
-    brandButtons.some((button) => target.startsWith(button));
-  return (await seriousAxeViolations(page))
-    .map((violation) =>
-      violation.id !== 'color-contrast'
-        ? violation
-        : {
-            ...violation,
-            nodes: violation.nodes.filter(
-              (node) => !node.target.every((target) => onBrandButton(String(target))),
-            ),
-          },
-    )
-    .filter((violation) => violation.nodes.length > 0);
-}
 
 /** Two frames: an input the app handles has been drawn by then. */
 async function settle(page: Page): Promise<void> {
@@ -88,7 +63,7 @@ appTest(
     }
     assert.equal(await dialog.getByRole('button', { name: 'Not Now' }).count(), 0);
 
-    const violations = await dialogViolations(page);
+    const violations = await seriousAxeViolationsBesideBrandButtons(page);
     assert.equal(violations.length, 0, describeViolations(violations));
 
     const attempts: [string, () => Promise<unknown>][] = [
@@ -132,7 +107,7 @@ appTest('an optional update is offered and each way of declining it closes it', 
   await dialog.waitFor();
   await dialog.getByText('Available Version: 1.0.1.2', { exact: true }).waitFor();
   await dialog.getByText(INSTALLED_LINE, { exact: true }).waitFor();
-  const violations = await dialogViolations(page);
+  const violations = await seriousAxeViolationsBesideBrandButtons(page);
   assert.equal(violations.length, 0, describeViolations(violations));
 
   const declines: [string, () => Promise<unknown>][] = [

@@ -16,8 +16,8 @@ export interface AppOptions {
   backend?: boolean;
   /** Environment keys to serve instead of (or besides) the backend's address. */
   environment?: EnvironmentOverrides;
-  /** Boxes and preferences in localStorage before the app first loads. */
-  store?: StoreSeed;
+  /** Boxes and preferences in localStorage before the app first loads; as a function, built from the started backend. */
+  store?: StoreSeed | ((backend: RunningDemoBackend | undefined) => Promise<StoreSeed>);
   /** Console errors a test provokes on purpose; every other one fails the test. */
   expectedConsoleErrors?: RegExp[];
   /** The design frame by default. */
@@ -104,11 +104,13 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       },
     });
     closers.push(() => site.close());
+    const store =
+      typeof options.store === 'function' ? await options.store(backend) : options.store;
     const browser = await launchChromium();
     closers.push(() => browser.close());
     const context = await browser.newContext({
       viewport: options.viewport ?? DESIGN_FRAME,
-      storageState: storageStateFor(site.url, options.store),
+      storageState: storageStateFor(site.url, store),
     });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     // Functions handed to page.evaluate arrive as the TypeScript loader compiled them,

@@ -1,9 +1,10 @@
 import path from 'node:path';
 
-import type { AxeResults, Result } from 'axe-core';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { repoRoot } from './paths';
+import { DEFAULT_PRIMARY } from '../../src/shell/theme/AppPalette';
 
 const AXE_SCRIPT = path.join(repoRoot, 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -37,4 +38,55 @@ export function describeViolations(violations: Result[]): string {
       ),
     )
     .join('\n');
+}
+
+const WHITE = '#ffffff';
+const BRAND_ORANGE = `#${(DEFAULT_PRIMARY & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * Serious and critical findings, less one known one: white on the brand
+ * orange, or orange on white, inside a button. That pair is about 3.6:1, below
+ * the 4.5:1 for 16 px text, and the colour is fixed by the product. Every other
+ * finding, contrast of any other colours or outside a button included, still fails.
+ */
+export async function seriousAxeViolationsBesideBrandButtons(page: Page): Promise<Result[]> {
+  const violations = await seriousAxeViolations(page);
+  const contrast = violations.find((violation) => violation.id === 'color-contrast');
+  if (!contrast) return violations;
+
+  const brandPairs = contrast.nodes.filter(isBrandColourPair);
+  const inButton = await page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        const element = selector === undefined ? null : document.querySelector(selector);
+        return element?.closest('button, [role="button"]') != null;
+      }),
+    brandPairs.map((node) => plainSelector(node.target)),
+  );
+  const excused = new Set(brandPairs.filter((_, index) => inButton[index]));
+  const remaining = contrast.nodes.filter((node) => !excused.has(node));
+  return violations
+    .map((violation) => (violation === contrast ? { ...contrast, nodes: remaining } : violation))
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+function isBrandColourPair(node: NodeResult): boolean {
+  return node.any.some((check) => {
+    if (!isColours(check.data)) return false;
+    const { fgColor, bgColor } = check.data;
+    return (
+      (fgColor === WHITE && bgColor === BRAND_ORANGE) ||
+      (fgColor === BRAND_ORANGE && bgColor === WHITE)
+    );
+  });
+}
+
+function isColours(data: unknown): data is { fgColor: string; bgColor: string } {
+  return typeof data === 'object' && data !== null && 'fgColor' in data && 'bgColor' in data;
+}
+
+/** The selector of a node in the document itself; none for one inside a frame or shadow root. */
+function plainSelector(target: NodeResult['target']): string | undefined {
+  const [only] = target;
+  return target.length === 1 && typeof only === 'string' ? only : undefined;
 }
