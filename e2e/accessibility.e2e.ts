@@ -105,3 +105,93 @@ for (const screen of screens) {
     assert.equal(violations.length, 0, describeViolations(violations));
   });
 }
+
+/** Where keyboard focus is, seen from one part of the page. */
+interface FocusStop {
+  /** The focused element's accessible label or text. */
+  name: string;
+  /** Focus is on the part or inside it. */
+  inside: boolean;
+  /** Nothing in the page has focus (it went to the body or out of the page). */
+  nowhere: boolean;
+}
+
+function focusSeenFrom(part: Locator): Promise<FocusStop> {
+  return part.evaluate((node) => {
+    const active = document.activeElement;
+    return {
+      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+      inside: active !== null && node.contains(active),
+      nowhere: active === null || active === document.body,
+    };
+  });
+}
+
+const hasFocus = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((node) => node === document.activeElement);
+
+/** The container takes focus for the keyboard's sake; it draws no ring round the whole page. */
+const outlineStyle = (locator: Locator): Promise<string> =>
+  locator.evaluate((node) => getComputedStyle(node).outlineStyle);
+
+/** Presses Tab `presses` times and notes where focus landed after each. */
+async function tabStops(page: Page, part: Locator, presses: number): Promise<FocusStop[]> {
+  const stops: FocusStop[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusSeenFrom(part));
+  }
+  return stops;
+}
+
+appTest(
+  'the confirmation dialog takes focus, keeps Tab inside it and gives focus back on "No"',
+  { store: registered },
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    const reset = page.getByRole('button', { name: 'Reset company registration', exact: true });
+    await reset.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Are You Sure?' });
+    await dialog.getByRole('button', { name: 'Yes', exact: true }).waitFor();
+    assert.ok(await hasFocus(dialog), 'focus did not move to the dialog');
+    assert.equal(await outlineStyle(dialog), 'none');
+
+    // More presses than the dialog has stops, so the cycle comes round at least once.
+    const stops = await tabStops(page, dialog, 8);
+    const outside = stops.filter((stop) => !stop.inside && !stop.nowhere);
+    assert.deepEqual(outside, [], 'Tab reached elements outside the dialog');
+    const reached = new Set(stops.map((stop) => stop.name));
+    for (const name of ['Close', 'No', 'Yes']) assert.ok(reached.has(name), `Tab missed "${name}"`);
+
+    await dialog.getByRole('button', { name: 'No', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.ok(await hasFocus(reset), 'focus did not come back to "Reset company registration"');
+  },
+);
+
+appTest(
+  'the pushed attendance page takes focus, Tab never reaches the covered tiles, Escape gives it back',
+  { store: biometricEnabled },
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    const timeIn = page.getByRole('button', { name: 'Time In', exact: true });
+    await timeIn.focus();
+    await page.keyboard.press('Enter');
+    const attendance = region(page, 'Biometric Attendance');
+    await attendance.getByText('timein', { exact: true }).waitFor();
+    assert.ok(await hasFocus(attendance), 'focus did not move to the pushed page');
+    assert.equal(await outlineStyle(attendance), 'none');
+
+    const covered = page.getByRole('region', { name: 'Time In / Time Out', includeHidden: true });
+    const stops = await tabStops(page, covered, 6);
+    const reachedCovered = stops.filter((stop) => stop.inside).map((stop) => stop.name);
+    assert.deepEqual(reachedCovered, [], 'Tab reached the covered page');
+
+    await page.keyboard.press('Escape');
+    await attendance.waitFor({ state: 'detached' });
+    assert.ok(await hasFocus(timeIn), 'focus did not come back to "Time In"');
+  },
+);

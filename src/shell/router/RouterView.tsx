@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getAppRouter } from './appRouterInstance';
@@ -6,6 +13,8 @@ import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
 import { renderScreen, routeTitles } from './screens';
 import { useEntrance } from './useEntrance';
+import { useEntryFocus } from './useEntryFocus';
+import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 
@@ -16,6 +25,8 @@ const DIALOG_TRANSITION_MS = 150;
  * Draws the router's whole stack. Covered pages stay mounted, only hidden, so
  * their state survives; a new top page slides in over the page it covers;
  * dialogs sit above with a barrier. Only the page under the top one is drawn.
+ * Everything under the top entry is out of reach of touch, screen readers and
+ * the keyboard; a dialog or a pushed page takes the focus and gives it back.
  */
 export function RouterView() {
   const router = getAppRouter();
@@ -39,6 +50,7 @@ export function RouterView() {
             <DialogSlot
               key={entry.key}
               entry={entry}
+              covered={index < entries.length - 1}
               onClose={(result) => router.close(entry.key, result)}
             />
           );
@@ -50,10 +62,11 @@ export function RouterView() {
             entry={entry}
             // The page under the top one stays drawn, so a transition slides over it.
             visible={isTop || index === underlayIndex}
-            // Under another page or a dialog it is out of reach of touch and screen readers.
+            // Under another page or a dialog it is out of reach of touch, screen readers and Tab.
             covered={!isTop || index < entries.length - 1}
-            // Only a page that comes in over another slides; a replaced stack just shows.
-            animateIn={isTop && underlayIndex >= 0}
+            // Only a page that comes in over another slides (and takes the focus);
+            // a replaced stack just shows.
+            comesInOver={isTop && underlayIndex >= 0}
             onHome={() => void router.goToLocation('/')}
           />
         );
@@ -66,13 +79,16 @@ interface PageSlotProps {
   readonly entry: PageEntry | NotFoundEntry;
   readonly visible: boolean;
   readonly covered: boolean;
-  readonly animateIn: boolean;
+  readonly comesInOver: boolean;
   readonly onHome: () => void;
 }
 
-function PageSlot({ entry, visible, covered, animateIn, onHome }: PageSlotProps) {
+function PageSlot({ entry, visible, covered, comesInOver, onHome }: PageSlotProps) {
   const { width } = useWindowDimensions();
-  const progress = useEntrance(animateIn, PAGE_TRANSITION_MS);
+  const slot = useRef<View>(null);
+  useInert(slot, covered);
+  useEntryFocus(slot, comesInOver);
+  const progress = useEntrance(comesInOver, PAGE_TRANSITION_MS);
   const entrance = {
     transform: [
       { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
@@ -80,6 +96,7 @@ function PageSlot({ entry, visible, covered, animateIn, onHome }: PageSlotProps)
   };
   return (
     <Animated.View
+      ref={slot}
       role="region"
       aria-label={entry.kind === 'page' ? routeTitles[entry.route] : 'Page not found'}
       aria-hidden={covered}
@@ -104,27 +121,37 @@ function PageContent({ entry }: { entry: PageEntry }): ReactElement {
 
 interface DialogSlotProps {
   readonly entry: DialogEntry;
+  /** Another entry is above it. */
+  readonly covered: boolean;
   readonly onClose: (result?: unknown) => void;
 }
 
-function DialogSlot({ entry, onClose }: DialogSlotProps) {
+function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
+  const layer = useRef<View>(null);
+  const container = useRef<View>(null);
+  useInert(layer, covered);
+  // A dialog always opens on top.
+  useEntryFocus(container, true);
   const progress = useEntrance(true, DIALOG_TRANSITION_MS);
   const { barrierDismissible, label } = entry.options;
   const entrance = {
     transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
   };
   return (
-    <View style={styles.layer}>
+    <View ref={layer} style={styles.layer} aria-hidden={covered}>
       <Pressable
         style={[styles.layer, styles.barrier]}
         onPress={barrierDismissible ? () => onClose() : undefined}
         accessible={barrierDismissible}
+        // Taps only: Escape is the keyboard's way out, and a tab stop here would sit outside the dialog.
+        tabIndex={-1}
         role={barrierDismissible ? 'button' : undefined}
         aria-label={barrierDismissible ? 'Dismiss' : undefined}
         testID="dialog-barrier"
       />
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View
+          ref={container}
           role="dialog"
           aria-modal
           accessibilityViewIsModal
