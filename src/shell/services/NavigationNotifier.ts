@@ -33,6 +33,11 @@ export class NavigationNotifier extends Observable {
     };
   }
 
+  override dispose(): void {
+    this.snackBars.dispose();
+    super.dispose();
+  }
+
   /** The root navigator, once the router exists: code that starts before the first build waits. */
   navigator(): Promise<RootNavigator> {
     const current = this.key.current;

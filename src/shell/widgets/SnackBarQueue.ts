@@ -37,6 +37,15 @@ export class SnackBarQueue extends Observable {
     this.advance();
   }
 
+  /** Drops every message and its timer; the window is gone. */
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.waiting.length = 0;
+    this.shown = undefined;
+    super.dispose();
+  }
+
   private advance(): void {
     const next = this.waiting.shift();
     this.shown = next;
