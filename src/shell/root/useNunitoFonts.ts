@@ -1,25 +1,18 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { useFonts } from '@expo-google-fonts/nunito/useFonts';
 import { useEffect, useState } from 'react';
 
 import { devLog } from '../../platform/ports';
+import { NUNITO_FONT_FILES, type FontState } from './useNunitoFonts.shared';
 
 /** How long the window waits for the fonts before it shows with the system font. */
 export const FONT_WAIT_MS = 3000;
 
-export type FontState = 'pending' | 'loaded' | 'fallback';
-
-/** Loads the four Nunito faces; a failure or a slow load falls back to the system font. */
+/**
+ * Loads the four Nunito faces; a failure or a slow load falls back to the system font.
+ * The window waits meanwhile, behind the launch screen.
+ */
 export function useNunitoFonts(): FontState {
-  const [loaded, error] = useFonts({
-    Nunito_400Regular,
-    Nunito_500Medium,
-    Nunito_600SemiBold,
-    Nunito_700Bold,
-  });
+  const [loaded, error] = useFonts(NUNITO_FONT_FILES);
   const [waitedLongEnough, setWaitedLongEnough] = useState(false);
 
   const settled = loaded || error !== null;
