@@ -1,27 +1,30 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, ConsoleMessage } from 'playwright-core';
 
-declare global {
-  interface Window {
-    __firstRenderMs?: number;
-  }
-}
+/** What the probe writes to the console, followed by the time in milliseconds. */
+const REPORT_PREFIX = 'bench:first-render-ms=';
 
 /**
  * Milliseconds from navigation start until an element matching the selector is
  * in the page, read in the page itself so the browser connection adds nothing.
  * Each load gets a fresh context: a first visit with an empty cache.
+ *
+ * The page reports through the console and nothing is evaluated in it while it
+ * starts: Playwright's first evaluation injects its own script into the page,
+ * which would run in the middle of a start that is still going on.
  */
 export async function startTime(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     await context.addInitScript({ content: firstRenderProbe(selector) });
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstRenderMs !== undefined, undefined, {
+    const report = page.waitForEvent('console', {
+      predicate: (message: ConsoleMessage) => message.text().startsWith(REPORT_PREFIX),
       timeout: 30_000,
     });
-    const ms = await page.evaluate(() => window.__firstRenderMs);
-    if (ms === undefined) throw new Error(`no element matched ${selector}`);
+    // The report may come before the load event, so it is listened for first.
+    const [message] = await Promise.all([report, page.goto(url)]);
+    const ms = Number(message.text().slice(REPORT_PREFIX.length));
+    if (!Number.isFinite(ms)) throw new Error(`unreadable report: ${message.text()}`);
     return ms;
   } finally {
     await context.close();
@@ -33,10 +36,12 @@ export async function startTime(browser: Browser, url: string, selector: string)
 function firstRenderProbe(selector: string): string {
   return `(() => {
     const wanted = ${JSON.stringify(selector)};
+    let reported = false;
     const observer = new MutationObserver(() => {
-      if (window.__firstRenderMs === undefined && document.querySelector(wanted)) {
-        window.__firstRenderMs = performance.now();
+      if (!reported && document.querySelector(wanted)) {
+        reported = true;
         observer.disconnect();
+        console.debug(${JSON.stringify(REPORT_PREFIX)} + performance.now());
       }
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
