@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { FixedColors, toCssColor, type Argb } from './AppPalette';
 import type { SizeScaler } from './SizeScaler';
+import { nunitoFamily } from './nunitoFamily';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -61,7 +62,7 @@ export interface FontStyleOptions {
  */
 export function fontStyle({ size, weight, color, nunitoLoaded }: FontStyleOptions): TextStyle {
   const base: TextStyle = { fontSize: size, color: toCssColor(color) };
-  if (nunitoLoaded) return { ...base, fontFamily: NUNITO_FACES[weight] };
+  if (nunitoLoaded) return { ...base, fontFamily: nunitoFamily(NUNITO_FACES[weight]) };
   return { ...base, fontWeight: SYSTEM_WEIGHTS[weight] };
 }
 
