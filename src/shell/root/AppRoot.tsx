@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { RouterView } from '../router/RouterView';
@@ -32,13 +32,9 @@ export function AppRoot({ onFirstCreate, content }: AppRootProps) {
   );
   useEffect(() => () => services.forEach((service) => service.dispose()), [services]);
 
-  const firstCreate = useRef(onFirstCreate);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    firstCreate.current?.();
-  }, []);
+  // Started while the root is first created, before the router's guards pick the
+  // first screen, so the package information is usually there when its footer is made.
+  useState(() => onFirstCreate?.());
 
   useEffect(() => applyAppTitle(APP_TITLE, APP_LOCALE), []);
 
