@@ -18,3 +18,13 @@ for file in .env.staging .env.production; do
   fi
   cp "assets/$file" "dist/$file"
 done
+
+# public/index.html starts the environment file's request early; point it at this
+# flavour's file (the template names the staging one).
+environment_file=".env.staging"
+if [ "$APP_VARIANT" = production ]; then environment_file=".env.production"; fi
+sed -i "s|data-environment-file=\"[^\"]*\"|data-environment-file=\"$environment_file\"|" dist/index.html
+if ! grep -q "data-environment-file=\"$environment_file\"" dist/index.html; then
+  echo "error: dist/index.html does not request $environment_file early" >&2
+  exit 1
+fi
