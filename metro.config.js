@@ -8,7 +8,7 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // react-native-web's Animated always imports its FlatList and SectionList wrappers, which
-// pull in the virtualized lists (~64 KB). We render neither, so the web build swaps them
+// pull in the virtualized lists (~59 KiB minified). We render neither, so the web build swaps them
 // for a stub that throws if one is ever rendered.
 const ANIMATED_MODULE = path.join(
   'react-native-web',
