@@ -1,21 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-
+import { PlaceholderPage } from '../shell/router/PlaceholderPage';
 import type { ScreenProps } from '../shell/router/types';
-import { useAppTheme } from '../shell/theme/ThemeContext';
 
 /** Placeholder page of the route "attendanceLocalAuth": its heading and input, until the screen is built. */
 export function BiometricAttendanceScreen({ params }: ScreenProps<'attendanceLocalAuth'>) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.page}>
-      <Text role="heading" style={theme.text.headingMedium}>
-        Biometric Attendance
-      </Text>
-      <Text style={theme.text.bodyMedium}>{params.attendanceType}</Text>
-    </View>
-  );
+  return <PlaceholderPage title="Biometric Attendance" detail={params.attendanceType} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
