@@ -1,6 +1,7 @@
 import { ApiClient } from './ApiClient';
 import { ApiRepository } from './ApiRepository';
-import { errorText, handleResponse, responseRows } from './responseConventions';
+import { handleResponse, responseRows } from './responseConventions';
+import { errorText } from '../shell/errorText';
 import {
   companyRegistrationFromJson,
   type CompanyRegistration,

@@ -3,6 +3,7 @@ import { requireBoolean, requireObject, requireString, type JsonObject } from '.
 import { SOMETHING_WENT_WRONG, VERSION_SOMETHING_WENT_WRONG } from './messages';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
+import { errorText } from '../shell/errorText';
 
 /** How one backend call turns its answer into a result or a message. */
 export interface ResponseRow {
@@ -15,10 +16,6 @@ export interface ResponseRow {
   exceptionMessage(error: unknown): string;
   /** Whether that exception is also logged as "Error: " and its text. */
   readonly logsErrors: boolean;
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The body as the developer log shows it. */

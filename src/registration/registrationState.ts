@@ -2,7 +2,7 @@ import type { CompanyRegistration } from './CompanyRegistration';
 import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
 import { saveRegistration } from './saveRegistration';
 import { CompanyApiService } from '../backend/CompanyApiService';
-import { errorText } from '../backend/responseConventions';
+import { errorText } from '../shell/errorText';
 import { devLog } from '../platform/ports';
 import { AppController } from '../shell/AppController';
 import { serviceLocator } from '../shell/services/ServiceLocator';

@@ -1,6 +1,7 @@
 import type { RouteGuard, RouteGuards } from './resolveLocation';
 import { devLog } from '../../platform/ports';
 import { AppController } from '../AppController';
+import { errorText } from '../errorText';
 import { environmentBaseUrl } from '../startup/environment';
 import { readBoolean, readInteger, readText } from '../store/readers';
 import { parseCompanyColor } from '../theme/companyColor';
@@ -60,7 +61,7 @@ export const appGuards: RouteGuards = { register: registerGuard, login: loginGua
  * the registration service, not to an address a half-run guard may have set.
  */
 export function recoverFromGuardFailure(error: unknown): void {
-  devLog.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
+  devLog.error(`Error: ${errorText(error)}`);
   const controller = new AppController();
   controller.setApiBaseUrl(environmentBaseUrl());
   controller.showAppSnackBar(GUARD_FAILURE_MESSAGE);

@@ -3,13 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { startApp } from './startApp';
 import { devLog, ports } from '../../platform/ports';
+import { errorText } from '../errorText';
 import { SizingRoot } from '../root/SizingRoot';
 
 type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; text: string };
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The app's root: runs start-up once, then shows the app or why it could not start. */
 export function StartupGate() {
@@ -23,7 +20,7 @@ export function StartupGate() {
     startApp().then(
       () => setState({ phase: 'ready' }),
       (error: unknown) => {
-        const text = failureText(error);
+        const text = errorText(error);
         devLog.error(`Start-up failed: ${text}`);
         // Nothing else would release it, and a held launch screen hides the reason.
         ports().launchScreen.release();

@@ -2,13 +2,10 @@ import { environmentFileFor, flavorFromPackageId } from './AppFlavor';
 import { loadEnvironmentFile } from './loadEnvironment';
 import { runOneTimeWipe } from './oneTimeWipe';
 import { devLog, ports } from '../../platform/ports';
+import { errorText } from '../errorText';
 import { registerServices } from '../services/registerServices';
 import { serviceLocator } from '../services/ServiceLocator';
 import { boxStore } from '../store/boxStore';
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The start-up sequence up to the first view. The launch screen stays held; the
@@ -33,7 +30,7 @@ export async function startApp(): Promise<void> {
   // Not waited for: the first screen need not wait for the platform's answer.
   platform.orientation
     .lockPortrait()
-    .catch((error: unknown) => devLog.error(`Orientation lock failed: ${describeError(error)}`));
+    .catch((error: unknown) => devLog.error(`Orientation lock failed: ${errorText(error)}`));
 
   // Before any guard opens a box that the wipe may still delete.
   await runOneTimeWipe();
