@@ -40,3 +40,9 @@ if ! grep -q "data-environment-file=\"$environment_file\"" dist/index.html; then
   echo "error: dist/index.html does not request $environment_file early" >&2
   exit 1
 fi
+
+# The web app manifest and the service worker, named and coloured from the app config.
+app_config="$(expo config --json --type public)"
+app_name="$(node -e 'console.log(JSON.parse(process.argv[1]).name)' "$app_config")"
+theme_color="$(node -e 'console.log(JSON.parse(process.argv[1]).web.themeColor)' "$app_config")"
+node scripts/build-service-worker.mjs dist "$app_name" "$theme_color"
