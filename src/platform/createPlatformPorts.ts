@@ -7,6 +7,7 @@ import { createDocuments } from './documents/documents';
 import { createEnvironmentAsset } from './environmentAsset/environmentAsset';
 import { createExternalUrl } from './externalUrl/externalUrl';
 import { createLaunchScreen } from './launchScreen/launchScreen';
+import { createLocation } from './location/location';
 import { createLocationSettings } from './locationSettings/locationSettings';
 import { createOrientation } from './orientation/orientation';
 import { createPackageInfo } from './packageInfo/packageInfo';
@@ -26,5 +27,6 @@ export function createPlatformPorts(): PlatformPorts {
     connectivity: createConnectivity(),
     externalUrl: createExternalUrl(),
     locationSettings: createLocationSettings(),
+    location: createLocation(),
   };
 }

@@ -5,6 +5,7 @@ import { createTempDocumentsDirectory, FakeDocuments } from './documents/fake';
 import { FakeEnvironmentAsset } from './environmentAsset/fake';
 import { FakeExternalUrl } from './externalUrl/fake';
 import { FakeLaunchScreen } from './launchScreen/fake';
+import { FakeLocation } from './location/fake';
 import { FakeLocationSettings } from './locationSettings/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePackageInfo } from './packageInfo/fake';
@@ -30,6 +31,7 @@ export interface FakePorts extends PlatformPorts {
   connectivity: FakeConnectivity;
   externalUrl: FakeExternalUrl;
   locationSettings: FakeLocationSettings;
+  location: FakeLocation;
 }
 
 /** The fakes, with the ports given as overrides in their place. */
@@ -58,6 +60,7 @@ export function createFakePorts<O extends Partial<PlatformPorts> = Record<never,
     connectivity: new FakeConnectivity(),
     externalUrl: new FakeExternalUrl(),
     locationSettings: new FakeLocationSettings(),
+    location: new FakeLocation(),
   };
   return { ...fakes, ...overrides } as FakePortsWith<O>;
 }
