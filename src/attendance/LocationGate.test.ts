@@ -7,6 +7,7 @@ import {
   locationGateSettings,
   noFixMessage,
 } from './LocationGate';
+import type { FakePorts } from '../platform/fakePorts';
 import { NO_FIX, type FakeLocation, type FakeReading } from '../platform/location/fake';
 import type { LocationPermissionState } from '../platform/types';
 import { AppController } from '../shell/AppController';
@@ -14,7 +15,7 @@ import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
 import { useFakePlatform } from '../test/setupFakes';
 
 let location: FakeLocation;
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: FakePorts;
 let snacks: ShownSnackBar[];
 
 const AT_DEPOT = { latitude: 24.8607, longitude: 67.0011, mocked: false };

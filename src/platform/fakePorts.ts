@@ -1,3 +1,4 @@
+import { FakeBiometric } from './biometric/fake';
 import { createNodeBoxFiles } from './boxFiles/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDevLog } from './devLog/fake';
@@ -32,6 +33,7 @@ export interface FakePorts extends PlatformPorts {
   externalUrl: FakeExternalUrl;
   locationSettings: FakeLocationSettings;
   location: FakeLocation;
+  biometric: FakeBiometric;
 }
 
 /** The fakes, with the ports given as overrides in their place. */
@@ -61,6 +63,7 @@ export function createFakePorts<O extends Partial<PlatformPorts> = Record<never,
     externalUrl: new FakeExternalUrl(),
     locationSettings: new FakeLocationSettings(),
     location: new FakeLocation(),
+    biometric: new FakeBiometric(),
   };
   return { ...fakes, ...overrides } as FakePortsWith<O>;
 }
