@@ -1,3 +1,5 @@
+import { parseIsoDateTime } from './isoDateTime';
+
 // Type checks for JSON read from the backends. A JSON null counts as absent.
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -73,4 +75,20 @@ export function requireObjectField(obj: JsonObject, key: string): JsonObject {
   const value = optionalObject(obj, key);
   if (value === undefined) throw missing(key);
   return value;
+}
+
+export function requireArray(obj: JsonObject, key: string): readonly unknown[] {
+  const value = obj[key];
+  if (value === undefined || value === null) throw missing(key);
+  if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
+  return value;
+}
+
+/** An ISO-8601 date-time text as a Date; any other text fails. */
+export function optionalDateTime(obj: JsonObject, key: string): Date | undefined {
+  const text = optionalString(obj, key);
+  if (text === undefined) return undefined;
+  const date = parseIsoDateTime(text);
+  if (!date) throw new Error(`"${key}" must be an ISO-8601 date-time, not ${describe(text)}`);
+  return date;
 }
