@@ -15,15 +15,15 @@ describe('parseIsoDateTime', () => {
     ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
     ['0045-03-01T00:00:00Z', '0045-03-01T00:00:00.000Z'],
   ])('reads %s as %s', (text, iso) => {
-    expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
+    expect(parseIsoDateTime(text, 'at').toISOString()).toBe(iso);
   });
 
   it('reads a text without an offset as local time', () => {
-    const date = parseIsoDateTime('2026-12-19T09:14:05.250');
+    const date = parseIsoDateTime('2026-12-19T09:14:05.250', 'at');
     expect(date && [date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2026, 11, 19]);
     expect(date && [date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([9, 14, 5]);
     expect(date?.getMilliseconds()).toBe(250);
-    expect(parseIsoDateTime('2026-12-19')?.getHours()).toBe(0);
+    expect(parseIsoDateTime('2026-12-19', 'at').getHours()).toBe(0);
   });
 
   it.each([
@@ -44,6 +44,6 @@ describe('parseIsoDateTime', () => {
     ' 2026-12-19T09:14:00Z',
     '1734599640000',
   ])('refuses %j', (text) => {
-    expect(parseIsoDateTime(text)).toBeUndefined();
+    expect(() => parseIsoDateTime(text, 'at')).toThrow('"at" is not an ISO-8601 date-time');
   });
 });

@@ -1,5 +1,3 @@
-import { parseIsoDateTime } from './isoDateTime';
-
 // Type checks for JSON read from the backends. A JSON null counts as absent.
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -82,13 +80,4 @@ export function requireArray(obj: JsonObject, key: string): readonly unknown[] {
   if (value === undefined || value === null) throw missing(key);
   if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
   return value;
-}
-
-/** An ISO-8601 date-time text as a Date; any other text fails. */
-export function optionalDateTime(obj: JsonObject, key: string): Date | undefined {
-  const text = optionalString(obj, key);
-  if (text === undefined) return undefined;
-  const date = parseIsoDateTime(text);
-  if (!date) throw new Error(`"${key}" must be an ISO-8601 date-time, not ${describe(text)}`);
-  return date;
 }

@@ -1,5 +1,6 @@
 // Each seam import resolves to its `.web.ts` form in the web build, so this one
 // assembler serves both platforms.
+import { createBiometric } from './biometric/biometric';
 import { createBoxFiles } from './boxFiles/boxFiles';
 import { createConnectivity } from './connectivity/connectivity';
 import { createDevLog } from './devLog/devLog';
@@ -26,5 +27,6 @@ export function createPlatformPorts(): PlatformPorts {
     connectivity: createConnectivity(),
     externalUrl: createExternalUrl(),
     locationSettings: createLocationSettings(),
+    biometric: createBiometric(),
   };
 }

@@ -1,3 +1,4 @@
+import { FakeBiometric } from './biometric/fake';
 import { createNodeBoxFiles } from './boxFiles/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDevLog } from './devLog/fake';
@@ -30,6 +31,7 @@ export interface FakePorts extends PlatformPorts {
   connectivity: FakeConnectivity;
   externalUrl: FakeExternalUrl;
   locationSettings: FakeLocationSettings;
+  biometric: FakeBiometric;
 }
 
 /** The fakes, with the ports given as overrides in their place. */
@@ -58,6 +60,7 @@ export function createFakePorts<O extends Partial<PlatformPorts> = Record<never,
     connectivity: new FakeConnectivity(),
     externalUrl: new FakeExternalUrl(),
     locationSettings: new FakeLocationSettings(),
+    biometric: new FakeBiometric(),
   };
   return { ...fakes, ...overrides } as FakePortsWith<O>;
 }

@@ -73,6 +73,29 @@ export interface LocationSettingsPort {
   open(): Promise<void>;
 }
 
+/** Biometric kinds, and the strength classes some platforms report instead of kinds. */
+export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
+
+/** How the owner is to be checked; the platform draws its own dialog around it. */
+export interface BiometricCheckRequest {
+  /** The reason shown in the platform's dialog, where it has one. */
+  reason: string;
+  /** The device's PIN, pattern or password is accepted besides biometrics. */
+  allowDeviceCredential: boolean;
+  /** Asks for an explicit confirmation after a passive check (a face seen). */
+  sensitiveTransaction: boolean;
+}
+
+export interface BiometricPort {
+  /** The kinds enrolled on this device, empty when none; rejects on a platform error. */
+  getEnrolledTypes(): Promise<BiometricType[]>;
+  /**
+   * True only when the owner was verified; a refusal, a cancel or a timeout is false.
+   * Rejects on a platform error.
+   */
+  authenticate(request: BiometricCheckRequest): Promise<boolean>;
+}
+
 export interface PlatformPorts {
   boxFiles: BoxFilesPort;
   preferences: PreferencesPort;
@@ -85,4 +108,5 @@ export interface PlatformPorts {
   connectivity: ConnectivityPort;
   externalUrl: ExternalUrlPort;
   locationSettings: LocationSettingsPort;
+  biometric: BiometricPort;
 }

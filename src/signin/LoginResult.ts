@@ -6,12 +6,12 @@ import {
 } from './EmployeeCategory';
 import {
   optionalBoolean,
-  optionalDateTime,
   optionalInteger,
   optionalString,
   requireArray,
   requireObject,
 } from '../backend/json';
+import { optionalDateTime } from '../backend/isoDateTime';
 
 /** A successful sign-in's answer. Every field may be absent except the category list. */
 export interface LoginResult {
