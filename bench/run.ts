@@ -1,15 +1,17 @@
-// Sizes and web start time of this app beside a blank Expo app, against the budgets.
+// Sizes, web start, Lighthouse figures and repeat visits of this app beside a blank
+// Expo app, against the budgets.
 // Usage: tsx bench/run.ts --site DIR --android DIR --blank-site DIR --blank-android DIR
-//        [--runs N] [--app-selector CSS] [--blank-selector CSS]
+//        [--runs N] [--lighthouse-runs N] [--app-selector CSS] [--blank-selector CSS]
 import { parseArgs } from 'node:util';
 
 import { probeUrl, startBackend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
 import { startStaticSite } from '../e2e/harness/staticSite';
 import { bundleSize } from './bundleSize';
-import { spread, startTime, type Spread } from './startTime';
+import { lighthouseRun, type LighthouseFigures } from './lighthouse';
+import { repeatVisitStartTimes, spread, startTime, type Spread } from './startTime';
 
-const BUDGETS = { webStart: 1.5, webBundle: 2.5, hermes: 1.5 };
+const BUDGETS = { webStart: 1.5, webBundle: 2.5, hermes: 1.5, lcp: 1.5, tbtMs: 200, cls: 0.1 };
 
 const { values } = parseArgs({
   options: {
@@ -18,6 +20,7 @@ const { values } = parseArgs({
     'blank-site': { type: 'string' },
     'blank-android': { type: 'string' },
     runs: { type: 'string', default: '9' },
+    'lighthouse-runs': { type: 'string', default: '3' },
     // The registration screen counts as started once its first field is there.
     'app-selector': { type: 'string', default: 'input[placeholder="Company ID"]' },
     // The blank template shows one line of text.
@@ -35,6 +38,9 @@ async function main(): Promise<void> {
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 7)
     throw new Error('--runs must be a whole number of 7 or more');
+  const lighthouseRuns = Number(values['lighthouse-runs']);
+  if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 3)
+    throw new Error('--lighthouse-runs must be a whole number of 3 or more');
 
   const web = await bundleSize(required('site') + '/_expo/static/js', '.js');
   const blankWeb = await bundleSize(required('blank-site') + '/_expo/static/js', '.js');
@@ -43,14 +49,19 @@ async function main(): Promise<void> {
   if (hermes.files === 0 || blankHermes.files === 0) throw new Error('no .hbc bundle found');
 
   const backend = await startBackend();
+  // Served gzip-compressed, as a production server would.
   const site = await startStaticSite({
     root: required('site'),
+    compress: true,
     environment: { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) },
   });
-  const blankSite = await startStaticSite({ root: required('blank-site') });
+  const blankSite = await startStaticSite({ root: required('blank-site'), compress: true });
   const browser = await launchChromium();
   const ours: number[] = [];
   const blank: number[] = [];
+  const oursLighthouse: LighthouseFigures[] = [];
+  const blankLighthouse: LighthouseFigures[] = [];
+  let repeat: number[] = [];
   try {
     // One warm-up load each, then alternate so both see the same machine load.
     await startTime(browser, site.url, required('app-selector'));
@@ -59,6 +70,11 @@ async function main(): Promise<void> {
       ours.push(await startTime(browser, site.url, required('app-selector')));
       blank.push(await startTime(browser, blankSite.url, required('blank-selector')));
     }
+    repeat = await repeatVisitStartTimes(browser, site.url, required('app-selector'), runs);
+    for (let run = 0; run < lighthouseRuns; run++) {
+      oursLighthouse.push(await lighthouseRun(site.url));
+      blankLighthouse.push(await lighthouseRun(blankSite.url));
+    }
   } finally {
     await browser.close();
     await Promise.all([site.close(), blankSite.close(), backend.close()]);
@@ -66,6 +82,14 @@ async function main(): Promise<void> {
 
   const start = spread(ours);
   const blankStart = spread(blank);
+  const repeatStart = spread(repeat);
+  const lighthouse = (figures: LighthouseFigures[], key: keyof LighthouseFigures): number =>
+    spread(figures.map((figure) => figure[key])).median;
+  const lcp = lighthouse(oursLighthouse, 'lcp');
+  const blankLcp = lighthouse(blankLighthouse, 'lcp');
+  const tbt = lighthouse(oursLighthouse, 'tbt');
+  const cls = lighthouse(oursLighthouse, 'cls');
+  const lh = `Lighthouse mobile, median of ${lighthouseRuns}:`;
   printTable([
     ['Measure', 'This app', 'Blank Expo app', 'Ratio', 'Budget', 'Verdict'],
     sizeRow('Web JS bundle', web.raw, blankWeb.raw, BUDGETS.webBundle),
@@ -76,6 +100,29 @@ async function main(): Promise<void> {
       formatSpread(start),
       formatSpread(blankStart),
       ...verdict(start.median / blankStart.median, BUDGETS.webStart),
+    ],
+    [
+      `Repeat-visit start, median of ${runs} (min-max)`,
+      formatSpread(repeatStart),
+      `${formatSpread(blankStart)} first visit`,
+      ...verdict(repeatStart.median / blankStart.median, 1),
+    ],
+    [`${lh} LCP`, formatMs(lcp), formatMs(blankLcp), ...verdict(lcp / blankLcp, BUDGETS.lcp)],
+    [
+      `${lh} TBT`,
+      formatMs(tbt),
+      formatMs(lighthouse(blankLighthouse, 'tbt')),
+      '',
+      `<= ${BUDGETS.tbtMs} ms`,
+      tbt <= BUDGETS.tbtMs ? 'within' : 'OVER',
+    ],
+    [
+      `${lh} CLS`,
+      cls.toFixed(3),
+      lighthouse(blankLighthouse, 'cls').toFixed(3),
+      '',
+      `<= ${BUDGETS.cls}`,
+      cls <= BUDGETS.cls ? 'within' : 'OVER',
     ],
   ]);
 }
@@ -93,6 +140,10 @@ function verdict(ratio: number, budget?: number): string[] {
 function formatBytes(bytes: number): string {
   if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
   return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function formatMs(ms: number): string {
+  return `${ms.toFixed(0)} ms`;
 }
 
 function formatSpread({ median, min, max }: Spread): string {
