@@ -1,12 +1,20 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ResetBiometricButton } from '../biometric/ResetBiometricButton';
+import { useEnrolledBiometricTypes } from '../biometric/useEnrolledBiometricTypes';
 import { AppController } from '../shell/AppController';
+import { BrandingFooter } from '../shell/footer/BrandingFooter';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
-import type { Argb } from '../shell/theme/AppPalette';
+import { FixedColors, toCssColor, type Argb } from '../shell/theme/AppPalette';
+import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
-import { IconTile } from '../shell/widgets/IconTile';
-import type { IconName } from '../shell/widgets/icons';
+import { useBusyFlag } from '../shell/widgets/BusyFlag';
+import { CompanyLogo } from '../shell/widgets/CompanyLogo';
+import { ICONS, type IconName } from '../shell/widgets/icons';
+
+export const TIME_IN_OUT_TITLE = 'Attendance';
+export const TIME_IN_OUT_PROMPT = 'Please select an option to mark your attendance';
 
 type AttendanceType = 'timein' | 'timeout';
 
@@ -18,44 +26,118 @@ interface AttendanceChoice {
   readonly accent: Argb;
 }
 
-const CHOICES: readonly AttendanceChoice[] = [
+export const ATTENDANCE_CHOICES: readonly AttendanceChoice[] = [
   { attendanceType: 'timein', label: 'Time In', icon: 'time_in', accent: 0xff54cc60 },
   { attendanceType: 'timeout', label: 'Time Out', icon: 'time_out', accent: 0xfff7a529 },
 ];
 
-/** Page of the route "loginFingerEnabled": the two choices that open the biometric attendance page. */
+/**
+ * Page of the route "loginFingerEnabled", the home of a device with biometric marking:
+ * Time In and Time Out open the biometric check; the reset link turns it off.
+ */
 export function TimeInOutScreen() {
   const theme = useAppTheme();
   const scaler = useSizeScaler();
   const [controller] = useState(() => new AppController());
+  const fetching = useBusyFlag(true);
+  const types = useEnrolledBiometricTypes(fetching);
 
   const choose = (attendanceType: AttendanceType): void => {
     void controller.navigator?.push('attendanceLocalAuth', { attendanceType });
   };
 
   return (
-    <View style={[styles.page, { paddingHorizontal: scaler.width(22) }]}>
-      <Text role="heading" style={theme.text.headingMedium}>
-        Time In / Time Out
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.column, { paddingHorizontal: scaler.width(22) }]}
+    >
+      <View style={styles.share2} />
+      <CompanyLogo />
+      <View style={styles.share1} />
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[textStyle(theme, 'headingLarge'), styles.centred]}
+      >
+        {TIME_IN_OUT_TITLE}
       </Text>
-      <View style={[styles.tiles, { gap: scaler.width(10), marginTop: scaler.height(40) }]}>
-        {CHOICES.map((choice) => (
-          <IconTile
+      <Text
+        style={[
+          // The lighter grey of the design fails the contrast readers need on white.
+          textStyle(theme, 'bodyLarge', { color: FixedColors.subtitleGrey }),
+          styles.centred,
+          { marginTop: scaler.height(20) },
+        ]}
+      >
+        {TIME_IN_OUT_PROMPT}
+      </Text>
+      <View style={styles.share1} />
+      <View style={[styles.tiles, { gap: scaler.width(10) }]}>
+        {ATTENDANCE_CHOICES.map((choice) => (
+          <AttendanceTile
             key={choice.attendanceType}
-            icon={choice.icon}
-            label={choice.label}
-            color={choice.accent}
+            choice={choice}
             onPress={() => choose(choice.attendanceType)}
-            style={[styles.tile, { height: scaler.height(130) }]}
           />
         ))}
       </View>
-    </View>
+      <View style={styles.share8} />
+      <ResetBiometricButton busy={fetching} types={types} />
+      <BrandingFooter />
+    </ScrollView>
+  );
+}
+
+function AttendanceTile({ choice, onPress }: { choice: AttendanceChoice; onPress: () => void }) {
+  const theme = useAppTheme();
+  const scaler = useSizeScaler();
+  const accent = toCssColor(choice.accent);
+  const Icon = ICONS[choice.icon];
+  const iconSize = scaler.radius(25);
+
+  return (
+    <Pressable
+      testID={`attendance-${choice.attendanceType}`}
+      role="button"
+      aria-label={choice.label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          height: scaler.height(130),
+          borderColor: accent,
+          borderRadius: scaler.radius(10),
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Icon width={iconSize} height={iconSize} color={accent} />
+      <View style={{ height: scaler.height(12) }} />
+      <Text
+        numberOfLines={1}
+        style={[textStyle(theme, 'bodyMedium', { weight: 500 }), styles.centred]}
+      >
+        {choice.label}
+      </Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tiles: { flexDirection: 'row', alignSelf: 'stretch' },
-  tile: { flex: 1, justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: toCssColor(FixedColors.white) },
+  // At least the screen's height, so the free spaces share what is left; taller scrolls.
+  column: { flexGrow: 1 },
+  share1: { flexGrow: 1 },
+  share2: { flexGrow: 2 },
+  share8: { flexGrow: 8 },
+  centred: { textAlign: 'center' },
+  tiles: { flexDirection: 'row' },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    backgroundColor: toCssColor(FixedColors.tileFill),
+  },
+  pressed: { opacity: 0.7 },
 });

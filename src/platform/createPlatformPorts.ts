@@ -1,5 +1,6 @@
 // Each seam import resolves to its `.web.ts` form in the web build, so this one
 // assembler serves both platforms.
+import { createBiometric } from './biometric/biometric';
 import { createBoxFiles } from './boxFiles/boxFiles';
 import { createConnectivity } from './connectivity/connectivity';
 import { createDevLog } from './devLog/devLog';
@@ -7,6 +8,7 @@ import { createDocuments } from './documents/documents';
 import { createEnvironmentAsset } from './environmentAsset/environmentAsset';
 import { createExternalUrl } from './externalUrl/externalUrl';
 import { createLaunchScreen } from './launchScreen/launchScreen';
+import { createLocation } from './location/location';
 import { createLocationSettings } from './locationSettings/locationSettings';
 import { createOrientation } from './orientation/orientation';
 import { createPackageInfo } from './packageInfo/packageInfo';
@@ -26,5 +28,7 @@ export function createPlatformPorts(): PlatformPorts {
     connectivity: createConnectivity(),
     externalUrl: createExternalUrl(),
     locationSettings: createLocationSettings(),
+    location: createLocation(),
+    biometric: createBiometric(),
   };
 }

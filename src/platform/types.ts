@@ -1,5 +1,6 @@
 // Contracts of every platform seam. Native (`*.ts`), web (`*.web.ts`) and fake
 // implementations each `satisfies` one of these.
+import type { LocationPort } from './location/types';
 
 /** Raw persistence of named boxes under a home directory. */
 export interface BoxFilesPort {
@@ -69,8 +70,35 @@ export interface ExternalUrlPort {
 }
 
 export interface LocationSettingsPort {
+  /** Whether this platform can show its location settings; a web page cannot. */
+  readonly canOpen: boolean;
   /** Shows the system's location settings screen. */
   open(): Promise<void>;
+}
+
+export type { DevicePosition, LocationPermissionState, LocationPort } from './location/types';
+
+/** Biometric kinds, and the strength classes some platforms report instead of kinds. */
+export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
+
+/** How the owner is to be checked; the platform draws its own dialog around it. */
+export interface BiometricCheckRequest {
+  /** The reason shown in the platform's dialog, where it has one. */
+  reason: string;
+  /** The device's PIN, pattern or password is accepted besides biometrics. */
+  allowDeviceCredential: boolean;
+  /** Asks for an explicit confirmation after a passive check (a face seen). */
+  sensitiveTransaction: boolean;
+}
+
+export interface BiometricPort {
+  /** The kinds enrolled on this device, empty when none; rejects on a platform error. */
+  getEnrolledTypes(): Promise<BiometricType[]>;
+  /**
+   * True only when the owner was verified; a refusal, a cancel or a timeout is false.
+   * Rejects on a platform error.
+   */
+  authenticate(request: BiometricCheckRequest): Promise<boolean>;
 }
 
 export interface PlatformPorts {
@@ -85,6 +113,9 @@ export interface PlatformPorts {
   connectivity: ConnectivityPort;
   externalUrl: ExternalUrlPort;
   locationSettings: LocationSettingsPort;
+  location: LocationPort;
+
+  biometric: BiometricPort;
 }
 
 /** One HTTP exchange as the backend layer asks for it. */

@@ -12,3 +12,6 @@ export function webBoxKey(home: string, name: string): string {
 export function webPreferenceKey(key: string): string {
   return `preference:${key}`;
 }
+
+/** localStorage key of the id of this device's biometric (WebAuthn) credential. */
+export const WEB_BIOMETRIC_CREDENTIAL_KEY = 'biometric:credentialId';

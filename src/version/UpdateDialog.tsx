@@ -40,64 +40,66 @@ export function UpdateDialog({
   // An empty message still takes its line, so the spacing below it stays the same.
   const lineHeight = Math.round((bodyStyle.fontSize ?? 14) * 1.4);
 
-  return (
-    <AppDialog>
-      <View
-        style={{
-          width: scaler.screenWidth * 0.7,
-          paddingHorizontal: scaler.width(10),
-          paddingVertical: scaler.width(20),
-        }}
-      >
-        <Text role="heading" style={[theme.text.titleMedium, styles.centred]}>
-          {UPDATE_DIALOG_TITLE}
-        </Text>
-        <View style={styles.details}>
-          <Text
-            testID="update-text"
-            allowFontScaling={false}
-            style={[
-              bodyStyle,
-              styles.centred,
-              { lineHeight, minHeight: lineHeight, marginBottom: scaler.height(20) },
-            ]}
-          >
-            {updateText}
-          </Text>
-          {packageInfo ? (
-            <Text style={[bodyStyle, styles.centred]}>
-              {`Current Version: ${packageInfo.version}.${packageInfo.buildNumber}`}
-            </Text>
-          ) : null}
-          <Text style={[bodyStyle, styles.centred]}>
-            {`Available Version: ${latestVersion}.${latestBuild}`}
-          </Text>
-        </View>
-        <View style={styles.buttons}>
-          {forceUpdate ? null : (
-            <>
-              <View style={[styles.share, { paddingHorizontal: scaler.width(10) }]}>
-                <AppButton
-                  label="Not Now"
-                  onPress={onClose}
-                  backgroundColor={FixedColors.white}
-                  borderColor={palette.primary}
-                  textColor={palette.primary}
-                  allowFontScaling={false}
-                />
-              </View>
-              <View style={{ width: scaler.width(10) }} />
-            </>
-          )}
-          <View style={styles.share}>
+  const side = { width: scaler.screenWidth * 0.7, paddingHorizontal: scaler.width(10) };
+
+  const header = (
+    <View style={[side, { paddingTop: scaler.width(20) }]}>
+      <Text role="heading" style={[theme.text.titleMedium, styles.centred]}>
+        {UPDATE_DIALOG_TITLE}
+      </Text>
+    </View>
+  );
+  const actions = (
+    <View style={[side, styles.buttons, { paddingBottom: scaler.width(20) }]}>
+      {forceUpdate ? null : (
+        <>
+          <View style={[styles.share, { paddingHorizontal: scaler.width(10) }]}>
             <AppButton
-              label="Update Now"
-              onPress={() => void openStorePage()}
-              borderColor={FixedColors.transparent}
+              label="Not Now"
+              onPress={onClose}
+              backgroundColor={FixedColors.white}
+              borderColor={palette.primary}
+              textColor={palette.primary}
               allowFontScaling={false}
             />
           </View>
-        </View>
+          <View style={{ width: scaler.width(10) }} />
+        </>
+      )}
+      <View style={styles.share}>
+        <AppButton
+          label="Update Now"
+          onPress={() => void openStorePage()}
+          borderColor={FixedColors.transparent}
+          allowFontScaling={false}
+        />
+      </View>
+    </View>
+  );
+
+  // Long release notes scroll between the title and the buttons.
+  return (
+    <AppDialog header={header} actions={actions}>
+      <View style={[side, styles.details]}>
+        <Text
+          testID="update-text"
+          allowFontScaling={false}
+          style={[
+            bodyStyle,
+            styles.centred,
+            { lineHeight, minHeight: lineHeight, marginBottom: scaler.height(20) },
+          ]}
+        >
+          {updateText}
+        </Text>
+        {packageInfo ? (
+          <Text style={[bodyStyle, styles.centred]}>
+            {`Current Version: ${packageInfo.version}.${packageInfo.buildNumber}`}
+          </Text>
+        ) : null}
+        <Text style={[bodyStyle, styles.centred]}>
+          {`Available Version: ${latestVersion}.${latestBuild}`}
+        </Text>
       </View>
     </AppDialog>
   );
@@ -106,7 +108,7 @@ export function UpdateDialog({
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   // Fixed logical pixels, not design units.
-  details: { marginTop: 15, marginBottom: 30 },
+  details: { paddingTop: 15, paddingBottom: 30 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   share: { flex: 1 },
 });

@@ -180,8 +180,9 @@ describe('a store the guards cannot read', () => {
       GUARD_FAILURE_MESSAGE,
     );
     expect(releases).toHaveLength(1);
-    // The registration screen must reach the registration service.
+    // The registration screen must reach the registration service, in the product's colour.
     expect(apiBaseUrl.get()).toBe(REGISTRATION_SERVICE);
+    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(DEFAULT_PRIMARY);
     expect(fakes.devLog.errors).toEqual([expect.stringMatching(/^Error: /)]);
   });
 });

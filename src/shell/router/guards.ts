@@ -4,6 +4,7 @@ import { AppController } from '../AppController';
 import { errorText } from '../errorText';
 import { environmentBaseUrl } from '../startup/environment';
 import { readBoolean, readInteger, readText } from '../store/readers';
+import { DEFAULT_PRIMARY } from '../theme/AppPalette';
 import { parseCompanyColor } from '../theme/companyColor';
 
 export const GUARD_FAILURE_MESSAGE = 'The stored company registration could not be read.';
@@ -58,11 +59,16 @@ export const appGuards: RouteGuards = { register: registerGuard, login: loginGua
 
 /**
  * A guard failed and the router shows the registration screen: it must talk to
- * the registration service, not to an address a half-run guard may have set.
+ * the registration service, in the product's own colour, not with the address
+ * and colour a half-run guard may have set.
  */
 export function recoverFromGuardFailure(error: unknown): void {
   devLog.error(`Error: ${errorText(error)}`);
   const controller = new AppController();
   controller.setApiBaseUrl(environmentBaseUrl());
+  if (controller.theme.palette.primary !== DEFAULT_PRIMARY) {
+    controller.theme.palette.primary = DEFAULT_PRIMARY;
+    controller.theme.notifyListeners();
+  }
   controller.showAppSnackBar(GUARD_FAILURE_MESSAGE);
 }

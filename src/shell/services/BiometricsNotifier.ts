@@ -1,6 +1,7 @@
 import { Observable } from './Observable';
+import type { BiometricType } from '../../platform/types';
 
-export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
+export type { BiometricType };
 
 /** Biometric kinds enrolled on the device; written by plain assignment. */
 export class BiometricsNotifier extends Observable {

@@ -9,13 +9,16 @@ function withoutTrailingComment(line: string): string {
   return (hash < 0 ? line : line.slice(0, hash)).trim();
 }
 
-/** The text between a leading quote and its first unescaped twin, if there is text between. */
+/**
+ * The text between a leading quote and the first unescaped twin with at least one
+ * character between them; a twin right after the opening one does not close it.
+ */
 function quotedContent(raw: string): { quote: string; content: string } | undefined {
   const quote = raw[0];
   if (quote !== "'" && quote !== '"') return undefined;
-  for (let index = 1; index < raw.length; index += 1) {
+  for (let index = 2; index < raw.length; index += 1) {
     if (raw[index] === quote && raw[index - 1] !== '\\') {
-      return index > 1 ? { quote, content: raw.slice(1, index) } : undefined;
+      return { quote, content: raw.slice(1, index) };
     }
   }
   return undefined;

@@ -46,14 +46,15 @@ function ConfirmDialogFrame(props: ConfirmDialogProps) {
       style={{ width: scaler.screenWidth, paddingHorizontal: scaler.width(20) }}
       pointerEvents="box-none"
     >
-      <AppDialog>
-        <ConfirmDialog {...props} />
-      </AppDialog>
+      <ConfirmDialog {...props} />
     </View>
   );
 }
 
-/** The content of the confirmation dialog, under the palette's current primary colour. */
+/**
+ * The confirmation dialog in its frame, under the palette's current primary
+ * colour. The title row and the answers stay in view; a long message scrolls.
+ */
 export function ConfirmDialog(props: ConfirmDialogProps) {
   return (
     <LocalThemeOverride>
@@ -66,49 +67,63 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   const primary = theme.colors.primary;
+  const inner = { paddingHorizontal: scaler.width(20) };
 
-  return (
-    <View style={{ paddingHorizontal: scaler.width(20) }}>
-      <View style={[styles.row, { marginTop: scaler.height(24), marginBottom: scaler.height(30) }]}>
-        <View style={styles.gap} />
-        <Text
-          role="heading"
-          style={[
-            textStyle(theme, 'titleMedium', { size: scaler.font(16) }),
-            { marginLeft: scaler.width(24) },
-          ]}
-        >
-          {CONFIRM_TITLE}
-        </Text>
-        <View style={styles.gap} />
-        <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} hitSlop={12}>
-          <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
-        </Pressable>
-      </View>
-      <Text style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.message]}>
-        {message}
+  const header = (
+    <View
+      style={[
+        styles.row,
+        inner,
+        { paddingTop: scaler.height(24), paddingBottom: scaler.height(30) },
+      ]}
+    >
+      <View style={styles.gap} />
+      <Text
+        role="heading"
+        style={[
+          textStyle(theme, 'titleMedium', { size: scaler.font(16) }),
+          { marginLeft: scaler.width(24) },
+        ]}
+      >
+        {CONFIRM_TITLE}
       </Text>
-      <View style={[styles.row, { marginVertical: scaler.height(30) }]}>
-        <View style={styles.gap}>
-          <AppButton
-            label="No"
-            onPress={close}
-            backgroundColor={FixedColors.white}
-            textColor={primary}
-            borderColor={primary}
-          />
-        </View>
-        <View style={{ width: scaler.width(20) }} />
-        <View style={styles.gap}>
-          <AppButton
-            label="Yes"
-            onPress={onYes}
-            borderColor={FixedColors.transparent}
-            textColor={FixedColors.buttonText}
-          />
-        </View>
+      <View style={styles.gap} />
+      <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} hitSlop={12}>
+        <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
+      </Pressable>
+    </View>
+  );
+  const actions = (
+    <View style={[styles.row, inner, { paddingVertical: scaler.height(30) }]}>
+      <View style={styles.gap}>
+        <AppButton
+          label="No"
+          onPress={close}
+          backgroundColor={FixedColors.white}
+          textColor={primary}
+          borderColor={primary}
+        />
+      </View>
+      <View style={{ width: scaler.width(20) }} />
+      <View style={styles.gap}>
+        <AppButton
+          label="Yes"
+          onPress={onYes}
+          borderColor={FixedColors.transparent}
+          textColor={FixedColors.buttonText}
+        />
       </View>
     </View>
+  );
+
+  return (
+    <AppDialog header={header} actions={actions}>
+      <Text
+        style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.message, inner]}
+      >
+        {message}
+      </Text>
+    </AppDialog>
   );
 }
 

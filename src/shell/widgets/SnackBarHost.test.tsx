@@ -7,6 +7,8 @@ import { useFakePlatform } from '../../test/setupFakes';
 import { AppController } from '../AppController';
 import { OPEN_SETTINGS_LABEL } from './SnackBarHost';
 
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
 describe('SnackBarHost', () => {
   let fakes: FakePortsWith<Record<never, never>>;
 
@@ -19,8 +21,6 @@ describe('SnackBarHost', () => {
   afterEach(() => {
     jest.useRealTimers();
   });
-
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   it('shows two messages in a row one after the other, each for 4 seconds', () => {
     const controller = new AppController();
@@ -75,5 +75,30 @@ describe('SnackBarHost', () => {
     // The next bar gets its full 4 seconds, not what was left of the first one's.
     advance(3999);
     expect(screen.getByText('Next')).toBeOnTheScreen();
+  });
+});
+
+describe('a snack bar queued before the window exists', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useFakePlatform();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('gets its full 4 seconds from the moment it is drawn', () => {
+    act(() => new AppController().showAppSnackBar('Please Check Your Internet Connection.'));
+    // The window takes a while (fonts, the first guard) before it draws anything.
+    jest.advanceTimersByTime(10_000);
+
+    renderWithProviders(<View />);
+    expect(screen.getByText('Please Check Your Internet Connection.')).toBeOnTheScreen();
+
+    advance(3999);
+    expect(screen.getByText('Please Check Your Internet Connection.')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devLog, ports } from '../../platform/ports';
@@ -29,12 +29,26 @@ export function SnackBarHost() {
   if (!message) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
-      <SnackBar key={message.id} message={message} onDismiss={() => queue.dismiss(message.id)} />
+      <SnackBar
+        key={message.id}
+        message={message}
+        onShown={() => queue.onScreen(message.id)}
+        onDismiss={() => queue.dismiss(message.id)}
+      />
     </View>
   );
 }
 
-function SnackBar({ message, onDismiss }: { message: SnackBarMessage; onDismiss: () => void }) {
+interface SnackBarProps {
+  readonly message: SnackBarMessage;
+  readonly onShown: () => void;
+  readonly onDismiss: () => void;
+}
+
+function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
+  // Keyed by message: this runs once, when the bar is first on screen.
+  const [shown] = useState(() => onShown);
+  useEffect(() => shown(), [shown]);
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   const { primary } = usePalette();

@@ -11,7 +11,9 @@ export interface SnackBarMessage {
 /**
  * Snack bars of the window, one at a time: a message shown while another is
  * visible waits until the first has gone. Lives with the window, so it outlasts
- * navigation and accepts messages before the first page exists.
+ * navigation and accepts messages before the first page exists. A message's time
+ * runs from the moment the host has drawn it, so one queued before the window
+ * exists is still seen for its full time.
  */
 export class SnackBarQueue extends Observable {
   private readonly waiting: SnackBarMessage[] = [];
@@ -26,6 +28,13 @@ export class SnackBarQueue extends Observable {
   show(text: string, showOpenSettings = false): void {
     this.waiting.push({ id: this.nextId++, text, showOpenSettings });
     if (!this.shown) this.advance();
+  }
+
+  /** The host has drawn the message: its time starts now, once. */
+  onScreen(id: number): void {
+    const shown = this.shown;
+    if (shown?.id !== id || this.timer) return;
+    this.timer = setTimeout(() => this.dismiss(shown.id), SNACK_BAR_DURATION_MS);
   }
 
   /** Hides the given message (swipe, action tap or time-out) and shows the next. */
@@ -49,9 +58,6 @@ export class SnackBarQueue extends Observable {
   private advance(): void {
     const next = this.waiting.shift();
     this.shown = next;
-    if (next) {
-      this.timer = setTimeout(() => this.dismiss(next.id), SNACK_BAR_DURATION_MS);
-    }
     this.notifyListeners();
   }
 }

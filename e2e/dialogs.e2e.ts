@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, type AppSession } from './harness/appTest';
+import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { assertDialogFitsWindow, dialogContent, overflows, scrollTopOf } from './harness/dialogFit';
+import { registeredDevice } from './harness/registeredDevice';
+
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quorin.pravelo';
+
+// About 24 short lines of release notes, 1,400 characters.
+const RELEASE_NOTES = Array.from(
+  { length: 24 },
+  (_, line) => `${line + 1}. Faster marks and clearer messages on the way.`,
+)
+  .join('\n')
+  .padEnd(1400, '.');
+
+const SMALL_PHONE = { width: 360, height: 640 };
+const DESIGN_FRAME = { width: 375, height: 812 };
+
+async function publish(app: AppSession, minimumBuildNumber: number): Promise<void> {
+  assert.ok(app.backend, 'the test needs its demo backend');
+  const response = await fetch(`${app.backend.url}/__admin/version`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      minimumBuildNumber,
+      latestBuildNumber: 3,
+      latestVersion: '1.1.0',
+      updateText: RELEASE_NOTES,
+    }),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'App Update Available' });
+
+async function assertNoSeriousFindings(page: Page): Promise<void> {
+  const violations = await seriousAxeViolationsBesideBrandButtons(page);
+  assert.equal(violations.length, 0, describeViolations(violations));
+}
+
+/** Waits until the dialog's entrance has ended, so boxes and colours are final. */
+async function entered(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((dialogName) => {
+    const dialog = document.querySelector(`[role="dialog"][aria-label="${dialogName}"]`);
+    if (!dialog) return false;
+    const { transform } = getComputedStyle(dialog);
+    return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+  }, name);
+}
+
+for (const viewport of [DESIGN_FRAME, SMALL_PHONE]) {
+  appTest(
+    `a forced update with long release notes fits ${viewport.width}x${viewport.height} and scrolls inside`,
+    { viewport },
+    async (app) => {
+      const { page } = app;
+      await publish(app, 2);
+      await app.open('/');
+      const dialog = updateDialog(page);
+      const title = dialog.getByRole('heading', { name: 'App Update Available' });
+      const updateNow = dialog.getByRole('button', { name: 'Update Now' });
+      await updateNow.waitFor();
+      await entered(page, 'App Update Available');
+
+      await assertDialogFitsWindow(dialog, [title, updateNow]);
+      const content = dialogContent(dialog);
+      assert.ok(await overflows(content), 'the release notes should need scrolling here');
+      await assertNoSeriousFindings(page);
+
+      // The wheel over the notes scrolls them; title and button stay where they were.
+      const box = await content.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 10_000);
+      await page.waitForFunction(
+        (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+        await content.elementHandle(),
+      );
+      await dialog.getByText('Available Version: 1.1.0.3', { exact: true }).waitFor();
+      await assertDialogFitsWindow(dialog, [
+        title,
+        updateNow,
+        dialog.getByText('Available Version: 1.1.0.3', { exact: true }),
+      ]);
+
+      // The keyboard reaches the notes with Tab and scrolls them with PageDown.
+      await content.evaluate((node) => node.scrollTo({ top: 0 }));
+      await page.keyboard.press('Tab');
+      assert.ok(
+        await content.evaluate((node) => node === document.activeElement),
+        'Tab did not reach the scrolling notes',
+      );
+      await page.keyboard.press('PageDown');
+      await page.waitForFunction((node) => node.scrollTop > 0, await content.elementHandle());
+      assert.ok((await scrollTopOf(content)) > 0);
+
+      // The store is another host: answer it here so the test stays on this machine.
+      await app.context.route('https://play.google.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+      );
+      const [storePage] = await Promise.all([app.context.waitForEvent('page'), updateNow.click()]);
+      await storePage.waitForLoadState('domcontentloaded');
+      assert.equal(storePage.url(), STORE_PAGE);
+    },
+  );
+}
+
+appTest(
+  'an optional update with long release notes keeps both answers in reach at 360x640',
+  { viewport: SMALL_PHONE },
+  async (app) => {
+    const { page } = app;
+    await publish(app, 1);
+    await app.open('/');
+    const dialog = updateDialog(page);
+    const notNow = dialog.getByRole('button', { name: 'Not Now' });
+    await notNow.waitFor();
+    await entered(page, 'App Update Available');
+
+    await assertDialogFitsWindow(dialog, [
+      dialog.getByRole('heading', { name: 'App Update Available' }),
+      notNow,
+      dialog.getByRole('button', { name: 'Update Now' }),
+    ]);
+    await assertNoSeriousFindings(page);
+
+    await notNow.click();
+    await dialog.waitFor({ state: 'detached' });
+  },
+);
+
+appTest(
+  'the confirmation dialog fits 360x640 with its title and answers in reach',
+  { viewport: SMALL_PHONE, store: registeredDevice() },
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    await page.getByRole('button', { name: 'Reset company registration', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Are You Sure?' });
+    const no = dialog.getByRole('button', { name: 'No', exact: true });
+    await no.waitFor();
+    await entered(page, 'Are You Sure?');
+
+    await assertDialogFitsWindow(dialog, [
+      dialog.getByRole('heading', { name: 'Are You Sure?' }),
+      dialog.getByRole('button', { name: 'Close' }),
+      no,
+      dialog.getByRole('button', { name: 'Yes', exact: true }),
+    ]);
+    // A message that fits is no tab stop of its own.
+    assert.equal(await overflows(dialogContent(dialog)), false);
+    assert.equal(await dialogContent(dialog).getAttribute('tabindex'), null);
+    await assertNoSeriousFindings(page);
+  },
+);

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { TIME_IN_OUT_PROMPT } from './TimeInOutScreen';
+import {
+  currentLocation,
+  launchApp,
+  seedDevice,
+  settle,
+  STORED_EMPLOYEE,
+} from '../biometric/testing/biometricDevice';
+import type { FakeBiometric } from '../platform/biometric/fake';
+import type { BiometricType } from '../platform/types';
+import { AppController } from '../shell/AppController';
+import { getAppRouter } from '../shell/router/appRouterInstance';
+import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { useFakePlatform } from '../test/setupFakes';
+
+let biometric: FakeBiometric;
+
+beforeEach(() => {
+  biometric = useFakePlatform().biometric;
+});
+
+async function launchEnabledDevice(enrolled: BiometricType[] | Error = ['fingerprint', 'strong']) {
+  biometric.enrolled = enrolled;
+  await seedDevice({
+    appHostUrl: 'http://localhost:9',
+    loginBox: STORED_EMPLOYEE,
+    localAuthBox: { localAuthEnabled: true },
+  });
+  await launchApp();
+  await settle();
+}
+
+async function box(name: 'loginBox' | 'localAuthBox') {
+  const opened = await new AppController().openBox(name);
+  return {
+    length: opened.length,
+    userID: opened.get('userID'),
+    userCatID: opened.get('userCatID'),
+  };
+}
+
+describe('TimeInOutScreen', () => {
+  it('is where a device with biometric marking starts', async () => {
+    await launchEnabledDevice();
+    expect(currentLocation()).toBe('/timeintimeout');
+    expect(screen.getByRole('heading', { name: 'Attendance' })).toBeOnTheScreen();
+    expect(screen.getByText(TIME_IN_OUT_PROMPT)).toBeOnTheScreen();
+    expect(serviceLocator.get(BiometricsNotifier).types).toEqual(['fingerprint', 'strong']);
+  });
+
+  it.each<[string, BiometricType[] | Error, string, string]>([
+    [
+      'face enrolled',
+      ['face', 'fingerprint'],
+      'Reset face ID',
+      'Your Face ID will be reset for this app',
+    ],
+    [
+      'only a fingerprint',
+      ['fingerprint'],
+      'Reset Biometric',
+      'Your Biometric will be reset for this app',
+    ],
+    [
+      'a failed query',
+      new Error('no sensor service'),
+      'Reset Biometric',
+      'Your Biometric will be reset for this app',
+    ],
+  ])('words the reset for %s', async (_case, enrolled, label, message) => {
+    await launchEnabledDevice(enrolled);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('has no reset link while the kinds are being asked, but both tiles work', async () => {
+    let answer: (types: BiometricType[]) => void = () => undefined;
+    biometric.getEnrolledTypes = () => new Promise((resolve) => (answer = resolve));
+    await launchEnabledDevice();
+
+    expect(screen.queryByTestId('reset-biometric')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Time Out' }));
+    await settle();
+    expect(currentLocation()).toBe('/timeintimeout/attendancewithfingerprinttimeout:');
+
+    act(() => getAppRouter().closeTop());
+    await act(async () => answer(['face']));
+    expect(screen.getByRole('button', { name: 'Reset face ID' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Time In', 'timein'],
+    ['Time Out', 'timeout'],
+  ])(
+    '%s opens the biometric attendance page with its type, and back returns',
+    async (label, type) => {
+      await launchEnabledDevice();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await settle();
+      expect(currentLocation()).toBe(`/timeintimeout/attendancewithfingerprint${type}:`);
+
+      act(() => getAppRouter().closeTop());
+      await settle();
+      expect(currentLocation()).toBe('/timeintimeout');
+      // The kinds were asked once: coming back finds the screen as it was.
+      expect(biometric.enrolledQueries).toBe(1);
+      expect(screen.getByRole('button', { name: 'Reset Biometric' })).toBeOnTheScreen();
+    },
+  );
+
+  it('"No" in the reset confirmation changes nothing', async () => {
+    await launchEnabledDevice();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Biometric' }));
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await settle();
+
+    expect(screen.queryByText('Your Biometric will be reset for this app')).toBeNull();
+    expect(currentLocation()).toBe('/timeintimeout');
+    expect(await box('localAuthBox')).toMatchObject({ length: 1 });
+  });
+
+  it('"Yes" turns biometric marking off, keeps the employee and lands on "/login" for good', async () => {
+    await launchEnabledDevice();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Biometric' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(currentLocation()).toBe('/login'));
+    await settle();
+
+    expect(screen.queryByText('Your Biometric will be reset for this app')).toBeNull();
+    expect(await box('localAuthBox')).toMatchObject({ length: 0 });
+    expect(await box('loginBox')).toEqual({ length: 2, ...STORED_EMPLOYEE });
+
+    // A restart now stays on "/login".
+    await launchApp();
+    expect(currentLocation()).toBe('/login');
+  });
+});

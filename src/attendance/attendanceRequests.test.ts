@@ -1,0 +1,243 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { getShiftSetup, getTimeInTimeOut, timeOutWithoutTimeIn } from './attendanceRequests';
+import { ApiClient } from '../backend/ApiClient';
+import { ApiRepository } from '../backend/ApiRepository';
+import { EMPTY_RESPONSE, type ApiResponse } from '../backend/ApiResponse';
+import { CompanyApiService } from '../backend/CompanyApiService';
+import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import {
+  answer,
+  answerJson,
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+} from '../backend/testing/loopbackServer';
+
+const bed = setUpBackendTestBed();
+let companyApi: LoopbackServer;
+let handler: Handler;
+
+const MARK = {
+  empID: 1024,
+  empName: 'Sara Malik',
+  message: 'Time In marked successfully',
+  attendanceDateTime: '19-Dec-2026 09:14 AM',
+  employeeImage: '',
+  desigDesc: 'Store Supervisor',
+  gradeDesc: 'G4',
+  locDesc: 'Harbor Road Depot',
+};
+
+beforeAll(async () => {
+  companyApi = await startLoopbackServer((request, response, socket) =>
+    handler(request, response, socket),
+  );
+});
+afterAll(() => companyApi.close());
+
+beforeEach(() => {
+  companyApi.requests.splice(0);
+  handler = (_request, response) => answerJson(response, 200, MARK);
+  ApiClient.baseUrl = companyApi.url;
+});
+
+const paths = () => companyApi.requests.map((request) => request.path);
+const serve = (status: number, body: unknown) => {
+  handler = (_request, response) => answerJson(response, status, body);
+};
+
+describe('getShiftSetup', () => {
+  it('asks its path and logs the status', async () => {
+    serve(200, { isGeoFenceApplicable: true });
+    expect(await getShiftSetup(new CompanyApiService())).toEqual({ isGeoFenceApplicable: true });
+    expect(paths()).toEqual(['/api/attendance/parameter/shift/setup']);
+    expect(companyApi.requests[0]!.method).toBe('GET');
+    expect(bed.infoLines).toEqual([
+      `${companyApi.url}/api/attendance/parameter/shift/setup`,
+      'Method Name:getShiftSetup  HTTP Status Code: 200',
+    ]);
+  });
+
+  it.each<[string, Handler, string, string[]]>([
+    ['a 500', (_r, res) => answerJson(res, 500, { Detail: 'x' }), 'Error Code: 500', []],
+    ['a 404 with HTML', (_r, res) => answer(res, 404, '<p>', 'text/html'), 'Error Code: 404', []],
+    [
+      '"seqNo" as text',
+      (_r, res) => answerJson(res, 200, { seqNo: '1' }),
+      '"seqNo" must be an integer, not the text "1"',
+      ['Error: "seqNo" must be an integer, not the text "1"'],
+    ],
+    [
+      'a body that is not an object',
+      (_r, res) => answerJson(res, 200, []),
+      'The response body is not a JSON object',
+      ['Error: The response body is not a JSON object'],
+    ],
+  ])('%s shows %j and gives nothing', async (_case, serveIt, message, errors) => {
+    handler = serveIt;
+    expect(await getShiftSetup(new CompanyApiService())).toBeUndefined();
+    expect(bed.snackTexts).toEqual([message]);
+    expect(bed.errorLines).toEqual(errors);
+  });
+
+  it('shows "Error Code: null" for the empty response', async () => {
+    // What the repository gives when the client itself throws.
+    class EmptyAnswers extends ApiRepository {
+      override async get(): Promise<ApiResponse> {
+        return EMPTY_RESPONSE;
+      }
+    }
+    const api = new CompanyApiService(new EmptyAnswers());
+    expect(await getShiftSetup(api)).toBeUndefined();
+    expect(bed.snackTexts).toEqual(['Error Code: null']);
+    expect(bed.infoLines).toEqual(['Method Name:getShiftSetup  HTTP Status Code: null']);
+  });
+
+  it('gives nothing and adds no message when offline', async () => {
+    bed.connection = 'none';
+    expect(await getShiftSetup(new CompanyApiService())).toBeUndefined();
+    expect(bed.snackTexts).toEqual(['Please Check Your Internet Connection.']);
+    expect(companyApi.requests).toEqual([]);
+  });
+});
+
+describe('getTimeInTimeOut', () => {
+  it('logs the path, then the URL and the status, and gives the mark', async () => {
+    const result = await getTimeInTimeOut(
+      new CompanyApiService(),
+      'timein',
+      24.8607,
+      67.0011,
+      'C1',
+      '1024',
+    );
+    expect(result).toEqual({ kind: 'mark', mark: MARK });
+    const path = '/api/attendance/mark/C1/1024/timein/67.0011/24.8607';
+    expect(paths()).toEqual([path]);
+    expect(bed.infoLines).toEqual([
+      path,
+      companyApi.url + path,
+      'Method Name:getTimeInTimeOut  HTTP Status Code: 200',
+    ]);
+  });
+
+  it.each<[string, { userID: number; userCatID: string } | undefined, string]>([
+    ['the signed-in user', { userID: 2001, userCatID: 'W1' }, '/W1/2001/'],
+    ['"null" without a signed-in user', undefined, '/null/null/'],
+  ])('takes %s for an absent identity', async (_case, user, segment) => {
+    bed.session.user = user;
+    await getTimeInTimeOut(new CompanyApiService(), 'timeout', 0, 0);
+    await timeOutWithoutTimeIn(new CompanyApiService(), 0, 0);
+    expect(paths()).toEqual([
+      `/api/attendance/mark${segment}timeout/0.0/0.0`,
+      `/api/attendance/mark${segment}timeout/wo/timein/0.0/0.0`,
+    ]);
+  });
+
+  it('takes each absent part alone from the signed-in user', async () => {
+    bed.session.user = { userID: 2001, userCatID: 'W1' };
+    await getTimeInTimeOut(new CompanyApiService(), 'timein', 0, 0, undefined, '5');
+    await getTimeInTimeOut(new CompanyApiService(), 'timein', 0, 0, 'W3');
+    expect(paths()).toEqual([
+      '/api/attendance/mark/W1/5/timein/0.0/0.0',
+      '/api/attendance/mark/W3/2001/timein/0.0/0.0',
+    ]);
+  });
+
+  it.each<[string, number, unknown, unknown, string[]]>([
+    ['"empID": 0 is a mark', 200, { empID: 0 }, { kind: 'mark', mark: { empID: 0 } }, []],
+    [
+      'a message without "empID"',
+      200,
+      { message: 'You have not marked Time In today.' },
+      { kind: 'message', message: 'You have not marked Time In today.' },
+      [],
+    ],
+    ['neither "empID" nor "message"', 200, { empName: 'x' }, undefined, []],
+    [
+      'a 400 with a text "Detail"',
+      400,
+      { Detail: 'Time In is already marked for today.' },
+      undefined,
+      ['Time In is already marked for today.'],
+    ],
+    ['a 500 without "Detail"', 500, {}, undefined, ['"Detail" is missing']],
+    [
+      'a "message" that is not text',
+      200,
+      { message: 5 },
+      undefined,
+      ['"message" must be a text, not number 5'],
+    ],
+    [
+      '"empID" as text',
+      200,
+      { empID: '1024' },
+      undefined,
+      ['"empID" must be an integer, not the text "1024"'],
+    ],
+  ])('%s', async (_case, status, body, result, snacks) => {
+    serve(status, body);
+    expect(await getTimeInTimeOut(new CompanyApiService(), 'timein', 0, 0, 'C1', '1')).toEqual(
+      result,
+    );
+    expect(bed.snackTexts).toEqual(snacks);
+  });
+
+  it('refuses a category "..", sending nothing', async () => {
+    expect(
+      await getTimeInTimeOut(new CompanyApiService(), 'timein', 0, 0, '..', '1'),
+    ).toBeUndefined();
+    expect(companyApi.requests).toEqual([]);
+    expect(bed.snackTexts).toEqual(['The employee category cannot be "." or "..".']);
+    expect(bed.errorLines).toEqual(['Error: The employee category cannot be "." or "..".']);
+  });
+});
+
+describe('timeOutWithoutTimeIn', () => {
+  it('asks its path, logs the status and gives the mark', async () => {
+    const mark = await timeOutWithoutTimeIn(
+      new CompanyApiService(),
+      -33.8688,
+      151.2093,
+      'C1',
+      '1024',
+    );
+    expect(mark).toEqual(MARK);
+    expect(paths()).toEqual(['/api/attendance/mark/C1/1024/timeout/wo/timein/151.2093/-33.8688']);
+    expect(bed.infoLines).toEqual([
+      `${companyApi.url}/api/attendance/mark/C1/1024/timeout/wo/timein/151.2093/-33.8688`,
+      'Method Name:timeOutWithoutTimeIn  HTTP Status Code: 200',
+    ]);
+  });
+
+  it.each<[string, number, unknown, unknown, string[]]>([
+    ['"empID": 0 is a mark', 200, { empID: 0 }, { empID: 0 }, []],
+    [
+      'a message without "empID" is shown',
+      200,
+      { message: 'Not allowed today.' },
+      undefined,
+      ['Not allowed today.'],
+    ],
+    ['neither "empID" nor "message"', 200, {}, undefined, []],
+    [
+      'a 400 with a text "Detail"',
+      400,
+      { Detail: 'Outside the fence.' },
+      undefined,
+      ['Outside the fence.'],
+    ],
+    [
+      'a "Detail" that is not text',
+      403,
+      { Detail: ['x'] },
+      undefined,
+      ['"Detail" must be a text, not an array'],
+    ],
+  ])('%s', async (_case, status, body, result, snacks) => {
+    serve(status, body);
+    expect(await timeOutWithoutTimeIn(new CompanyApiService(), 0, 0, 'C1', '1')).toEqual(result);
+    expect(bed.snackTexts).toEqual(snacks);
+  });
+});

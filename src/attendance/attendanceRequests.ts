@@ -1,0 +1,98 @@
+import type { AttendanceMark } from './AttendanceMark';
+import { attendanceMarkFromJson } from './AttendanceMark';
+import {
+  markPath,
+  SHIFT_SETUP_PATH,
+  timeOutWithoutTimeInPath,
+  type MarkIdentity,
+} from './attendancePaths';
+import type { AttendanceType } from './AttendanceType';
+import { shiftSetupFromJson, type ShiftSetup } from './ShiftSetup';
+import type { CompanyApiService } from '../backend/CompanyApiService';
+import type { JsonObject } from '../backend/json';
+import { handleResponse, responseRows } from '../backend/responseConventions';
+import { devLog } from '../platform/ports';
+import { errorText } from '../shell/errorText';
+
+/** A mark request's answer: a recorded mark, or the server's sentence that there is no Time In. */
+export type MarkAnswer =
+  | { readonly kind: 'mark'; readonly mark: AttendanceMark }
+  | { readonly kind: 'message'; readonly message: string };
+
+/** The company's shift setup; nothing after showing why it failed. */
+export async function getShiftSetup(api: CompanyApiService): Promise<ShiftSetup | undefined> {
+  const response = await api.repository.get(SHIFT_SETUP_PATH);
+  return handleResponse(api.controller, response, responseRows.getShiftSetup, shiftSetupFromJson);
+}
+
+/** The given identity, each absent part taken from the signed-in user at this moment. */
+function identityFor(
+  api: CompanyApiService,
+  userCatID: string | undefined,
+  userID: string | number | undefined,
+): MarkIdentity {
+  const user = api.session.user;
+  return { userCatID: userCatID ?? user?.userCatID, userID: userID ?? user?.userID };
+}
+
+/** A path that cannot be built is shown and logged like any other failure of the request. */
+function buildPath(api: CompanyApiService, build: () => string): string | undefined {
+  try {
+    return build();
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    api.controller.showAppSnackBar(errorText(error));
+    return undefined;
+  }
+}
+
+// A 200 whose "message" is not a text fails here, in the record's parse.
+function readMarkAnswer(body: JsonObject): MarkAnswer | undefined {
+  const mark = attendanceMarkFromJson(body);
+  if (mark.empID !== undefined) return { kind: 'mark', mark };
+  return mark.message === undefined ? undefined : { kind: 'message', message: mark.message };
+}
+
+/**
+ * Marks a Time In or Time Out at the position. An absent `userCatID` or
+ * `userID` is the signed-in user's. Gives the mark, the server's message when
+ * there is no Time In, or nothing after showing why.
+ */
+export async function getTimeInTimeOut(
+  api: CompanyApiService,
+  attendanceType: AttendanceType,
+  latitude: number,
+  longitude: number,
+  userCatID?: string,
+  userID?: string | number,
+): Promise<MarkAnswer | undefined> {
+  const identity = identityFor(api, userCatID, userID);
+  const path = buildPath(api, () => markPath(attendanceType, latitude, longitude, identity));
+  if (path === undefined) return undefined;
+  devLog.info(path);
+  const response = await api.repository.get(path);
+  return handleResponse(api.controller, response, responseRows.getTimeInTimeOut, readMarkAnswer);
+}
+
+/**
+ * Marks a Time Out for an employee without a Time In today. Gives the mark or
+ * nothing; a 200 with only a message shows that message.
+ */
+export async function timeOutWithoutTimeIn(
+  api: CompanyApiService,
+  latitude: number,
+  longitude: number,
+  userCatID?: string,
+  userID?: string | number,
+): Promise<AttendanceMark | undefined> {
+  const identity = identityFor(api, userCatID, userID);
+  const path = buildPath(api, () => timeOutWithoutTimeInPath(latitude, longitude, identity));
+  if (path === undefined) return undefined;
+  const response = await api.repository.get(path);
+  return handleResponse(api.controller, response, responseRows.timeOutWithoutTimeIn, (body) => {
+    const answer = readMarkAnswer(body);
+    if (answer?.kind === 'mark') return answer.mark;
+    if (answer?.kind === 'message') api.controller.showAppSnackBar(answer.message);
+    return undefined;
+  });
+}

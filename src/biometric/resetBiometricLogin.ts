@@ -1,0 +1,24 @@
+import { devLog } from '../platform/ports';
+import type { AppController } from '../shell/AppController';
+import { errorText } from '../shell/errorText';
+import { BoxNames } from '../shell/store/boxKeys';
+
+export const RESET_BIOMETRIC_FAILED_MESSAGE = 'Biometric marking could not be reset.';
+
+/**
+ * The "Yes" of the reset confirmation: closes it, switches biometric marking off and
+ * goes to "login". The stored employee stays for the next enablement.
+ */
+export async function resetBiometricLogin(controller: AppController): Promise<void> {
+  const navigator = controller.navigator;
+  navigator?.closeTop();
+  try {
+    const box = await controller.openBox(BoxNames.localAuth);
+    await box.clear();
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    controller.showAppSnackBar(RESET_BIOMETRIC_FAILED_MESSAGE);
+  }
+  // After a failed clear the login guard finds the flag and leads back here.
+  await navigator?.go('login');
+}

@@ -1,0 +1,84 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { createBiometric } from './biometric';
+
+const { AuthenticationType: Type, SecurityLevel: Level } = LocalAuthentication;
+
+afterEach(() => jest.restoreAllMocks());
+
+function deviceReports(
+  enrolled: boolean,
+  supported: LocalAuthentication.AuthenticationType[],
+  level: LocalAuthentication.SecurityLevel,
+): void {
+  jest.spyOn(LocalAuthentication, 'isEnrolledAsync').mockResolvedValue(enrolled);
+  jest.spyOn(LocalAuthentication, 'supportedAuthenticationTypesAsync').mockResolvedValue(supported);
+  jest.spyOn(LocalAuthentication, 'getEnrolledLevelAsync').mockResolvedValue(level);
+}
+
+describe('enrolled kinds on the phone', () => {
+  it.each([
+    [
+      'nothing enrolled, sensors present',
+      false,
+      [Type.FINGERPRINT, Type.FACIAL_RECOGNITION],
+      Level.SECRET,
+      [],
+    ],
+    [
+      'fingerprint, strong',
+      true,
+      [Type.FINGERPRINT],
+      Level.BIOMETRIC_STRONG,
+      ['fingerprint', 'strong'],
+    ],
+    [
+      'face and fingerprint, weak',
+      true,
+      [Type.FACIAL_RECOGNITION, Type.FINGERPRINT],
+      Level.BIOMETRIC_WEAK,
+      ['face', 'fingerprint', 'weak'],
+    ],
+    [
+      'iris and face twice (two face sensors)',
+      true,
+      [Type.IRIS, Type.FACIAL_RECOGNITION, Type.FACIAL_RECOGNITION],
+      Level.BIOMETRIC_STRONG,
+      ['iris', 'face', 'strong'],
+    ],
+    ['enrolled but only a PIN level', true, [Type.FINGERPRINT], Level.SECRET, ['fingerprint']],
+  ])('%s', async (_case, enrolled, supported, level, expected) => {
+    deviceReports(enrolled, supported, level);
+    await expect(createBiometric().getEnrolledTypes()).resolves.toEqual(expected);
+  });
+
+  it('passes a platform failure on', async () => {
+    jest.spyOn(LocalAuthentication, 'isEnrolledAsync').mockRejectedValue(new Error('no activity'));
+    await expect(createBiometric().getEnrolledTypes()).rejects.toThrow('no activity');
+  });
+});
+
+describe('the check on the phone', () => {
+  it.each<[string, LocalAuthentication.LocalAuthenticationResult, boolean]>([
+    ['verified', { success: true }, true],
+    ['cancelled', { success: false, error: 'user_cancel' }, false],
+    ['locked out', { success: false, error: 'lockout' }, false],
+  ])('%s', async (_case, result, expected) => {
+    const authenticate = jest
+      .spyOn(LocalAuthentication, 'authenticateAsync')
+      .mockResolvedValue(result);
+
+    const answer = await createBiometric().authenticate({
+      reason: 'Let OS determine authentication method',
+      allowDeviceCredential: true,
+      sensitiveTransaction: true,
+    });
+
+    expect(answer).toBe(expected);
+    expect(authenticate).toHaveBeenCalledWith({
+      promptMessage: 'Let OS determine authentication method',
+      disableDeviceFallback: false,
+      requireConfirmation: true,
+    });
+  });
+});

@@ -1,0 +1,53 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import type { BiometricPort, BiometricType } from '../types';
+
+const KIND_OF_TYPE: Readonly<Record<LocalAuthentication.AuthenticationType, BiometricType>> = {
+  [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',
+  [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]: 'face',
+  [LocalAuthentication.AuthenticationType.IRIS]: 'iris',
+};
+
+/** The strength class of the enrolled level; a PIN alone or nothing has none. */
+function strengthOf(level: LocalAuthentication.SecurityLevel): BiometricType | undefined {
+  switch (level) {
+    case LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG:
+      return 'strong';
+    case LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK:
+      return 'weak';
+    default:
+      return undefined;
+  }
+}
+
+export function createBiometric(): BiometricPort {
+  return {
+    async getEnrolledTypes() {
+      // The supported types name the sensors; they count only once something is enrolled.
+      if (!(await LocalAuthentication.isEnrolledAsync())) return [];
+      const [supported, level] = await Promise.all([
+        LocalAuthentication.supportedAuthenticationTypesAsync(),
+        LocalAuthentication.getEnrolledLevelAsync(),
+      ]);
+      const kinds = new Set<BiometricType>();
+      for (const type of supported) {
+        const kind = KIND_OF_TYPE[type];
+        if (kind) kinds.add(kind);
+      }
+      const strength = strengthOf(level);
+      if (strength) kinds.add(strength);
+      return [...kinds];
+    },
+
+    async authenticate(request) {
+      // The library has no settings for the platform's own error dialogs (always shown)
+      // or for resuming after the app was in the background (the prompt is cancelled).
+      const result = await LocalAuthentication.authenticateAsync({
+        promptMessage: request.reason,
+        disableDeviceFallback: !request.allowDeviceCredential,
+        requireConfirmation: request.sensitiveTransaction,
+      });
+      return result.success;
+    },
+  } satisfies BiometricPort;
+}

@@ -1,0 +1,68 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { useFakePlatform } from '../../test/setupFakes';
+import { AppDialog } from './AppDialog';
+
+beforeEach(() => {
+  useFakePlatform();
+});
+
+function renderDialog(size: { width: number; height: number }) {
+  return renderWithProviders(
+    <AppDialog header={<Text>Title</Text>} actions={<Text>Buttons</Text>}>
+      <Text>Body</Text>
+    </AppDialog>,
+    size,
+  );
+}
+
+/** What the scrolling content measures: its own box, then what it holds. */
+function measure(viewport: number, content: number) {
+  const scroller = screen.getByTestId('app-dialog-content');
+  fireEvent(scroller, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: viewport } },
+  });
+  fireEvent(scroller, 'contentSizeChange', 200, content);
+  return scroller;
+}
+
+describe('AppDialog', () => {
+  it.each([
+    [
+      { width: 375, height: 812 },
+      { maxWidth: 295, maxHeight: 764 },
+    ],
+    [
+      { width: 360, height: 640 },
+      { maxWidth: 280, maxHeight: 592 },
+    ],
+    [
+      { width: 1280, height: 400 },
+      { maxWidth: 560, maxHeight: 352 },
+    ],
+  ])('in a %o window is at most %o, a margin all round', (size, limits) => {
+    renderDialog(size);
+    expect(screen.getByTestId('app-dialog-frame')).toHaveStyle(limits);
+  });
+
+  it('scrolls only the content: the header and the actions sit outside the scrolling part', () => {
+    renderDialog({ width: 360, height: 640 });
+    const scroller = screen.getByTestId('app-dialog-content');
+
+    expect(within(scroller).getByText('Body')).toBeOnTheScreen();
+    expect(within(scroller).queryByText('Title')).toBeNull();
+    expect(within(scroller).queryByText('Buttons')).toBeNull();
+    expect(screen.getByText('Title')).toBeOnTheScreen();
+    expect(screen.getByText('Buttons')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['content that fits', 300, 120, undefined],
+    ['content taller than its box', 300, 900, 0],
+  ])('makes %s a tab stop only when it scrolls', (_name, viewport, content, tabIndex) => {
+    renderDialog({ width: 360, height: 640 });
+    expect(measure(viewport, content).props.tabIndex).toBe(tabIndex);
+  });
+});
