@@ -23,7 +23,6 @@ export const ATTENDANCE_SUBTITLE = 'Enter your User ID and Password';
 export const TIME_IN_LABEL = 'Time In';
 export const TIME_OUT_LABEL = 'Time Out';
 export const RESET_REGISTRATION_LABEL = 'Reset company registration';
-const SUBTITLE_GREY = 0xff989898;
 
 export interface CredentialAttendanceScreenProps {
   /** Up while the platform is asked which biometric kinds are enrolled. */
@@ -71,7 +70,8 @@ export function CredentialAttendanceScreen({
       </Text>
       <Text
         style={[
-          textStyle(theme, 'bodyLarge', { color: SUBTITLE_GREY }),
+          // The darker grey of the other subtitles: 0xFF989898 on white is below 3:1.
+          textStyle(theme, 'bodyLarge', { color: FixedColors.subtitleGrey }),
           styles.centred,
           { marginTop: scaler.height(20) },
         ]}
