@@ -1,5 +1,6 @@
 // Contracts of every platform seam. Native (`*.ts`), web (`*.web.ts`) and fake
 // implementations each `satisfies` one of these.
+import type { LocationPort } from './location/types';
 
 /** Raw persistence of named boxes under a home directory. */
 export interface BoxFilesPort {
@@ -69,9 +70,13 @@ export interface ExternalUrlPort {
 }
 
 export interface LocationSettingsPort {
+  /** Whether this platform can show its location settings; a web page cannot. */
+  readonly canOpen: boolean;
   /** Shows the system's location settings screen. */
   open(): Promise<void>;
 }
+
+export type { DevicePosition, LocationPermissionState, LocationPort } from './location/types';
 
 /** Biometric kinds, and the strength classes some platforms report instead of kinds. */
 export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
@@ -108,5 +113,32 @@ export interface PlatformPorts {
   connectivity: ConnectivityPort;
   externalUrl: ExternalUrlPort;
   locationSettings: LocationSettingsPort;
+  location: LocationPort;
+
   biometric: BiometricPort;
 }
+
+/** One HTTP exchange as the backend layer asks for it. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  headers?: [string, string][];
+  body?: string;
+  redirect: 'manual' | 'follow';
+  /** Web only: "no-cors" asks for an answer the page may not read (status 0). */
+  mode?: 'cors' | 'no-cors';
+  signal: AbortSignal;
+}
+
+/** What the backend layer reads of an answer. */
+export interface HttpResponse {
+  readonly status: number;
+  /** "opaqueredirect" for a redirect that was not followed on the web; "opaque" for a no-cors answer. */
+  readonly type: string;
+  /** The final address, after any redirect the HTTP stack followed. */
+  readonly url: string;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+/** Sends one request without cookies: the client layer keeps no state between calls. */
+export type HttpTransport = (url: string, request: HttpRequest) => Promise<HttpResponse>;
