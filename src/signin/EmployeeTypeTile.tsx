@@ -14,6 +14,9 @@ export interface EmployeeTypeTileProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
+/** The accessible name of a tile that has neither description nor code to show. */
+export const UNNAMED_TILE_LABEL = 'Employee category';
+
 const EmployeeIcon = ICONS.employee_icon;
 const ICON_PADDING = 10;
 const ICON_SIZE = 24;
@@ -29,7 +32,7 @@ export function EmployeeTypeTile({ category, onPress, style }: EmployeeTypeTileP
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      aria-label={label || UNNAMED_TILE_LABEL}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
