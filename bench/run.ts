@@ -2,6 +2,7 @@
 // Expo app, against the budgets.
 // Usage: tsx bench/run.ts --site DIR --android DIR --blank-site DIR --blank-android DIR
 //        [--runs N] [--lighthouse-runs N] [--app-selector CSS] [--blank-selector CSS]
+// Marks: Time In 50 times on "/login" against the demo backend (at least 9 are timed).
 import { parseArgs } from 'node:util';
 
 import { probeUrl, startBackend } from '../e2e/harness/backend';
@@ -9,9 +10,21 @@ import { launchChromium } from '../e2e/harness/chromium';
 import { startStaticSite } from '../e2e/harness/staticSite';
 import { bundleSize } from './bundleSize';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse';
+import { measureMarks, type MarkFigures } from './markCost';
 import { repeatVisitStartTimes, spread, startTime, type Spread } from './startTime';
 
-const BUDGETS = { webStart: 1.5, webBundle: 2.5, hermes: 1.5, lcp: 1.5, tbtMs: 200, cls: 0.1 };
+const BUDGETS = {
+  webStart: 1.5,
+  webBundle: 2.5,
+  hermes: 1.5,
+  lcp: 1.5,
+  tbtMs: 200,
+  cls: 0.1,
+  markOwnCostMs: 100,
+  heapGrowth: 0.1,
+};
+// The heap is compared after these many marks on one screen.
+const HEAP_MARKS = [5, 50] as const;
 
 const { values } = parseArgs({
   options: {
@@ -62,6 +75,7 @@ async function main(): Promise<void> {
   const oursLighthouse: LighthouseFigures[] = [];
   const blankLighthouse: LighthouseFigures[] = [];
   let repeat: number[] = [];
+  let marks: MarkFigures | undefined;
   try {
     // One warm-up load each, then alternate so both see the same machine load.
     await startTime(browser, site.url, required('app-selector'));
@@ -70,6 +84,12 @@ async function main(): Promise<void> {
       ours.push(await startTime(browser, site.url, required('app-selector')));
       blank.push(await startTime(browser, blankSite.url, required('blank-selector')));
     }
+    marks = await measureMarks(browser, {
+      siteUrl: site.url,
+      backendUrl: backend.url,
+      marks: HEAP_MARKS[1],
+      heapAt: HEAP_MARKS,
+    });
     repeat = await repeatVisitStartTimes(browser, site.url, required('app-selector'), runs);
     for (let run = 0; run < lighthouseRuns; run++) {
       oursLighthouse.push(await lighthouseRun(site.url));
@@ -90,6 +110,11 @@ async function main(): Promise<void> {
   const tbt = lighthouse(oursLighthouse, 'tbt');
   const cls = lighthouse(oursLighthouse, 'cls');
   const lh = `Lighthouse mobile, median of ${lighthouseRuns}:`;
+  if (!marks) throw new Error('no marks were measured');
+  const markCost = spread(marks.ownCosts);
+  const heapFew = marks.heapAfter.get(HEAP_MARKS[0]) ?? Number.NaN;
+  const heapMany = marks.heapAfter.get(HEAP_MARKS[1]) ?? Number.NaN;
+  const heapGrowth = heapMany / heapFew - 1;
   printTable([
     ['Measure', 'This app', 'Blank Expo app', 'Ratio', 'Budget', 'Verdict'],
     sizeRow('Web JS bundle', web.raw, blankWeb.raw, BUDGETS.webBundle),
@@ -124,6 +149,22 @@ async function main(): Promise<void> {
       `<= ${BUDGETS.cls}`,
       cls <= BUDGETS.cls ? 'within' : 'OVER',
     ],
+    [
+      `Mark's own cost, median of ${marks.ownCosts.length} (min-max)`,
+      formatSpread(markCost),
+      '',
+      '',
+      `< ${BUDGETS.markOwnCostMs} ms`,
+      markCost.median < BUDGETS.markOwnCostMs ? 'within' : 'OVER',
+    ],
+    [
+      `JS heap after ${HEAP_MARKS[0]} / ${HEAP_MARKS[1]} marks`,
+      `${formatBytes(heapFew)} / ${formatBytes(heapMany)} (${formatPercent(heapGrowth)})`,
+      '',
+      '',
+      `<= +${BUDGETS.heapGrowth * 100}%`,
+      heapGrowth <= BUDGETS.heapGrowth ? 'within' : 'OVER',
+    ],
   ]);
 }
 
@@ -140,6 +181,10 @@ function verdict(ratio: number, budget?: number): string[] {
 function formatBytes(bytes: number): string {
   if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
   return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function formatPercent(fraction: number): string {
+  return `${fraction >= 0 ? '+' : ''}${(fraction * 100).toFixed(1)}%`;
 }
 
 function formatMs(ms: number): string {
