@@ -98,6 +98,24 @@ appTest(
   },
 );
 
+// A path that begins with "//" reads as a link to another host when written to the address bar.
+for (const typed of ['//register', '//anything', '//localhost/login']) {
+  appTest(`"${typed}" shows "page not found" and stays on this site`, async (app) => {
+    const { page } = app;
+    const site = new URL(app.url()).origin;
+    // Joined as text: resolving "//..." against the site would leave it.
+    await page.goto(`${site}${typed}`);
+    const notFound = pageRegion(page, 'Page not found');
+    await notFound.getByRole('heading', { name: 'page not found', exact: true }).waitFor();
+    assert.equal(new URL(page.url()).origin, site);
+    assert.equal(pathname(page), typed);
+
+    await notFound.getByRole('button', { name: 'Home', exact: true }).click();
+    await landsOn(page, '/register', 'Registration');
+    assert.equal(new URL(page.url()).origin, site);
+  });
+}
+
 appTest(
   'Time In and Time Out open the biometric attendance page; back and Escape close it',
   { store: biometricEnabled },

@@ -74,3 +74,10 @@ export function requireObjectField(obj: JsonObject, key: string): JsonObject {
   if (value === undefined) throw missing(key);
   return value;
 }
+
+export function requireArray(obj: JsonObject, key: string): readonly unknown[] {
+  const value = obj[key];
+  if (value === undefined || value === null) throw missing(key);
+  if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
+  return value;
+}

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { companyRegistrationFromJson } from './CompanyRegistration';
+import { registerCompany } from './registerCompany';
 import {
   INVALID_COMPANY_INITIAL,
   INVALID_THEME_COLOUR,
@@ -46,7 +47,7 @@ beforeEach(() => {
 });
 
 const register = (companyId: number, initial: string) =>
-  new CompanyApiService().registerCompany(companyId, initial);
+  registerCompany(new CompanyApiService(), companyId, initial);
 
 describe('registerCompany path', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { CompanyRegistration } from './CompanyRegistration';
+import { registerCompany } from './registerCompany';
 import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
 import { saveRegistration } from './saveRegistration';
 import { CompanyApiService } from '../backend/CompanyApiService';
@@ -62,7 +63,7 @@ export class RegistrationState {
       // The field's validator has already refused anything that is not a whole number.
       const companyId = parseCompanyId(companyIdText);
       if (companyId === undefined) return;
-      this.registration = await this.service.registerCompany(companyId, companyInitialText.trim());
+      this.registration = await registerCompany(this.service, companyId, companyInitialText.trim());
       const registration = this.registration;
       if (!registration) return;
       if (!(await this.putIntoEffect(companyIdText, companyInitialText, registration))) return;

@@ -1,13 +1,20 @@
 import { createElement, Fragment } from 'react';
 
 import { AppRouter } from './AppRouter';
-import { createBrowserHistory, type BrowserKeyEvent, type BrowserWindow } from './browserHistory';
+import {
+  createBrowserHistory,
+  sameOriginPath,
+  type BrowserKeyEvent,
+  type BrowserWindow,
+} from './browserHistory';
 import type { PlatformHistory } from './historyTypes';
 import { ROUTE_TABLE } from './routeTable';
 import type { DialogOptions } from './types';
 
 type PopStateListener = (event: { readonly state: unknown }) => void;
 type KeyListener = (event: BrowserKeyEvent) => void;
+
+const ORIGIN = 'http://localhost:8081';
 
 /** A browser's session history: entries, a current index, and popstate after each traversal. */
 class FakeBrowser implements BrowserWindow {
@@ -38,13 +45,14 @@ class FakeBrowser implements BrowserWindow {
   readonly history = {
     state: null as unknown,
     pushState: (state: unknown, _: string, url: string) => {
+      const pathname = this.sameOrigin(url);
       this.entries.splice(this.index + 1);
-      this.entries.push({ state, url });
+      this.entries.push({ state, url: pathname });
       this.index += 1;
       this.history.state = state;
     },
     replaceState: (state: unknown, _: string, url: string) => {
-      this.entries[this.index] = { state, url };
+      this.entries[this.index] = { state, url: this.sameOrigin(url) };
       this.history.state = state;
     },
     // Like a browser, the traversal and its popstate happen later.
@@ -97,6 +105,17 @@ class FakeBrowser implements BrowserWindow {
   ): void {
     if (type === 'popstate') this.popStateListeners.delete(listener as PopStateListener);
     else this.keyListeners.delete(listener as KeyListener);
+  }
+
+  /** Like a browser: the URL is read against the page's own, and another origin is refused. */
+  private sameOrigin(url: string): string {
+    const resolved = new URL(url, ORIGIN + this.current.url);
+    if (resolved.origin !== ORIGIN) {
+      const error = new Error(`A history state with URL '${resolved.href}' cannot be created`);
+      error.name = 'SecurityError';
+      throw error;
+    }
+    return resolved.pathname;
   }
 
   private get current() {
@@ -152,6 +171,16 @@ describe('the browser history', () => {
     await startApp(browser);
     expect(browser.url).toBe('/nowhere');
   });
+
+  it.each(['//register', '//anything', '///x', '//localhost:8081/login'])(
+    'keeps "%s" in the address bar for the not-found page, never another host',
+    async (typed) => {
+      const browser = new FakeBrowser(typed);
+      const router = await startApp(browser);
+      expect(router.entries.map((entry) => entry.kind)).toEqual(['notFound']);
+      expect(browser.url).toBe(typed);
+    },
+  );
 
   it('follows a push, and the back button closes the pushed page', async () => {
     const browser = new FakeBrowser('/');
@@ -228,5 +257,23 @@ describe('Escape', () => {
     showDialog(router, dismissible);
     expect(browser.pressKey('Enter').prevented).toBe(false);
     expect(router.entries).toHaveLength(2);
+  });
+});
+
+describe('sameOriginPath', () => {
+  // What the browser makes of the path, read against the page's own address.
+  it.each([
+    ['/register', '/register'],
+    ['//register', '//register'],
+    ['//other.host/tracker', '//other.host/tracker'],
+    ['/\\other.host', '//other.host'],
+    ['/\t/other.host', '//other.host'],
+    ['/\n\r/other.host', '//other.host'],
+    ['register', '/register'],
+    ['', '/'],
+    [ATTENDANCE, ATTENDANCE],
+  ])('%j stays on this origin as %j', (location, pathname) => {
+    const url = new URL(sameOriginPath(location), `${ORIGIN}/somewhere/deep`);
+    expect([url.origin, url.pathname]).toEqual([ORIGIN, pathname]);
   });
 });

@@ -26,6 +26,20 @@ export interface BrowserKeyEvent {
   preventDefault(): void;
 }
 
+/**
+ * The address-bar form of a router location: always a path of this page's
+ * origin. A path that begins with two slashes (or a slash and a backslash)
+ * would be read as a link to another host, and the browser refuses to put it
+ * in the address bar; a "/." in front keeps it a path, and the URL parser
+ * drops the dot again, so the address bar still shows the path typed. Tabs and
+ * line breaks go first: the parser skips them, so "/\t/host" is "//host".
+ */
+export function sameOriginPath(location: string): string {
+  const withoutSkipped = location.replace(/[\t\n\r]/g, '');
+  const path = withoutSkipped.startsWith('/') ? withoutSkipped : `/${withoutSkipped}`;
+  return /^\/[/\\]/.test(path) ? `/.${path}` : path;
+}
+
 interface EntryState {
   readonly routerSession: string;
   readonly routerIndex: number;
@@ -59,7 +73,7 @@ export function createBrowserHistory(win: BrowserWindow): PlatformHistory {
     if (!started) {
       started = true;
       index = 0;
-      win.history.replaceState(stateOf(0), '', location);
+      win.history.replaceState(stateOf(0), '', sameOriginPath(location));
     }
     if (depth < index) {
       traversing = true;
@@ -68,9 +82,9 @@ export function createBrowserHistory(win: BrowserWindow): PlatformHistory {
     }
     while (index < depth) {
       index += 1;
-      win.history.pushState(stateOf(index), '', location);
+      win.history.pushState(stateOf(index), '', sameOriginPath(location));
     }
-    win.history.replaceState(stateOf(index), '', location);
+    win.history.replaceState(stateOf(index), '', sameOriginPath(location));
   }
 
   const handlePopState = (event: { readonly state: unknown }): void => {

@@ -32,6 +32,14 @@ const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
   phone: { keyboardType: 'phone-pad' },
 };
 
+/** What the field holds, for password managers and the platform's autofill. */
+export type AutofillKind = 'username' | 'current-password';
+
+const AUTOFILL: Readonly<Record<AutofillKind, KeyboardProps>> = {
+  username: { autoComplete: 'username', textContentType: 'username' },
+  'current-password': { autoComplete: 'current-password', textContentType: 'password' },
+};
+
 export interface FieldBorder {
   color: Argb;
   /** Logical pixels; a hairline when absent. */
@@ -44,6 +52,8 @@ export interface AppTextFieldProps {
   controller: TextController;
   placeholder: string;
   keyboard?: KeyboardKind;
+  /** Overrides the keyboard kind's autofill hint. */
+  autofill?: AutofillKind;
   validator?: Validator;
   obscured?: boolean;
   /** Drawn at the right end inside the border, such as a show/hide toggle. */
@@ -76,6 +86,7 @@ function FieldBody({
   controller,
   placeholder,
   keyboard = 'text',
+  autofill,
   validator,
   obscured = false,
   suffix,
@@ -152,6 +163,7 @@ function FieldBody({
           selectionColor={toCssColor(cursorColor ?? theme.colors.cursor)}
           multiline={false}
           {...KEYBOARDS[keyboard]}
+          {...(autofill ? AUTOFILL[autofill] : undefined)}
           onChangeText={(next) => {
             controller.setText(next);
             onChange?.(next);

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL, TOGGLE_IDLE_TINT } from './CredentialFields';
+import { PASSWORD_REQUIRED, USER_ID_REQUIRED } from './credentialValidators';
+import { HOST_ACTION, SignInTestHost, type SignInTestHostProps } from './testing/SignInTestHost';
+import type { SignInForm } from './useSignInForm';
+import type { FakePorts } from '../platform/fakePorts';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { toCssColor } from '../shell/theme/AppPalette';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { useFakePlatform } from '../test/setupFakes';
+
+let fakes: FakePorts;
+let form: SignInForm | undefined;
+const continuation = jest.fn();
+
+beforeEach(() => {
+  fakes = useFakePlatform();
+  form = undefined;
+  continuation.mockReset();
+});
+
+function renderHost(props: Partial<SignInTestHostProps> = {}) {
+  renderWithProviders(
+    <SignInTestHost continuation={continuation} onForm={(given) => (form = given)} {...props} />,
+  );
+  if (!form) throw new Error('The host gave no form');
+  return form;
+}
+
+const userIdField = () => screen.getByLabelText('User ID');
+const passwordField = () => screen.getByLabelText('Password');
+const press = () => fireEvent.press(screen.getByRole('button', { name: HOST_ACTION }));
+const toggleTint = () =>
+  screen.getByTestId(/^password-(hide|show)-icon$/).props.color as string | undefined;
+
+describe('CredentialFields', () => {
+  it('shows the hints, hides the password, and names what password managers fill', () => {
+    renderHost();
+    expect(userIdField().props).toMatchObject({
+      placeholder: 'User ID',
+      secureTextEntry: false,
+      autoComplete: 'username',
+      autoCapitalize: 'none',
+    });
+    expect(passwordField().props).toMatchObject({
+      placeholder: 'Password',
+      secureTextEntry: true,
+      autoComplete: 'current-password',
+    });
+  });
+
+  it('copies every change, untrimmed, into the request', () => {
+    const signIn = renderHost();
+    fireEvent.changeText(userIdField(), ' sara ');
+    fireEvent.changeText(passwordField(), 'pw 1');
+    fireEvent.changeText(passwordField(), 'pw 12');
+    expect(signIn.request).toMatchObject({ username: ' sara ', password: 'pw 12' });
+  });
+
+  it('the toggle shows and hides the password and says what it will do', () => {
+    renderHost();
+    expect(screen.getByTestId('password-hide-icon')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: SHOW_PASSWORD_LABEL }));
+    expect(passwordField().props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('password-show-icon')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: HIDE_PASSWORD_LABEL }));
+    expect(passwordField().props.secureTextEntry).toBe(true);
+  });
+
+  it('draws the toggle 20 height units high', () => {
+    renderWithProviders(<SignInTestHost continuation={continuation} />, { height: 1624 });
+    expect(screen.getByTestId('password-hide-icon').props).toMatchObject({ height: 40 });
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['follows the focus', false, toCssColor(TOGGLE_IDLE_TINT), toCssColor(0xff00aa00)],
+    ['stays primary when asked', true, toCssColor(0xff00aa00), toCssColor(0xff00aa00)],
+  ])('the toggle tint %s, in the live company colour', (_case, alwaysPrimary, idle, focused) => {
+    const theme = serviceLocator.get(ThemeNotifier);
+    theme.palette.primary = 0xff00aa00;
+    renderHost({ toggleAlwaysPrimary: alwaysPrimary });
+    expect(toggleTint()).toBe(idle);
+    fireEvent(passwordField(), 'focus');
+    expect(toggleTint()).toBe(focused);
+    fireEvent(passwordField(), 'blur');
+    expect(toggleTint()).toBe(idle);
+  });
+
+  it('gives the User ID the personal-name keyboard when asked, still filled as a user name', () => {
+    renderHost({ userIdKeyboard: 'name' });
+    expect(userIdField().props).toMatchObject({
+      autoCapitalize: 'words',
+      autoComplete: 'username',
+      textContentType: 'username',
+    });
+  });
+});
+
+describe('the checks', () => {
+  it('both empty: both messages, nothing sent, no overlay', () => {
+    renderHost();
+    press();
+    expect(screen.getByText(USER_ID_REQUIRED)).toBeTruthy();
+    expect(screen.getByText(PASSWORD_REQUIRED)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(continuation).not.toHaveBeenCalled();
+    expect(fakes.devLog.lines).toEqual([]);
+  });
+
+  it('after a failed check, every change checks again', () => {
+    renderHost();
+    fireEvent.changeText(userIdField(), 'x');
+    fireEvent.changeText(userIdField(), '');
+    expect(screen.queryByText(USER_ID_REQUIRED)).toBeNull();
+
+    press();
+    fireEvent.changeText(userIdField(), 's');
+    expect(screen.queryByText(USER_ID_REQUIRED)).toBeNull();
+    expect(screen.getByText(PASSWORD_REQUIRED)).toBeTruthy();
+    fireEvent.changeText(passwordField(), 'p');
+    expect(screen.queryByText(PASSWORD_REQUIRED)).toBeNull();
+    fireEvent.changeText(userIdField(), '');
+    expect(screen.getByText(USER_ID_REQUIRED)).toBeTruthy();
+  });
+
+  it('a single blank passes both checks', () => {
+    const signIn = renderHost();
+    fireEvent.changeText(userIdField(), ' ');
+    fireEvent.changeText(passwordField(), ' ');
+    let valid = false;
+    act(() => {
+      valid = signIn.state.form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText(USER_ID_REQUIRED)).toBeNull();
+    expect(screen.queryByText(PASSWORD_REQUIRED)).toBeNull();
+  });
+});

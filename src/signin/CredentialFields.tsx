@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import PasswordHide from '../../assets/images/password_hide.svg';
+import PasswordShow from '../../assets/images/password_show.svg';
+import { passwordValidator, userIdValidator } from './credentialValidators';
+import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { FixedColors, toCssColor, type Argb } from '../shell/theme/AppPalette';
+import { usePalette } from '../shell/theme/usePalette';
+import { AppTextField } from '../shell/widgets/AppTextField';
+import type { FormController } from '../shell/widgets/form';
+import type { TextController } from '../shell/widgets/TextController';
+
+export const USER_ID_HINT = 'User ID';
+export const PASSWORD_HINT = 'Password';
+export const SHOW_PASSWORD_LABEL = 'Show password';
+export const HIDE_PASSWORD_LABEL = 'Hide password';
+
+/**
+ * The unfocused toggle's tint: a grey of the theme that keeps more than 3:1
+ * against the white field, as a control's icon needs.
+ */
+export const TOGGLE_IDLE_TINT: Argb = FixedColors.subtitleGrey;
+
+export interface CredentialFieldsState {
+  readonly form: FormController;
+  /** What the fields show. */
+  readonly userId: TextController;
+  readonly password: TextController;
+  /** Copies the whole text into the request. */
+  userIdChanged(text: string): void;
+  passwordChanged(text: string): void;
+}
+
+export interface CredentialFieldsProps {
+  readonly state: CredentialFieldsState;
+  /** Space between the two fields, in logical pixels (already scaled). */
+  readonly spacing?: number;
+  /** The biometric attendance screen asks for the personal-name keyboard. */
+  readonly userIdKeyboard?: 'text' | 'name';
+  /** The toggle stays in the primary colour whatever the focus (biometric attendance). */
+  readonly toggleAlwaysPrimary?: boolean;
+}
+
+/** The User ID and Password fields, each copying every change into the request. */
+export function CredentialFields({
+  state,
+  spacing = 0,
+  userIdKeyboard = 'text',
+  toggleAlwaysPrimary = false,
+}: CredentialFieldsProps) {
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [passwordFocused, setPasswordFocused] = useState(false);
+  const { primary } = usePalette();
+  const tint = toggleAlwaysPrimary || passwordFocused ? primary : TOGGLE_IDLE_TINT;
+
+  return (
+    <View>
+      <AppTextField
+        controller={state.userId}
+        placeholder={USER_ID_HINT}
+        keyboard={userIdKeyboard}
+        autofill="username"
+        validator={userIdValidator}
+        form={state.form}
+        onChange={(text) => state.userIdChanged(text)}
+        testID="signin-user-id"
+      />
+      <View style={{ height: spacing }} />
+      <AppTextField
+        controller={state.password}
+        placeholder={PASSWORD_HINT}
+        autofill="current-password"
+        obscured={passwordHidden}
+        validator={passwordValidator}
+        form={state.form}
+        onChange={(text) => state.passwordChanged(text)}
+        onFocusChange={setPasswordFocused}
+        suffix={
+          <PasswordToggle
+            hidden={passwordHidden}
+            tint={tint}
+            onPress={() => setPasswordHidden((hidden) => !hidden)}
+          />
+        }
+        testID="signin-password"
+      />
+    </View>
+  );
+}
+
+interface PasswordToggleProps {
+  readonly hidden: boolean;
+  readonly tint: Argb;
+  readonly onPress: () => void;
+}
+
+function PasswordToggle({ hidden, tint, onPress }: PasswordToggleProps) {
+  const scaler = useSizeScaler();
+  const size = scaler.height(20);
+  const Icon = hidden ? PasswordHide : PasswordShow;
+  return (
+    <Pressable
+      role="button"
+      aria-label={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.toggle}
+      testID="signin-password-toggle"
+    >
+      <Icon
+        width={size}
+        height={size}
+        color={toCssColor(tint)}
+        testID={hidden ? 'password-hide-icon' : 'password-show-icon'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,238 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { login } from './login';
+import { LoginRequest } from './LoginRequest';
+import type { LoginResult } from './LoginResult';
+import { ApiClient, LOGIN_PATH } from '../backend/ApiClient';
+import { CompanyApiService } from '../backend/CompanyApiService';
+import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../backend/messages';
+import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import {
+  answer,
+  answerJson,
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+} from '../backend/testing/loopbackServer';
+
+const bed = setUpBackendTestBed();
+let api: LoopbackServer;
+let handler: Handler;
+
+const LABEL = 'Method Name: login - HTTP Status Code: ';
+const PASSWORD = 'tr0ub4dor&3';
+const ANSWER = {
+  empCat: 'C1',
+  empID: 1024,
+  multipleEmployeeCategoriesAvailable: false,
+  employeeName: 'Sara Malik',
+  isUserAuthenticated: true,
+  loginDate: '2026-12-19T09:14:00.000Z',
+  firstTimeLoggedIn: false,
+  availableEmpCategories: [{ empCatCode: 'C1', empCatDesc: 'Permanent Staff' }],
+};
+
+beforeAll(async () => {
+  api = await startLoopbackServer((request, response, socket) =>
+    handler(request, response, socket),
+  );
+});
+afterAll(() => api.close());
+
+beforeEach(() => {
+  api.requests.splice(0);
+  handler = (_request, response) => answerJson(response, 200, ANSWER);
+  ApiClient.baseUrl = api.url;
+});
+
+function request(username = 'sara', password = PASSWORD): LoginRequest {
+  const built = new LoginRequest();
+  built.username = username;
+  built.password = password;
+  return built;
+}
+
+function expectPasswordNowhere() {
+  expect([...bed.infoLines, ...bed.errorLines, ...bed.snackTexts].join('\n')).not.toContain(
+    PASSWORD,
+  );
+}
+
+describe('login request', () => {
+  it('POSTs the four keys in order and logs the user name, then the status', async () => {
+    const sent = request(' sara ');
+    await login(new CompanyApiService(), sent);
+
+    expect(api.requests.map((r) => [r.method, r.path])).toEqual([['POST', LOGIN_PATH]]);
+    expect(api.requests[0]!.body).toBe(
+      `{"username":" sara ","password":${JSON.stringify(PASSWORD)},"selectedEmpCatCode":"","useSelectedEmpCat":false}`,
+    );
+    expect(bed.infoLines).toEqual([' sara ', `${LABEL}200`]);
+    expect(bed.errorLines).toEqual([]);
+    expectPasswordNowhere();
+    // The request is not changed by the call.
+    expect({ ...sent }).toEqual({
+      username: ' sara ',
+      password: PASSWORD,
+      selectedEmpCatCode: '',
+      useSelectedEmpCat: false,
+    });
+  });
+
+  it('sends a chosen category with useSelectedEmpCat true', async () => {
+    const sent = request();
+    sent.selectedEmpCatCode = 'W3';
+    sent.useSelectedEmpCat = true;
+    await login(new CompanyApiService(), sent);
+
+    expect(JSON.parse(api.requests[0]!.body)).toEqual({
+      username: 'sara',
+      password: PASSWORD,
+      selectedEmpCatCode: 'W3',
+      useSelectedEmpCat: true,
+    });
+  });
+});
+
+describe('login answers', () => {
+  it('gives the parsed result of a 200 and shows nothing', async () => {
+    const result = await login(new CompanyApiService(), request());
+    expect(result).toEqual<LoginResult>({
+      ...ANSWER,
+      loginDate: new Date('2026-12-19T09:14:00.000Z'),
+    });
+    expect(bed.snackTexts).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<LoginResult>]>([
+    [
+      'isUserAuthenticated false',
+      { ...ANSWER, isUserAuthenticated: false },
+      { isUserAuthenticated: false },
+    ],
+    [
+      'an empty category list',
+      { ...ANSWER, availableEmpCategories: [] },
+      { availableEmpCategories: [] },
+    ],
+    ['a null loginDate', { ...ANSWER, loginDate: null }, { loginDate: undefined }],
+    [
+      'only the category list',
+      { availableEmpCategories: [] },
+      { empID: undefined, empCat: undefined },
+    ],
+  ])('a 200 with %s is still a result', async (_case, body, expected) => {
+    handler = (_request, response) => answerJson(response, 200, body);
+    const result = await login(new CompanyApiService(), request());
+    expect(result).toMatchObject(expected);
+    expect(bed.snackTexts).toEqual([]);
+  });
+
+  it.each<[string, Handler, number | null, string]>([
+    [
+      'a 401 with a text "Detail"',
+      (_r, res) => answerJson(res, 401, { Detail: 'Invalid User ID or Password' }),
+      401,
+      'Invalid User ID or Password',
+    ],
+    [
+      'a 500 with a text "Detail"',
+      (_r, res) => answerJson(res, 500, { Detail: 'Server busy' }),
+      500,
+      'Server busy',
+    ],
+    [
+      'a 401 without "Detail"',
+      (_r, res) => answerJson(res, 401, { message: 'no' }),
+      401,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 500 with a null "Detail"',
+      (_r, res) => answerJson(res, 500, { Detail: null }),
+      500,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 400 whose "Detail" is no text',
+      (_r, res) => answerJson(res, 400, { Detail: ['x'] }),
+      400,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 500 with HTML',
+      (_r, res) => answer(res, 500, '<html>down</html>', 'text/html'),
+      500,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 200 without "availableEmpCategories"',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, availableEmpCategories: undefined }),
+      200,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 200 with a null "availableEmpCategories"',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, availableEmpCategories: null }),
+      200,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 200 whose category is not an object',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, availableEmpCategories: ['C1'] }),
+      200,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 200 with an unparseable loginDate',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, loginDate: 'Dec 19 2026' }),
+      200,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 200 with empID as text',
+      (_r, res) => answerJson(res, 200, { ...ANSWER, empID: '1024' }),
+      200,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 200 that is not a JSON object',
+      (_r, res) => answerJson(res, 200, [ANSWER]),
+      200,
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a 200 whose body is not JSON',
+      (_r, res) => answer(res, 200, 'ok', 'text/plain'),
+      200,
+      SOMETHING_WENT_WRONG,
+    ],
+  ])('%s shows exactly one message and gives nothing', async (_case, serve, status, message) => {
+    handler = serve;
+    expect(await login(new CompanyApiService(), request())).toBeUndefined();
+    expect(bed.snackTexts).toEqual([message]);
+    expect(bed.infoLines).toEqual(['sara', `${LABEL}${status}`]);
+    expectPasswordNowhere();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the network is down', () => (bed.connection = 'none'), NO_INTERNET_MESSAGE],
+    [
+      'the connection is reset',
+      () => (handler = (_r, _res, socket) => socket.destroy()),
+      SOMETHING_WENT_WRONG,
+    ],
+  ])("when %s: only the client's message, no status line", async (_case, arrange, message) => {
+    arrange();
+    expect(await login(new CompanyApiService(), request())).toBeUndefined();
+    expect(bed.snackTexts).toEqual([message]);
+    expect(bed.infoLines).toEqual(['sara']);
+    expectPasswordNowhere();
+  });
+
+  it('sends nothing when the network is down', async () => {
+    bed.connection = 'none';
+    await login(new CompanyApiService(), request());
+    expect(api.requests).toEqual([]);
+    expect(bed.fetchedUrls).toEqual([]);
+  });
+});

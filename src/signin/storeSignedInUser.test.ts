@@ -1,0 +1,55 @@
+import type { LoginResult } from './LoginResult';
+import { storeSignedInUser } from './storeSignedInUser';
+import { AppController } from '../shell/AppController';
+import { SessionNotifier } from '../shell/services/SessionNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { boxStore } from '../shell/store/boxStore';
+import { readInteger, readText } from '../shell/store/readers';
+import { useFakePlatform } from '../test/setupFakes';
+
+describe('storeSignedInUser', () => {
+  let directory: string;
+
+  beforeEach(() => {
+    directory = useFakePlatform().documents.directory ?? '';
+  });
+
+  /** The box as a fresh start would read it from disk. */
+  async function loginBoxFromDisk() {
+    boxStore.reset();
+    boxStore.init(directory);
+    const box = await new AppController().openBox('loginBox');
+    return { userID: readInteger(box, 'userID'), userCatID: readText(box, 'userCatID') };
+  }
+
+  it.each<[string, LoginResult, number | undefined, string | undefined]>([
+    ['the identity', { empID: 2002, empCat: 'W3', availableEmpCategories: [] }, 2002, 'W3'],
+    ['empty values', { availableEmpCategories: [] }, undefined, undefined],
+  ])('writes %s: userID, then userCatID, then the session', async (_case, result, id, cat) => {
+    const controller = new AppController();
+    const box = await controller.openBox('loginBox');
+    const writes: string[] = [];
+    const put = box.put.bind(box);
+    box.put = async (key, value) => {
+      writes.push(`${key}=${String(value)}`);
+      expect(controller.session.user).toBeUndefined();
+      await put(key, value);
+    };
+    const session = serviceLocator.get(SessionNotifier);
+    const notified = jest.fn();
+    session.addListener(notified);
+
+    await storeSignedInUser(result, controller);
+
+    expect(writes).toEqual([`userID=${String(id ?? null)}`, `userCatID=${String(cat ?? null)}`]);
+    expect(session.user).toEqual({ userID: id, userCatID: cat });
+    expect(notified).not.toHaveBeenCalled();
+    expect(await loginBoxFromDisk()).toEqual({ userID: id, userCatID: cat });
+  });
+
+  it('overwrites an earlier employee', async () => {
+    await storeSignedInUser({ empID: 1, empCat: 'A', availableEmpCategories: [] });
+    await storeSignedInUser({ empID: 2, availableEmpCategories: [] });
+    expect(await loginBoxFromDisk()).toEqual({ userID: 2, userCatID: undefined });
+  });
+});
