@@ -71,6 +71,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-screen-orientation',
     [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Allow Pravelo to read your position when you mark attendance.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+      },
+    ],
+    [
       'expo-local-authentication',
       { faceIDPermission: 'Allow Pravelo to use Face ID to confirm your Time In and Time Out.' },
     ],

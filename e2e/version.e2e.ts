@@ -4,10 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { holdRequests } from './harness/heldRequests';
+import { SEEDED_COMPANY, registeredDevice } from './harness/registeredDevice';
+import { storedBox } from './harness/seedStore';
 
 // The web build reports the Android build of its app config: version 1.0.0, build 1.
 const INSTALLED_LINE = 'Current Version: 1.0.0.1';
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quorin.pravelo';
+const VERSION_PATH = '/api/apps/com.quorin.pravelo/android/version';
 
 interface PublishedVersion {
   latestBuildNumber?: number;
@@ -126,3 +130,57 @@ appTest('an optional update is offered and each way of declining it closes it', 
     assert.equal(new URL(page.url()).pathname, '/register', `${name} left the first screen`);
   }
 });
+
+appTest(
+  "a registered device asks its company's address for the version, with the company's headers",
+  { store: registeredDevice() },
+  async (app) => {
+    const { page } = app;
+    const versionRequest = page.waitForRequest(
+      (request) => request.method() === 'GET' && request.url().endsWith(VERSION_PATH),
+    );
+    await app.open('/');
+    const request = await versionRequest;
+    const registerBox = await storedBox(page, 'registerBox');
+    assert.equal(request.url(), `${String(registerBox?.appHostUrl)}${VERSION_PATH}`);
+    assert.ok(new URL(request.url()).pathname.startsWith('/companies/'), request.url());
+    const headers = await request.allHeaders();
+    assert.equal(headers['productid'], SEEDED_COMPANY.companyID);
+    assert.equal(headers['companyinitial'], SEEDED_COMPANY.companyInitial);
+  },
+);
+
+appTest(
+  'a forced update that arrives during a slow registration stays over the sign-in page',
+  async (app) => {
+    await publish(app, { minimumBuildNumber: 2, latestBuildNumber: 3, latestVersion: '1.1.0' });
+    const { page } = app;
+    const versions = await holdRequests(app.context, (url) => url.pathname.endsWith(VERSION_PATH));
+    const registrations = await holdRequests(app.context, (url) =>
+      url.pathname.startsWith('/api/companies/registration/'),
+    );
+    await app.open('/');
+    await page
+      .getByRole('textbox', { name: 'Company ID', exact: true })
+      .fill(SEEDED_COMPANY.companyID);
+    await page
+      .getByRole('textbox', { name: 'Company Initial', exact: true })
+      .fill(SEEDED_COMPANY.companyInitial);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await Promise.all([versions.arrived(), registrations.arrived()]);
+
+    versions.release();
+    const dialog = updateDialog(page);
+    await dialog.waitFor();
+    registrations.release();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByRole('region', { name: 'Login', includeHidden: true }).waitFor({
+      state: 'attached',
+    });
+    await settle(page);
+    assert.ok(await dialog.isVisible(), 'the registration took the forced update away');
+    await page.keyboard.press('Escape');
+    await settle(page);
+    assert.ok(await dialog.isVisible(), 'Escape closed the forced update');
+  },
+);

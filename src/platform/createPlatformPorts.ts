@@ -8,6 +8,7 @@ import { createDocuments } from './documents/documents';
 import { createEnvironmentAsset } from './environmentAsset/environmentAsset';
 import { createExternalUrl } from './externalUrl/externalUrl';
 import { createLaunchScreen } from './launchScreen/launchScreen';
+import { createLocation } from './location/location';
 import { createLocationSettings } from './locationSettings/locationSettings';
 import { createOrientation } from './orientation/orientation';
 import { createPackageInfo } from './packageInfo/packageInfo';
@@ -27,6 +28,7 @@ export function createPlatformPorts(): PlatformPorts {
     connectivity: createConnectivity(),
     externalUrl: createExternalUrl(),
     locationSettings: createLocationSettings(),
+    location: createLocation(),
     biometric: createBiometric(),
   };
 }

@@ -6,6 +6,7 @@ import { createTempDocumentsDirectory, FakeDocuments } from './documents/fake';
 import { FakeEnvironmentAsset } from './environmentAsset/fake';
 import { FakeExternalUrl } from './externalUrl/fake';
 import { FakeLaunchScreen } from './launchScreen/fake';
+import { FakeLocation } from './location/fake';
 import { FakeLocationSettings } from './locationSettings/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePackageInfo } from './packageInfo/fake';
@@ -31,6 +32,7 @@ export interface FakePorts extends PlatformPorts {
   connectivity: FakeConnectivity;
   externalUrl: FakeExternalUrl;
   locationSettings: FakeLocationSettings;
+  location: FakeLocation;
   biometric: FakeBiometric;
 }
 
@@ -60,6 +62,7 @@ export function createFakePorts<O extends Partial<PlatformPorts> = Record<never,
     connectivity: new FakeConnectivity(),
     externalUrl: new FakeExternalUrl(),
     locationSettings: new FakeLocationSettings(),
+    location: new FakeLocation(),
     biometric: new FakeBiometric(),
   };
   return { ...fakes, ...overrides } as FakePortsWith<O>;

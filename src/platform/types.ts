@@ -1,5 +1,6 @@
 // Contracts of every platform seam. Native (`*.ts`), web (`*.web.ts`) and fake
 // implementations each `satisfies` one of these.
+import type { LocationPort } from './location/types';
 
 /** Raw persistence of named boxes under a home directory. */
 export interface BoxFilesPort {
@@ -69,9 +70,13 @@ export interface ExternalUrlPort {
 }
 
 export interface LocationSettingsPort {
+  /** Whether this platform can show its location settings; a web page cannot. */
+  readonly canOpen: boolean;
   /** Shows the system's location settings screen. */
   open(): Promise<void>;
 }
+
+export type { DevicePosition, LocationPermissionState, LocationPort } from './location/types';
 
 /** Biometric kinds, and the strength classes some platforms report instead of kinds. */
 export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
@@ -108,5 +113,7 @@ export interface PlatformPorts {
   connectivity: ConnectivityPort;
   externalUrl: ExternalUrlPort;
   locationSettings: LocationSettingsPort;
+  location: LocationPort;
+
   biometric: BiometricPort;
 }

@@ -150,6 +150,8 @@ describe('closing', () => {
       barrierDismissible: dismissible,
       backDismissible: dismissible,
       label: 'App Update Available',
+      // Only a forced update outlasts the navigations after it.
+      staysOnTop: forceUpdate,
     });
 
     await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));

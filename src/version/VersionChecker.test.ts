@@ -154,12 +154,30 @@ describe('version check', () => {
     expect(events).toEqual(['dialog closed', 'run ended']);
   });
 
-  it('checkVersion starts the run without waiting for it', async () => {
+  it('checkVersion starts the run without waiting for it, and asks once the address is set', async () => {
     bed.packageInfo = withBuild('9');
     body = published({ minimumBuildNumber: 10, latestBuildNumber: 12 });
-    const shown = new Promise<Parameters<ShowUpdateDialog>>((resolve) => {
-      expect(checkVersion(async (...args) => resolve(args))).toBeUndefined();
+    let setAddress = () => {};
+    const addressSet = new Promise<void>((resolve) => {
+      setAddress = resolve;
     });
+    const packagePublished = new Promise<void>((resolve) =>
+      serviceLocator.get(AppInfoNotifier).addListener(resolve),
+    );
+    const shown = new Promise<Parameters<ShowUpdateDialog>>((resolve) => {
+      expect(
+        checkVersion(
+          async (...args) => resolve(args),
+          () => addressSet,
+        ),
+      ).toBeUndefined();
+    });
+
+    // The package information is read at once; the request waits for the address.
+    await packagePublished;
+    expect(bed.fetchedUrls).toEqual([]);
+    setAddress();
     expect(await shown).toEqual([true, undefined, 12, '']);
+    expect(backend.requests.map((r) => r.path)).toEqual([VERSION_PATH]);
   });
 });

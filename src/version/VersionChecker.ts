@@ -38,9 +38,10 @@ export class VersionChecker {
     }
   }
 
-  /** The whole check; never rejects. */
-  async run(): Promise<void> {
+  /** The whole check; never rejects. The request is composed once `whenAddressSet` settles. */
+  async run(whenAddressSet: () => Promise<void> = () => Promise.resolve()): Promise<void> {
     await this.loadPackageInfo(this.holder);
+    await whenAddressSet();
     const response = await this.repository.get(VERSION_PATH);
     await handleResponse(this.controller, response, responseRows.version, async (body) => {
       const published = AppVersionInfo.fromJson(requireObjectField(body, 'data')['version']);

@@ -33,6 +33,9 @@ export const showUpdateDialog: ShowUpdateDialog = async (
         barrierDismissible: !forceUpdate,
         backDismissible: !forceUpdate,
         label: UPDATE_DIALOG_TITLE,
+        // A forced update outlasts a navigation that was already under way (a slow
+        // registration's go to "login"); an optional one may go with its page.
+        staysOnTop: forceUpdate,
       },
     );
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { LocationSettingsPort } from '../types';
 
 export class FakeLocationSettings implements LocationSettingsPort {
+  canOpen = true;
   openCount = 0;
 
   async open(): Promise<void> {

@@ -5,6 +5,7 @@ import type { LocationSettingsPort } from '../types';
 
 export function createLocationSettings(): LocationSettingsPort {
   return {
+    canOpen: true,
     async open() {
       if (Platform.OS === 'android') {
         await IntentLauncher.startActivityAsync(

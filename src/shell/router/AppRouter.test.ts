@@ -16,6 +16,7 @@ function createRouter(guards: Partial<RouteGuards> = {}, routes: RouteTable = RO
   const navigatorKey: NavigatorKey = { current: undefined };
   const released: string[] = [];
   const failures: unknown[] = [];
+  const landings: string[] = [];
   const router = new AppRouter({
     routes,
     guards: { register: stay, login: stay, ...guards },
@@ -23,8 +24,10 @@ function createRouter(guards: Partial<RouteGuards> = {}, routes: RouteTable = RO
     releaseLaunchScreen: () => released.push('released'),
     guardFailureLocation: '/register',
     onGuardFailure: (error) => failures.push(error),
+    // What the stack shows when the landing is reported.
+    onFirstLanding: () => landings.push(router.location),
   });
-  return { router, navigatorKey, released, failures };
+  return { router, navigatorKey, released, failures, landings };
 }
 
 /** The stack as text: a page's location, "dialog", or "not found: " and the error. */
@@ -98,6 +101,26 @@ describe('the first screen', () => {
     await router.go('register');
     await router.go('faceID');
     expect(released).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<RouteGuards>, string]>([
+    ['after the guards have run', storeGuards({ registered: true, biometric: false }), '/login'],
+    [
+      'after a guard has failed',
+      {
+        login: async () => {
+          throw new Error('unreadable');
+        },
+      },
+      '/register',
+    ],
+  ])('reports its first landing once, %s', async (_case, guards, location) => {
+    const { router, landings } = createRouter(guards);
+    const first = router.start('/');
+    expect(landings).toEqual([]);
+    await first;
+    await router.go('login');
+    expect(landings).toEqual([location]);
   });
 
   it('becomes the root navigator when created', () => {
@@ -263,6 +286,30 @@ describe('push and closeTop', () => {
     router.close(lowerEntry?.key ?? '', 'lower');
     await expect(lower).resolves.toBe('lower');
     expect(stackOf(router)).toEqual(['/login', 'dialog']);
+  });
+
+  it('keeps a dialog that stays on top above every later go, push and dialog', async () => {
+    const { router } = createRouter();
+    await router.start('/');
+    const onTop: DialogOptions = { ...forced, staysOnTop: true };
+    void router.showDialog(dialog, onTop);
+    void router.showDialog(dialog, dismissible);
+
+    // A go drops the ordinary dialog with its page; the one on top stays.
+    await router.go('loginFingerEnabled');
+    expect(stackOf(router)).toEqual(['/timeintimeout', 'dialog']);
+    void router.push('attendanceLocalAuth', { attendanceType: 'timein' });
+    await router.whenIdle();
+    void router.showDialog(dialog, dismissible);
+    expect(stackOf(router)).toEqual([
+      '/timeintimeout',
+      '/timeintimeout/attendancewithfingerprinttimein:',
+      'dialog',
+      'dialog',
+    ]);
+    const top = router.entries.at(-1);
+    expect(top?.kind === 'dialog' && top.options).toBe(onTop);
+    expect(router.handleBack()).toBe('refused');
   });
 
   it('keeps a dialog opened before the first page above that page', async () => {

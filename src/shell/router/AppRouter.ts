@@ -19,10 +19,16 @@ export interface AppRouterOptions {
   readonly guardFailureLocation: string;
   /** Tells the user and the developer log that a guard failed. */
   readonly onGuardFailure: (error: unknown) => void;
+  /** Called once, when the first navigation has landed and its guards have run. */
+  readonly onFirstLanding?: () => void;
   readonly redirectLimit?: number;
 }
 
 type Completion = (value: unknown) => void;
+
+function staysOnTop(entry: StackEntry): boolean {
+  return entry.kind === 'dialog' && entry.options.staysOnTop === true;
+}
 
 /**
  * The root navigation stack: pages and dialogs in one list, top last.
@@ -36,6 +42,7 @@ export class AppRouter extends Observable implements RootNavigator {
   private queue: Promise<void> = Promise.resolve();
   private nextKey = 1;
   private launchScreenReleased = false;
+  private landed = false;
 
   constructor(private readonly options: AppRouterOptions) {
     super();
@@ -153,6 +160,18 @@ export class AppRouter extends Observable implements RootNavigator {
     extra?: unknown,
     complete?: Completion,
   ): Promise<void> {
+    await this.land(target, mode, extra, complete);
+    if (this.landed) return;
+    this.landed = true;
+    this.options.onFirstLanding?.();
+  }
+
+  private async land(
+    target: string | RouterError,
+    mode: 'go' | 'push',
+    extra?: unknown,
+    complete?: Completion,
+  ): Promise<void> {
     let pages: StackEntry[];
     try {
       if (target instanceof RouterError) {
@@ -230,8 +249,11 @@ export class AppRouter extends Observable implements RootNavigator {
   }
 
   private replacePages(pages: StackEntry[]): void {
-    // Dialogs opened before the first page existed (start-up) stay above it.
-    const keep = this.stack.some((entry) => entry.kind !== 'dialog') ? [] : this.stack;
+    // Dialogs opened before the first page existed (start-up) stay above it, and so
+    // does a dialog that stays on top whatever the pages do.
+    const keep = this.stack.some((entry) => entry.kind !== 'dialog')
+      ? this.stack.filter(staysOnTop)
+      : this.stack;
     this.commit([...pages, ...keep]);
   }
 
@@ -247,8 +269,12 @@ export class AppRouter extends Observable implements RootNavigator {
     );
   }
 
-  /** Sets the new stack; everything no longer on it completes with the result. */
-  private commit(next: readonly StackEntry[], result?: unknown): void {
+  /**
+   * Sets the new stack, with the dialogs that stay on top moved above whatever
+   * came after them; everything no longer on it completes with the result.
+   */
+  private commit(entries: readonly StackEntry[], result?: unknown): void {
+    const next = [...entries.filter((entry) => !staysOnTop(entry)), ...entries.filter(staysOnTop)];
     const kept = new Set(next.map((entry) => entry.key));
     const removed = this.stack.filter((entry) => !kept.has(entry.key));
     this.stack = next;

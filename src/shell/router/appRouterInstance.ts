@@ -10,10 +10,12 @@ let instance: AppRouter | undefined;
 
 /** The application's router with its real table and guards. */
 export function createAppRouter(locator: ServiceLocator = serviceLocator): AppRouter {
+  const navigation = locator.get(NavigationNotifier);
   return new AppRouter({
     routes: ROUTE_TABLE,
     guards: appGuards,
-    navigatorKey: locator.get(NavigationNotifier).key,
+    navigatorKey: navigation.key,
+    onFirstLanding: () => navigation.markFirstLanding(),
     releaseLaunchScreen: () => ports().launchScreen.release(),
     guardFailureLocation: INITIAL_LOCATION,
     onGuardFailure: recoverFromGuardFailure,

@@ -19,6 +19,8 @@ export interface DialogOptions {
   backDismissible: boolean;
   /** Accessible name of the dialog. */
   label?: string;
+  /** Stays above every page and dialog that comes after it, across `go` (a forced update). */
+  staysOnTop?: boolean;
 }
 
 export type DialogRender<T> = (close: (result?: T) => void) => ReactElement;

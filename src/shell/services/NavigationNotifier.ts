@@ -11,9 +11,14 @@ export class NavigationNotifier extends Observable {
   readonly key: NavigatorKey;
   readonly snackBars = new SnackBarQueue();
   private waiting: ((navigator: RootNavigator) => void)[] = [];
+  private landing: Promise<void>;
+  private resolveLanding: () => void = () => undefined;
 
   constructor() {
     super();
+    this.landing = new Promise((resolve) => {
+      this.resolveLanding = resolve;
+    });
     let current: RootNavigator | undefined;
     const arrived = (navigator: RootNavigator): void => {
       const waiting = this.waiting;
@@ -36,6 +41,19 @@ export class NavigationNotifier extends Observable {
   override dispose(): void {
     this.snackBars.dispose();
     super.dispose();
+  }
+
+  /**
+   * Settles once the router's first navigation has landed: its guards have loaded
+   * the stored company and set the API address by then.
+   */
+  firstLanding(): Promise<void> {
+    return this.landing;
+  }
+
+  /** The router's first navigation has landed. */
+  markFirstLanding(): void {
+    this.resolveLanding();
   }
 
   /** The root navigator, once the router exists: code that starts before the first build waits. */

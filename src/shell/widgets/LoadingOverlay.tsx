@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSizeScaler } from '../root/useSizeScaler';
+import { useEntryFocus } from '../router/useEntryFocus';
+import { useInert } from '../router/useInert';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useAppTheme } from '../theme/ThemeContext';
 import { useBusyValue, type BusyFlag } from './BusyFlag';
@@ -11,8 +13,8 @@ export const LOADING_LABEL = 'Loading';
 export interface LoadingOverlayProps {
   busy: BusyFlag;
   /**
-   * The screen's content. Given here, it is also cut off from touches and
-   * screen readers while busy, not only covered.
+   * The screen's content. Given here, it is also cut off from touches, screen
+   * readers and the keyboard while busy, not only covered.
    */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -21,11 +23,15 @@ export interface LoadingOverlayProps {
 /** Darkens the whole screen with a spinner and takes every touch while the flag is up. */
 export function LoadingOverlay({ busy, children, style }: LoadingOverlayProps) {
   const isBusy = useBusyValue(busy);
+  const content = useRef<View>(null);
+  // On the web a focused button under the cover would still take Enter and Space.
+  useInert(content, isBusy);
   const overlay = isBusy ? <Cover /> : null;
   if (children === undefined) return overlay;
   return (
     <View style={[styles.content, style]}>
       <View
+        ref={content}
         style={styles.content}
         pointerEvents={isBusy ? 'none' : 'auto'}
         aria-hidden={isBusy}
@@ -41,8 +47,12 @@ export function LoadingOverlay({ busy, children, style }: LoadingOverlayProps) {
 function Cover() {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
+  const cover = useRef<View>(null);
+  // Takes the keyboard focus while it is up and hands it back when it goes.
+  useEntryFocus(cover, true);
   return (
     <View
+      ref={cover}
       testID="loading-overlay"
       role="progressbar"
       aria-label={LOADING_LABEL}

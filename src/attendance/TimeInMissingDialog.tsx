@@ -1,0 +1,94 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CloseIconButton, MarkingDialogFrame } from './DialogFrame';
+import type { AppController } from '../shell/AppController';
+import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { FixedColors } from '../shell/theme/AppPalette';
+import { textStyle } from '../shell/theme/AppTheme';
+import { useAppTheme } from '../shell/theme/ThemeContext';
+import { usePalette } from '../shell/theme/usePalette';
+import { AppButton } from '../shell/widgets/AppButton';
+
+/** With U+2019, the typographic apostrophe. */
+export const TIME_IN_MISSING_TITLE = 'Time In Isn\u2019t Marked';
+
+export type TimeInMissingAnswer = 'yes' | 'no';
+
+/**
+ * Asks whether to mark a Time Out without a Time In. "No", the close icon, a
+ * tap outside and the back action all give "no".
+ */
+export async function showTimeInMissingDialog(
+  controller: AppController,
+  message: string,
+): Promise<TimeInMissingAnswer> {
+  const navigator = controller.navigator;
+  if (!navigator) throw new Error('showTimeInMissingDialog needs the root navigation stack');
+  const answer = await navigator.showDialog<TimeInMissingAnswer>(
+    (close) => <TimeInMissingDialog message={message} onAnswer={close} />,
+    { barrierDismissible: true, backDismissible: true, label: TIME_IN_MISSING_TITLE },
+  );
+  return answer === 'yes' ? 'yes' : 'no';
+}
+
+export interface TimeInMissingDialogProps {
+  message: string;
+  onAnswer: (answer: TimeInMissingAnswer) => void;
+}
+
+export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogProps) {
+  const scaler = useSizeScaler();
+  const theme = useAppTheme();
+  const { primary } = usePalette();
+
+  return (
+    <MarkingDialogFrame>
+      <View style={{ paddingHorizontal: scaler.width(20) }}>
+        <View
+          style={[styles.row, { marginTop: scaler.height(24), marginBottom: scaler.height(30) }]}
+        >
+          <View style={styles.share} />
+          <Text
+            role="heading"
+            style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.title]}
+          >
+            {TIME_IN_MISSING_TITLE}
+          </Text>
+          <View style={styles.share} />
+          <CloseIconButton onPress={() => onAnswer('no')} />
+        </View>
+        <Text style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.centred]}>
+          {message}
+        </Text>
+        <View style={[styles.row, { marginVertical: scaler.height(30) }]}>
+          <View style={styles.share}>
+            <AppButton
+              label="No"
+              onPress={() => onAnswer('no')}
+              backgroundColor={FixedColors.white}
+              textColor={primary}
+              borderColor={primary}
+            />
+          </View>
+          <View style={{ width: scaler.width(20) }} />
+          <View style={styles.share}>
+            <AppButton
+              label="Yes"
+              onPress={() => onAnswer('yes')}
+              backgroundColor={primary}
+              textColor={FixedColors.white}
+              borderColor={primary}
+            />
+          </View>
+        </View>
+      </View>
+    </MarkingDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  share: { flex: 1 },
+  title: { marginLeft: 24 },
+  centred: { textAlign: 'center' },
+});

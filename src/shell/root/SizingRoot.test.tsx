@@ -1,0 +1,152 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SizingRoot } from './SizingRoot';
+import { setUpBackendTestBed } from '../../backend/testing/backendTestBed';
+import {
+  answerJson,
+  startLoopbackServer,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '../../backend/testing/loopbackServer';
+import { VERSION_PATH } from '../../version/VersionChecker';
+import { forgetAppRouter } from '../router/appRouterInstance';
+import { routeScreens } from '../router/screens';
+import { environment } from '../startup/environment';
+
+// The window waits for the fonts; a test decides when they have loaded.
+const mockFonts = {
+  loaded: false,
+  listeners: new Set<() => void>(),
+  load() {
+    this.loaded = true;
+    for (const listener of this.listeners) listener();
+  },
+};
+jest.mock('@expo-google-fonts/nunito/useFonts', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockFonts.listeners.add(listener);
+    return () => mockFonts.listeners.delete(listener);
+  };
+  return {
+    useFonts: () => [
+      useSyncExternalStore(
+        subscribe,
+        () => mockFonts.loaded,
+        () => mockFonts.loaded,
+      ),
+      null,
+    ],
+  };
+});
+
+const bed = setUpBackendTestBed();
+let registrationService: LoopbackServer;
+let companyApi: LoopbackServer;
+
+const upToDate = {
+  success: true,
+  data: { version: { minimumBuildNumber: 1, latestBuildNumber: 1 } },
+};
+
+beforeAll(async () => {
+  const versionServer = () =>
+    startLoopbackServer((_request, response) => answerJson(response, 200, upToDate));
+  registrationService = await versionServer();
+  companyApi = await versionServer();
+});
+afterAll(async () => {
+  await registrationService.close();
+  await companyApi.close();
+});
+
+const { register, login } = routeScreens;
+beforeEach(() => {
+  registrationService.requests.splice(0);
+  companyApi.requests.splice(0);
+  mockFonts.loaded = false;
+  forgetAppRouter();
+  environment.set('BASE_URL', registrationService.url);
+  // The shell is under test, not the screens.
+  routeScreens.register = () => <Text>Registration page</Text>;
+  routeScreens.login = () => <Text>Login page</Text>;
+});
+afterEach(() => {
+  routeScreens.register = register;
+  routeScreens.login = login;
+});
+
+async function storeRegistration(): Promise<void> {
+  const home = await bed.fakes.documents.getDocumentsDirectory();
+  if (home === undefined) throw new Error('no documents directory');
+  const registerBox = {
+    companyID: '42',
+    companyInitial: 'BH',
+    appHostUrl: companyApi.url,
+    brandImage: '',
+    themeColor: '#1E88E5',
+    registered: true,
+  };
+  await bed.fakes.boxFiles.write(home, 'registerBox', JSON.stringify(registerBox));
+}
+
+const versionRequests = (server: LoopbackServer) =>
+  server.requests.filter((request) => request.path === VERSION_PATH);
+
+const header = (request: RecordedRequest | undefined, name: string) =>
+  request?.headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+
+/** Settles when the probe has been asked, or after a short while when it is not. */
+function probeAskedOrQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 200);
+    const poll = setInterval(() => {
+      if (bed.probe.requests.length === 0) return;
+      clearTimeout(timer);
+      clearInterval(poll);
+      resolve();
+    }, 5);
+    setTimeout(() => clearInterval(poll), 200);
+  });
+}
+
+describe('the version check on a registered device', () => {
+  it.each([
+    ['with the fonts loaded at once', true],
+    ['while the fonts are still loading', false],
+  ])('asks the company API, %s', async (_case, fontsAtOnce) => {
+    await storeRegistration();
+    if (fontsAtOnce) mockFonts.load();
+
+    const view = render(<SizingRoot />);
+    if (!fontsAtOnce) {
+      // Nothing below the root is drawn yet, so no guard has run.
+      await probeAskedOrQuiet();
+      act(() => mockFonts.load());
+    }
+
+    await view.findByText('Login page');
+    await waitFor(() =>
+      expect(versionRequests(registrationService).length + versionRequests(companyApi).length).toBe(
+        1,
+      ),
+    );
+    expect(versionRequests(registrationService)).toEqual([]);
+    const [request] = versionRequests(companyApi);
+    expect(header(request, 'ProductID')).toBe('42');
+    expect(header(request, 'CompanyInitial')).toBe('BH');
+    view.unmount();
+  });
+
+  it('asks the registration service on a device that is not registered', async () => {
+    mockFonts.load();
+    const view = render(<SizingRoot />);
+
+    await view.findByText('Registration page');
+    await waitFor(() => expect(versionRequests(registrationService)).toHaveLength(1));
+    expect(companyApi.requests).toEqual([]);
+    view.unmount();
+  });
+});
