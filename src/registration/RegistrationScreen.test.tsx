@@ -5,7 +5,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { NO_VALID_API_ADDRESS, INVALID_THEME_COLOUR } from './registrationService';
-import { REGISTRATION_NOT_SAVED } from './registrationState';
+import {
+  ANSWER_DROPPED_NEWER_SEQUENCE,
+  ANSWER_DROPPED_SCREEN_LEFT,
+  REGISTRATION_NOT_SAVED,
+  RegistrationState,
+} from './registrationState';
 import { RegistrationScreen } from './RegistrationScreen';
 import {
   COMPANY_ID_NOT_WHOLE_NUMBER,
@@ -222,6 +227,65 @@ describe('RegistrationScreen', () => {
 
     expect(service.requests).toHaveLength(1);
     expect(await screen.findByText('Company not found')).toBeTruthy();
+  });
+
+  describe('an answer that comes too late is dropped and logged', () => {
+    it('after the screen was left: nothing saved, applied or navigated on', async () => {
+      configure(service.url);
+      let release: () => void = () => {};
+      respond = (_request, response) => {
+        release = () =>
+          answerJson(response, 200, { apiBaseAddress: service.url, themeColor: '#00FF00' });
+      };
+      const view = renderScreen();
+      fill('42', 'BH');
+      pressNext();
+      await waitFor(() => expect(service.requests).toHaveLength(1));
+
+      view.unmount();
+      release();
+      await waitFor(() => expect(fakes.devLog.infos).toContain(ANSWER_DROPPED_SCREEN_LEFT));
+
+      expect(navigator.calls).toEqual([]);
+      expect(await registerBoxEntries()).toEqual({});
+      expect(primary()).toBe(DEFAULT_PRIMARY);
+      expect(session().company).toBeUndefined();
+      expect(apiBaseUrl.get()).toBe(service.url);
+    });
+
+    it('after a newer registration started: only the newer one is saved and navigated on', async () => {
+      configure(service.url);
+      serviceLocator.get(NavigationNotifier).key.current = navigator;
+      let releaseOld: () => void = () => {};
+      respond = (request, response) => {
+        const answer = (initial: string, themeColor: string) => () =>
+          answerJson(response, 200, { apiBaseAddress: `${service.url}/${initial}`, themeColor });
+        if (request.path.endsWith('/OLD')) releaseOld = answer('old', '#FF0000');
+        else answer('new', '#00FF00')();
+      };
+      const state = new RegistrationState();
+      state.companyId.text = '42';
+      state.companyInitial.text = 'OLD';
+      const older = state.submit();
+      await waitFor(() => expect(service.requests).toHaveLength(1));
+      state.companyInitial.text = 'NEW';
+      await state.submit();
+      expect(state.loading.value).toBe(false);
+
+      releaseOld();
+      await older;
+
+      expect(fakes.devLog.infos).toContain(ANSWER_DROPPED_NEWER_SEQUENCE);
+      expect(navigator.calls).toEqual([{ kind: 'go', name: 'login' }]);
+      expect(await registerBoxEntries()).toMatchObject({
+        companyInitial: 'NEW',
+        appHostUrl: `${service.url}/new`,
+        themeColor: '#00FF00',
+        registered: true,
+      });
+      expect(primary()).toBe(0xff00ff00);
+      expect(apiBaseUrl.get()).toBe(`${service.url}/new`);
+    });
   });
 
   describe('a failed registration leaves everything as it was', () => {
