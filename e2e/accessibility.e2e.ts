@@ -44,7 +44,7 @@ const screens: Screen[] = [
     name: 'the login page',
     options: { store: registered },
     address: '/',
-    show: (page) => region(page, 'Login').getByRole('heading', { name: 'Login' }).waitFor(),
+    show: (page) => region(page, 'Login').getByRole('heading', { name: 'Attendance' }).waitFor(),
   },
   {
     name: 'the Time In / Time Out page',
