@@ -19,6 +19,18 @@ for file in .env.staging .env.production; do
   cp "assets/$file" "dist/$file"
 done
 
+# index.html declares and preloads the variable Nunito faces from /fonts/.
+fonts="node_modules/@fontsource-variable/nunito"
+mkdir -p dist/fonts
+for face in nunito-latin-wght-normal nunito-latin-ext-wght-normal; do
+  cp "$fonts/files/$face.woff2" "dist/fonts/$face.woff2"
+  if ! grep -q "/fonts/$face.woff2" dist/index.html; then
+    echo "error: dist/index.html does not declare /fonts/$face.woff2" >&2
+    exit 1
+  fi
+done
+cp "$fonts/LICENSE" dist/fonts/LICENSE.txt
+
 # public/index.html starts the environment file's request early; point it at this
 # flavour's file (the template names the staging one).
 environment_file=".env.staging"
@@ -28,3 +40,9 @@ if ! grep -q "data-environment-file=\"$environment_file\"" dist/index.html; then
   echo "error: dist/index.html does not request $environment_file early" >&2
   exit 1
 fi
+
+# The web app manifest and the service worker, named and coloured from the app config.
+app_config="$(expo config --json --type public)"
+app_name="$(node -e 'console.log(JSON.parse(process.argv[1]).name)' "$app_config")"
+theme_color="$(node -e 'console.log(JSON.parse(process.argv[1]).web.themeColor)' "$app_config")"
+node scripts/build-service-worker.mjs dist "$app_name" "$theme_color"

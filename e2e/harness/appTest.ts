@@ -22,6 +22,10 @@ export interface AppOptions {
   expectedConsoleErrors?: RegExp[];
   /** The design frame by default. */
   viewport?: { width: number; height: number };
+  /** The exported site to serve; dist/ by default. */
+  siteRoot?: string;
+  /** Let the site's service worker run (default false: every load is a first visit). */
+  serviceWorker?: boolean;
 }
 
 export interface ConsoleLine {
@@ -98,6 +102,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       closers.push(() => started.close());
     }
     const site = await startStaticSite({
+      root: options.siteRoot,
+      recordRequests: true,
       environment: {
         ...(backend && { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) }),
         ...options.environment,
@@ -110,6 +116,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     closers.push(() => browser.close());
     const context = await browser.newContext({
       viewport: options.viewport ?? DESIGN_FRAME,
+      serviceWorkers: options.serviceWorker ? 'allow' : 'block',
       storageState: storageStateFor(site.url, store),
     });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);

@@ -12,6 +12,8 @@ export interface StaticSiteOptions {
   root?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** Keep the path of every request in `requests` (for tests; a long-running site leaves it off). */
+  recordRequests?: boolean;
   /** Keys rewritten in every environment file the site serves. */
   environment?: EnvironmentOverrides;
 }
@@ -20,6 +22,10 @@ export interface StaticSite {
   /** http://localhost:PORT: browsers allow WebAuthn on names only, not on IP addresses. */
   readonly url: string;
   readonly port: number;
+  /** The path of every request the site has answered, in order, when recorded. */
+  readonly requests: readonly string[];
+  /** Serves the environment files with these keys from now on, as a replaced file would. */
+  setEnvironment(environment: EnvironmentOverrides): void;
   close(): Promise<void>;
 }
 
@@ -31,6 +37,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -52,8 +59,11 @@ const CONTENT_TYPES: Record<string, string> = {
  */
 export async function startStaticSite(options: StaticSiteOptions = {}): Promise<StaticSite> {
   const root = path.resolve(options.root ?? distDir);
+  const requests: string[] = [];
+  let environment = options.environment ?? {};
   const server = http.createServer((request, response) => {
-    serve(root, options.environment ?? {}, request, response).catch((error: unknown) => {
+    if (options.recordRequests) requests.push(decodedPath(request.url ?? '/') ?? '');
+    serve(root, environment, request, response).catch((error: unknown) => {
       if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server error');
       else response.destroy();
       console.error(`static site: ${String(error)}`);
@@ -67,6 +77,10 @@ export async function startStaticSite(options: StaticSiteOptions = {}): Promise<
   return {
     url: `http://localhost:${port}`,
     port,
+    requests,
+    setEnvironment(next) {
+      environment = next;
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -6,6 +6,7 @@ import { showMarkResultDialog } from './MarkResultDialog';
 import type { ShiftSetup } from './ShiftSetup';
 import { showTimeInMissingDialog } from './TimeInMissingDialog';
 import type { CompanyApiService } from '../backend/CompanyApiService';
+import type { LoginResult } from '../signin/LoginResult';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../shell/errorText';
@@ -18,10 +19,7 @@ export interface MarkPosition {
 }
 
 /** The part of a sign-in result that says who is marked. */
-export interface MarkedEmployee {
-  readonly empCat?: string;
-  readonly empID?: number;
-}
+export type MarkedEmployee = Pick<LoginResult, 'empCat' | 'empID'>;
 
 /** What a screen that marks attendance gives the flow; the flow writes the two kept items. */
 export interface MarkingHost {

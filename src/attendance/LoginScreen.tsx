@@ -1,28 +1,20 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { CredentialAttendanceScreen } from './CredentialAttendanceScreen';
+import { useBusyFlag } from '../shell/widgets/BusyFlag';
+import { LoadingOverlay } from '../shell/widgets/LoadingOverlay';
 
-import { startResetFlow } from '../registration/resetFlow';
-import { AppController } from '../shell/AppController';
-import { PlaceholderPage } from '../shell/router/PlaceholderPage';
-import { ActionLink } from '../shell/widgets/ActionLink';
-import { ICONS } from '../shell/widgets/icons';
-
-/** Placeholder page of the route "login": its heading and the reset link, until the screen is built. */
+/** The page of "/login": the credential attendance screen under the sign-in overlay. */
 export function LoginScreen() {
-  const [controller] = useState(() => new AppController());
+  // Raised from the first frame: the enrolled kinds are being asked for.
+  const biometricTypesLoading = useBusyFlag(true);
+  const signingIn = useBusyFlag(false);
   return (
-    <PlaceholderPage title="Login">
-      <View style={styles.links}>
-        <ActionLink
-          label="Reset company registration"
-          icon={ICONS.reset_arrow}
-          onPress={() => void startResetFlow(controller)}
-        />
-      </View>
-    </PlaceholderPage>
+    <LoadingOverlay busy={signingIn}>
+      <CredentialAttendanceScreen
+        biometricTypesLoading={biometricTypesLoading}
+        signingIn={signingIn}
+      />
+    </LoadingOverlay>
   );
 }
 
-const styles = StyleSheet.create({
-  links: { alignSelf: 'stretch', marginTop: 24 },
-});
+export { CredentialAttendanceScreen };

@@ -1,8 +1,10 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { fetch as expoFetch } from 'expo/fetch';
+
 import { ApiClient, LOGIN_PATH } from './ApiClient';
 import { ApiRepository } from './ApiRepository';
 import { EMPTY_RESPONSE } from './ApiResponse';
-import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from './messages';
+import { NO_INTERNET_MESSAGE, REDIRECT_NOT_FOLLOWED, SOMETHING_WENT_WRONG } from './messages';
 import { backendSettings } from './settings';
 import { setUpBackendTestBed } from './testing/backendTestBed';
 import {
@@ -181,12 +183,57 @@ describe('redirects', () => {
     try {
       handler = (_request, response) =>
         response.writeHead(307, { Location: `${elsewhere.url}/api/security/esslogin` }).end();
-      expect(await client().postLogin('{"password":"pw"}')).toEqual({ statusCode: 307, data: '' });
-      expect(await client().get('/api/x')).toEqual({ statusCode: 307, data: '' });
+      const redirect = { statusCode: 307, data: '', redirected: true };
+      expect(await client().postLogin('{"password":"pw"}')).toEqual(redirect);
+      expect(await client().get('/api/x')).toEqual(redirect);
       expect(elsewhere.requests).toEqual([]);
+      expect(bed.errorLines).toEqual([
+        `${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: 307`,
+        `${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: 307`,
+      ]);
     } finally {
       await elsewhere.close();
     }
+  });
+});
+
+describe('the HTTP stack', () => {
+  let appFetch: typeof fetch;
+  beforeEach(() => {
+    appFetch = globalThis.fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = appFetch;
+  });
+
+  it("is Expo's fetch, whatever the global fetch is", async () => {
+    const viaExpo = jest.mocked(expoFetch);
+    const sendWith = (send: typeof fetch) =>
+      viaExpo.mockImplementation(
+        // Node's Response stands in for Expo's; the client reads only what both have.
+        ((input, init) => send(String(input), init)) as typeof expoFetch,
+      );
+    sendWith(appFetch);
+    // What the global becomes when a build swaps in React Native's own fetch.
+    const swapped = jest.fn(() => Promise.reject(new Error('the global fetch was used')));
+    globalThis.fetch = swapped;
+    try {
+      expect(await client().get('/api/x')).toEqual({ statusCode: 200, data: { ok: true } });
+      expect(await client().postLogin('{}')).toEqual({ statusCode: 200, data: { ok: true } });
+    } finally {
+      sendWith((input, init) => globalThis.fetch(input, init));
+    }
+    expect(swapped).not.toHaveBeenCalled();
+    expect(api.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+  });
+
+  it('sends no cookies and keeps none', async () => {
+    jest.mocked(expoFetch).mockClear();
+    await client().get('/api/x');
+    await client().postLogin('{}');
+    const inits = jest.mocked(expoFetch).mock.calls.map(([, init]) => init?.credentials);
+    // Probe, GET, probe, POST.
+    expect(inits).toEqual(['omit', 'omit', 'omit', 'omit']);
   });
 });
 

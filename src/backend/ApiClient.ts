@@ -1,11 +1,13 @@
 import { apiBaseUrl } from './apiBaseUrl';
 import type { ApiResponse } from './ApiResponse';
 import { hasInternet } from './hasInternet';
-import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from './messages';
+import { NO_INTERNET_MESSAGE, REDIRECT_NOT_FOLLOWED, SOMETHING_WENT_WRONG } from './messages';
 import { readResponse } from './readResponse';
 import { backendSettings } from './settings';
 import { isAllowedBackendUrl } from './urlPolicy';
+import { httpTransport } from '../platform/http/httpTransport';
 import { devLog } from '../platform/ports';
+import type { HttpRequest } from '../platform/types';
 import type { AppController } from '../shell/AppController';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { SessionNotifier, type RegisteredCompany } from '../shell/services/SessionNotifier';
@@ -69,7 +71,11 @@ export class ApiClient {
       const url = ApiClient.baseUrl + path;
       if (method === 'GET') devLog.info(url);
       if (!isAllowedBackendUrl(url)) throw new RefusedAddressError();
-      return await fetchWithTimeLimit(url, { method, headers, body });
+      const response = await fetchWithTimeLimit(url, { method, headers, body });
+      if (response.redirected) {
+        devLog.error(`${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: ${response.statusCode}`);
+      }
+      return response;
     } catch (error) {
       if (error instanceof RefusedAddressError) devLog.error(error.message);
       this.controller.showAppSnackBar(SOMETHING_WENT_WRONG);
@@ -78,13 +84,20 @@ export class ApiClient {
   }
 }
 
-async function fetchWithTimeLimit(url: string, init: RequestInit): Promise<ApiResponse> {
+async function fetchWithTimeLimit(
+  url: string,
+  init: Pick<HttpRequest, 'method' | 'headers' | 'body'>,
+): Promise<ApiResponse> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
   try {
     // Not followed: a redirect could lead the headers or the login body to an
     // address the policy refuses. It reaches the caller as a non-200 answer.
-    const response = await fetch(url, { ...init, redirect: 'manual', signal: abort.signal });
+    const response = await httpTransport(url, {
+      ...init,
+      redirect: 'manual',
+      signal: abort.signal,
+    });
     return await readResponse(response);
   } finally {
     clearTimeout(timer);

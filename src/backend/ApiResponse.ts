@@ -2,6 +2,8 @@
 export interface ApiResponse {
   readonly statusCode?: number;
   readonly data?: unknown;
+  /** Set when the answer was a redirect, which is not followed (status 0 on the web). */
+  readonly redirected?: true;
 }
 
 export const EMPTY_RESPONSE: ApiResponse = Object.freeze({});

@@ -1,6 +1,9 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
-import { hasInternet, MAX_PROBE_REDIRECTS } from './hasInternet';
-import { backendSettings } from './settings';
+import { fetch as expoFetch } from 'expo/fetch';
+
+import { hasInternet } from './hasInternet';
+import { forgetUnreadableProbeAddresses, probeReachable as webProbe } from './probe.web';
+import { backendSettings, MAX_PROBE_REDIRECTS } from './settings';
 import { setUpBackendTestBed } from './testing/backendTestBed';
 import { startLoopbackServer } from './testing/loopbackServer';
 import { environment } from '../shell/startup/environment';
@@ -45,10 +48,12 @@ describe('hasInternet', () => {
     expect(bed.probe.requests).toHaveLength(MAX_PROBE_REDIRECTS + 1);
   });
 
-  it('leaves redirects to the HTTP stack when it cannot follow them by hand', async () => {
-    environment.set('CONNECTIVITY_CHECK_URL', `${bed.probe.url}/hop/0`);
-    redirectChain(2, (next) => `/hop/${next}`);
-    expect(await hasInternet(false)).toBe(true);
+  it("sends the probe without cookies through Expo's fetch", async () => {
+    jest.mocked(expoFetch).mockClear();
+    await hasInternet();
+    expect(jest.mocked(expoFetch).mock.calls).toEqual([
+      [`${bed.probe.url}/`, expect.objectContaining({ credentials: 'omit', method: 'GET' })],
+    ]);
   });
 
   it('does not follow a redirect to plain http on another host', async () => {
@@ -85,6 +90,48 @@ describe('hasInternet', () => {
   it('is false when the connectivity service fails', async () => {
     bed.connection = new Error('no connectivity service');
     expect(await hasInternet()).toBe(false);
+    expect(bed.fetchedUrls).toEqual([]);
+  });
+});
+
+describe('the web probe', () => {
+  const probe = (address: string) => webProbe(address, new AbortController().signal);
+  // The browser's own URL serialisation of http://[::ffff:127.0.0.1]:PORT.
+  const mappedLoopback = () => bed.probe.url.replace('127.0.0.1', '[::ffff:7f00:1]');
+
+  beforeEach(() => forgetUnreadableProbeAddresses());
+
+  it('lets the HTTP stack follow redirects and takes the final answer', async () => {
+    redirectChain(2, (next) => `/hop/${next}`);
+    expect(await probe(`${bed.probe.url}/hop/0`)).toBe(true);
+    expect(bed.probe.requests.map((r) => r.path)).toEqual(['/hop/0', '/hop/1', '/hop/2']);
+  });
+
+  it('counts a redirect to an address the rule refuses as offline', async () => {
+    // http://[::ffff:127.0.0.1] reaches this machine, but is not an address the rule allows.
+    bed.probeHandler = (request, response) => {
+      if (request.path === '/start') {
+        response.writeHead(302, { Location: `${mappedLoopback()}/end` }).end();
+      } else response.writeHead(200).end('ok');
+    };
+    expect(await probe(`${bed.probe.url}/start`)).toBe(false);
+    expect(bed.probe.requests.map((r) => r.path)).toEqual(['/start', '/end']);
+  });
+
+  it.each([204, 500])('is false when the readable answer is %i', async (status) => {
+    bed.probeHandler = (_request, response) => response.writeHead(status).end();
+    expect(await probe(`${bed.probe.url}/`)).toBe(false);
+  });
+
+  it('is false, after a second try, when nothing listens at the address', async () => {
+    const gone = await startLoopbackServer(() => {});
+    await gone.close();
+    await expect(probe(`${gone.url}/`)).rejects.toThrow();
+    expect(bed.fetchedUrls).toEqual([`${gone.url}/`, `${gone.url}/`]);
+  });
+
+  it('sends nothing to an address the rule refuses', async () => {
+    expect(await probe('http://192.0.2.10/')).toBe(false);
     expect(bed.fetchedUrls).toEqual([]);
   });
 });

@@ -17,6 +17,9 @@ const LABELS = {
 
 const NOT_AN_OBJECT = 'The response body is not a JSON object';
 const HTML: ApiResponse = { statusCode: 500, data: '<html>oops</html>' };
+const REDIRECT = 'The server answered with a redirect, which is not followed';
+/** A redirect as the browser gives it: status 0, no body. */
+const WEB_REDIRECT: ApiResponse = { statusCode: 0, data: '', redirected: true };
 
 interface Outcome {
   result?: string;
@@ -82,6 +85,20 @@ const CASES: [RowName, string, ApiResponse, boolean, Outcome][] = [
         EMPTY_RESPONSE,
         false,
         { snack: NOT_AN_OBJECT, info: labelled(row, null), error: [`Error: ${NOT_AN_OBJECT}`] },
+      ],
+      [
+        row,
+        'a redirect',
+        WEB_REDIRECT,
+        false,
+        { snack: REDIRECT, info: labelled(row, 0), error: [`Error: ${REDIRECT}`] },
+      ],
+      [
+        row,
+        'a redirect whose body has "Detail"',
+        { statusCode: 302, data: { Detail: 'Moved' }, redirected: true },
+        false,
+        { snack: 'Moved', info: labelled(row, 302) },
       ],
       [
         row,
@@ -201,6 +218,7 @@ const CASES: [RowName, string, ApiResponse, boolean, Outcome][] = [
     false,
     { snack: NOT_AN_OBJECT, info: ['null'] },
   ],
+  ['registration', 'a redirect', WEB_REDIRECT, false, { snack: REDIRECT, info: [''] }],
   [
     'registration',
     'a malformed 200',

@@ -1,6 +1,16 @@
 import type { ApiResponse } from './ApiResponse';
-import { requireBoolean, requireObject, requireString, type JsonObject } from './json';
-import { SOMETHING_WENT_WRONG, VERSION_SOMETHING_WENT_WRONG } from './messages';
+import {
+  isJsonObject,
+  requireBoolean,
+  requireObject,
+  requireString,
+  type JsonObject,
+} from './json';
+import {
+  REDIRECT_NOT_FOLLOWED,
+  SOMETHING_WENT_WRONG,
+  VERSION_SOMETHING_WENT_WRONG,
+} from './messages';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../shell/errorText';
@@ -25,6 +35,8 @@ export function bodyText(data: unknown): string {
 }
 
 function responseBody(response: ApiResponse): JsonObject {
+  // A redirect rarely carries a JSON body; saying so beats "not a JSON object".
+  if (response.redirected && !isJsonObject(response.data)) throw new Error(REDIRECT_NOT_FOLLOWED);
   return requireObject(response.data, 'The response body');
 }
 

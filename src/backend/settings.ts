@@ -12,3 +12,6 @@ export const DEFAULT_BACKEND_SETTINGS = Object.freeze({ ...backendSettings });
 export function resetBackendSettings(): void {
   Object.assign(backendSettings, DEFAULT_BACKEND_SETTINGS);
 }
+
+/** Redirects the native probe follows before it counts the device as offline. */
+export const MAX_PROBE_REDIRECTS = 5;

@@ -125,3 +125,28 @@ export interface PlatformPorts {
 
   biometric: BiometricPort;
 }
+
+/** One HTTP exchange as the backend layer asks for it. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  headers?: [string, string][];
+  body?: string;
+  redirect: 'manual' | 'follow';
+  /** Web only: "no-cors" asks for an answer the page may not read (status 0). */
+  mode?: 'cors' | 'no-cors';
+  signal: AbortSignal;
+}
+
+/** What the backend layer reads of an answer. */
+export interface HttpResponse {
+  readonly status: number;
+  /** "opaqueredirect" for a redirect that was not followed on the web; "opaque" for a no-cors answer. */
+  readonly type: string;
+  /** The final address, after any redirect the HTTP stack followed. */
+  readonly url: string;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+/** Sends one request without cookies: the client layer keeps no state between calls. */
+export type HttpTransport = (url: string, request: HttpRequest) => Promise<HttpResponse>;

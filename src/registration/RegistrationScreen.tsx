@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import RegisterAppLogo from '../../assets/images/register_app_logo.svg';
@@ -23,6 +23,7 @@ export const NEXT_LABEL = 'Next';
 /** The first screen of an unregistered device: Company ID and Initial, then Next. */
 export function RegistrationScreen() {
   const [state] = useState(() => new RegistrationState());
+  useEffect(() => state.shown(), [state]);
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   const palette = usePalette();

@@ -13,6 +13,10 @@ import { FormController } from '../shell/widgets/form';
 import { TextController } from '../shell/widgets/TextController';
 
 export const REGISTRATION_NOT_SAVED = 'The registration could not be saved.';
+export const ANSWER_DROPPED_SCREEN_LEFT =
+  'Registration answer dropped: the registration screen was left.';
+export const ANSWER_DROPPED_NEWER_SEQUENCE =
+  'Registration answer dropped: a newer registration has started.';
 
 export interface RegistrationStateParts {
   service?: CompanyApiService;
@@ -34,6 +38,9 @@ export class RegistrationState {
   submittedOnce = false;
   /** The last answer received, kept only for the save step. */
   registration: CompanyRegistration | undefined;
+  /** Counts the Next presses that started a request; only the latest may act on its answer. */
+  private sequence = 0;
+  private left = false;
 
   constructor(parts: RegistrationStateParts = {}) {
     this.controller = parts.controller ?? new AppController();
@@ -42,6 +49,18 @@ export class RegistrationState {
     const company = this.session.company;
     this.companyId = new TextController(company?.companyID ?? '');
     this.companyInitial = new TextController(company?.companyInitial ?? '');
+  }
+
+  /**
+   * The screen is on show; the returned function says it was left. An answer
+   * that arrives after that is dropped: a reset or a new registration may
+   * have happened since, and saving it would undo them.
+   */
+  shown(): () => void {
+    this.left = false;
+    return () => {
+      this.left = true;
+    };
   }
 
   /** Either field was edited by the user. */
@@ -56,6 +75,7 @@ export class RegistrationState {
       this.submittedOnce = true;
       return;
     }
+    const sequence = ++this.sequence;
     this.loading.value = true;
     try {
       const companyIdText = this.companyId.text;
@@ -63,14 +83,32 @@ export class RegistrationState {
       // The field's validator has already refused anything that is not a whole number.
       const companyId = parseCompanyId(companyIdText);
       if (companyId === undefined) return;
-      this.registration = await registerCompany(this.service, companyId, companyInitialText.trim());
-      const registration = this.registration;
+      const registration = await registerCompany(
+        this.service,
+        companyId,
+        companyInitialText.trim(),
+      );
+      if (this.dropped(sequence)) return;
+      this.registration = registration;
       if (!registration) return;
       if (!(await this.putIntoEffect(companyIdText, companyInitialText, registration))) return;
+      if (this.dropped(sequence)) return;
       await this.controller.navigator?.go('login');
     } finally {
-      this.loading.value = false;
+      // A stale sequence leaves the overlay to the one still running.
+      if (sequence === this.sequence) this.loading.value = false;
     }
+  }
+
+  /** Whether this sequence may no longer act on what it received; logs why when so. */
+  private dropped(sequence: number): boolean {
+    const reason = this.left
+      ? ANSWER_DROPPED_SCREEN_LEFT
+      : sequence !== this.sequence
+        ? ANSWER_DROPPED_NEWER_SEQUENCE
+        : undefined;
+    if (reason) devLog.info(reason);
+    return reason !== undefined;
   }
 
   /** Colour, then store; a store failure puts the colour back and says so. */

@@ -240,6 +240,18 @@ describe('SignInSequence', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('starts no second sequence while one runs', async () => {
+    answers = [[200, ONE_CATEGORY]];
+    renderHost();
+    fireEvent.changeText(screen.getByLabelText('User ID'), 'theo');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pine-theo-3');
+    await act(async () => {
+      await Promise.all([form.run(), form.run()]);
+    });
+    expect(api.requests).toHaveLength(1);
+    expect(continued).toHaveLength(1);
+  });
+
   it('waits for the continuation before the overlay goes', async () => {
     answers = [[200, ONE_CATEGORY]];
     let finish: () => void = () => {};

@@ -31,10 +31,13 @@ export interface SignInScreen {
  * Validates the credentials, signs in (asking for a category and signing in
  * again when the employee has several), then runs the screen's continuation.
  * A failed check switches the form to re-check on every change and sends
- * nothing. The busy flag comes down however it ends; a failure inside is
- * logged, never thrown. The User ID and Password stay as typed.
+ * nothing. While the busy flag is up a second run does nothing; the flag
+ * comes down however it ends; a failure inside is logged, never thrown. The
+ * User ID and Password stay as typed.
  */
 async function run(screen: SignInScreen): Promise<void> {
+  // The overlay stops taps, but on the web a focused button still takes Enter.
+  if (screen.busy.value) return;
   (screen.dismissFocus ?? Keyboard.dismiss)();
   if (!screen.form.validate()) {
     screen.form.autovalidate = true;

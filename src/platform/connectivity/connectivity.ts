@@ -15,6 +15,9 @@ const CONNECTION_TYPES: Record<NetInfoStateType, ConnectionType> = {
 };
 
 export function createConnectivity(): ConnectivityPort {
+  // netinfo would otherwise poll a public host of its own (every 60 s on iOS);
+  // the app's probe before each request is the only reachability check it needs.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
   return {
     async getConnectionType() {
       const state = await NetInfo.fetch();

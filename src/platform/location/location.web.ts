@@ -30,15 +30,23 @@ async function queryState(): Promise<PermissionState | undefined> {
 }
 
 /**
- * The browser prompts only from a position request. Its time limit starts
- * once permission is given and a cached fix is welcome, so a granted
- * permission answers at once, with a position or a timeout.
+ * The browser prompts only from a position request. A cached fix is welcome
+ * and no wait for a new one: the answer that matters is whether the user let
+ * the page have a position, which the permission state tells afterwards.
  */
 function promptForPermission(): Promise<LocationPermissionState> {
   return new Promise((resolve) => {
+    const settle = async (): Promise<void> => {
+      const state = await queryState();
+      // Without a Permissions API, any answer but a refusal means the prompt was passed.
+      resolve(state === undefined || state === 'granted' ? 'granted' : 'denied');
+    };
     geolocation().getCurrentPosition(
       () => resolve('granted'),
-      (error) => resolve(error.code === PERMISSION_DENIED ? 'denied' : 'granted'),
+      (error) => {
+        if (error.code === PERMISSION_DENIED) resolve('denied');
+        else void settle();
+      },
       { maximumAge: Infinity, timeout: 0 },
     );
   });

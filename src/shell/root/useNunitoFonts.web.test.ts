@@ -1,45 +1,52 @@
-import { FontDisplay, type FontResource } from 'expo-font';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useFakePlatform } from '../../test/setupFakes';
-import { NUNITO_FACES } from '../theme/TextRole';
-import { useNunitoFonts, type FontLoader } from './useNunitoFonts.web';
+import { useNunitoFonts, type FontFaces } from './useNunitoFonts.web';
 
-/** Records what the page asks the browser for; the browser's font loading is not here. */
-function recordingLoader(outcome: () => Promise<void>) {
-  const requests: Record<string, FontResource>[] = [];
-  const load: FontLoader = (faces) => {
-    requests.push(faces);
-    return outcome();
-  };
-  return { load, requests };
+function pageFaces(faces: { family: string; status: string }[]): FontFaces {
+  return { ready: Promise.resolve(), forEach: (callback) => faces.forEach(callback) };
 }
 
 describe('useNunitoFonts on the web', () => {
-  it('draws the window at once and asks for every face of the theme with font-display swap', async () => {
+  it('draws the window at once, before any face has arrived', () => {
     useFakePlatform();
-    const loader = recordingLoader(() => new Promise(() => {}));
-
-    const { result } = renderHook(() => useNunitoFonts(loader.load));
-
+    const { result } = renderHook(() =>
+      useNunitoFonts({ ready: new Promise(() => {}), forEach: () => {} }),
+    );
     expect(result.current).toBe('loaded');
-    await waitFor(() => expect(loader.requests).toHaveLength(1));
-    const faces = loader.requests[0] ?? {};
-    expect(Object.keys(faces).sort()).toEqual(Object.values(NUNITO_FACES).sort());
-    for (const face of Object.values(faces)) {
-      expect(face).toEqual({ uri: expect.any(Number), display: FontDisplay.SWAP });
-    }
   });
 
-  it('logs faces that cannot be loaded and keeps the window', async () => {
+  it.each([
+    {
+      name: 'a failed theme face is logged once, by name',
+      faces: [
+        { family: '"Nunito_700Bold"', status: 'error' },
+        { family: 'Nunito_700Bold', status: 'error' },
+        { family: 'Nunito_400Regular', status: 'loaded' },
+      ],
+      errors: ['Fonts not loaded: Nunito_700Bold'],
+    },
+    {
+      name: 'faces not asked for yet are no failure',
+      faces: [
+        { family: 'Nunito_400Regular', status: 'loaded' },
+        { family: 'Nunito_500Medium', status: 'unloaded' },
+      ],
+      errors: [],
+    },
+    {
+      name: 'a failed face of another family is not ours to report',
+      faces: [{ family: 'SomethingElse', status: 'error' }],
+      errors: [],
+    },
+  ])('$name', async ({ faces, errors }) => {
     const fakes = useFakePlatform();
-    const loader = recordingLoader(() => Promise.reject(new Error('12000ms timeout exceeded')));
-
-    const { result } = renderHook(() => useNunitoFonts(loader.load));
-
-    await waitFor(() =>
-      expect(fakes.devLog.errors).toEqual(['Fonts not loaded: Error: 12000ms timeout exceeded']),
-    );
+    const page = pageFaces(faces);
+    const { result } = renderHook(() => useNunitoFonts(page));
+    await act(async () => {
+      await page.ready;
+    });
+    expect(fakes.devLog.errors).toEqual(errors);
     expect(result.current).toBe('loaded');
   });
 });

@@ -1,35 +1,43 @@
-import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
 import { useEffect } from 'react';
 
 import { devLog } from '../../platform/ports';
-import { NUNITO_FONT_FILES, type FontState } from './useNunitoFonts.shared';
+import { NUNITO_FACES } from '../theme/TextRole';
+import type { FontState } from './useNunitoFonts.shared';
 
-/** Each face as an `@font-face` that shows the text at once and swaps the face in. */
-export function swappingNunitoFaces(): Record<string, FontResource> {
-  return Object.fromEntries(
-    Object.entries(NUNITO_FONT_FILES).map(([family, file]) => [
-      family,
-      { uri: file, display: FontDisplay.SWAP },
-    ]),
-  );
+/** The page's font faces, as far as this hook looks at them. */
+export interface FontFaces {
+  readonly ready: Promise<unknown>;
+  forEach(callback: (face: { family: string; status: string }) => void): void;
 }
 
-export type FontLoader = (faces: Record<string, FontResource>) => Promise<void>;
+const THEME_FAMILIES = new Set(Object.values(NUNITO_FACES).map((face) => face.toLowerCase()));
 
 /**
- * The page does not wait for the font files: the window is drawn at once with the
- * Nunito family names and the browser swaps each face in when its file arrives.
+ * The faces are declared in index.html (the variable Nunito WOFF2, preloaded, with
+ * font-display swap), so the window is drawn at once and the browser swaps the face
+ * in when the file arrives. This only reports a face the browser could not load.
  */
-export function useNunitoFonts(load: FontLoader = loadAsync): FontState {
+export function useNunitoFonts(
+  faces: FontFaces | undefined = typeof document === 'undefined' ? undefined : document.fonts,
+): FontState {
   useEffect(() => {
-    // A task of its own: setting up the faces costs a few milliseconds, which the
-    // router's guards and the first screen, done in this task, need not wait for.
-    const timer = setTimeout(() => {
-      load(swappingNunitoFaces()).catch((error: unknown) =>
-        devLog.error(`Fonts not loaded: ${String(error)}`),
-      );
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+    if (!faces) return undefined;
+    let current = true;
+    faces.ready.then(
+      () => {
+        if (!current) return;
+        const failed = new Set<string>();
+        faces.forEach(({ family, status }) => {
+          const name = family.replace(/^["']|["']$/g, '');
+          if (status === 'error' && THEME_FAMILIES.has(name.toLowerCase())) failed.add(name);
+        });
+        if (failed.size > 0) devLog.error(`Fonts not loaded: ${[...failed].sort().join(', ')}`);
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [faces]);
   return 'loaded';
 }

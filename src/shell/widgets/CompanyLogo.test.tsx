@@ -61,6 +61,18 @@ describe('CompanyLogo', () => {
     expect(screen.getByTestId('company-logo-frame')).toHaveStyle({ width: 150, height: 50 });
   });
 
+  it.each([
+    ['text that would leave the data address', '"), url("http://other.host/tracker?company=42'],
+    ['the URL-safe alphabet', 'iVBORw0KGgo-_AA'],
+  ])('draws nothing for a logo that is not Base64: %s', (_name, brandImage) => {
+    register(brandImage);
+    renderWithProviders(<CompanyLogo />);
+
+    expect(screen.queryByTestId('company-logo-image', all)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('company-logo-shimmer', all)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('company-logo-space')).toBeOnTheScreen();
+  });
+
   it('shows the empty header when the logo cannot be decoded', () => {
     register('bm90IGFuIGltYWdl');
     renderWithProviders(<CompanyLogo />);

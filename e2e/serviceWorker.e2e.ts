@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { promisify } from 'node:util';
+
+import type { Page, Response } from 'playwright-core';
+
+import { appTest } from './harness/appTest';
+import { probeUrl, startBackend } from './harness/backend';
+import { distDir, repoRoot } from './harness/paths';
+
+// The seeded company of server/data/seed.json.
+const COMPANY_ID = '42';
+const COMPANY_INITIAL = 'BH';
+const NO_CONNECTION = 'Please Check Your Internet Connection.';
+
+/** Resolves once the site's worker is active and controls the page. */
+async function workerInCharge(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+async function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
+}
+
+async function registrationScreen(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Company ID', exact: true }).waitFor();
+}
+
+async function register(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(COMPANY_ID);
+  await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill(COMPANY_INITIAL);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+function recordResponses(page: Page): Response[] {
+  const responses: Response[] = [];
+  page.on('response', (response) => responses.push(response));
+  return responses;
+}
+
+appTest(
+  'a second load comes from the worker: scripts and fonts from its cache, the page and the environment file from the network',
+  { serviceWorker: true },
+  async (app) => {
+    const { page, site } = app;
+    await app.open('/');
+    await registrationScreen(page);
+    await workerInCharge(page);
+
+    const address = new URL(page.url()).pathname;
+    const before = site.requests.length;
+    const responses = recordResponses(page);
+    await page.reload();
+    await registrationScreen(page);
+    await page.evaluate(() => document.fonts.ready);
+
+    const script = responses.find((response) =>
+      /\/_expo\/static\/js\/.+\.js$/.test(response.url()),
+    );
+    assert.ok(script, 'the second load asked for no script');
+    assert.ok(script.fromServiceWorker(), 'the script did not come from the worker');
+    const asked = site.requests.slice(before);
+    assert.deepEqual(
+      asked.filter((address) => /\.(js|woff2|png|ico)$/.test(address)),
+      [],
+      'the second load fetched static files again',
+    );
+    // Network-first: both are asked of the site on every load.
+    assert.ok(asked.includes(address), `asked: ${asked.join(', ')}`);
+    assert.ok(asked.includes('/.env.staging'), `asked: ${asked.join(', ')}`);
+  },
+);
+
+appTest(
+  'a replaced environment file repoints the site on the next load',
+  { serviceWorker: true },
+  async (app, t) => {
+    const { page, site } = app;
+    const second = await startBackend();
+    t.after(() => second.close());
+    await app.open('/');
+    await registrationScreen(page);
+    await workerInCharge(page);
+
+    site.setEnvironment({ BASE_URL: second.url, CONNECTIVITY_CHECK_URL: probeUrl(second) });
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await page.reload();
+    await registrationScreen(page);
+    await register(page);
+    await page.waitForURL((url) => url.pathname === '/login');
+
+    const backendHosts = new Set(
+      requests
+        .map((address) => new URL(address))
+        .filter((url) => url.origin !== new URL(site.url).origin)
+        .map((url) => url.origin),
+    );
+    assert.deepEqual([...backendHosts], [new URL(second.url).origin]);
+  },
+);
+
+appTest(
+  'backend answers never reach a cache; offline, the app still starts and asks for a connection',
+  // Offline, the browser logs each request it could not send.
+  { serviceWorker: true, expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] },
+  async (app) => {
+    const { page, site, context } = app;
+    const responses = recordResponses(page);
+    await app.open('/');
+    await registrationScreen(page);
+    await workerInCharge(page);
+    await register(page);
+    await page.waitForURL((url) => url.pathname === '/login');
+
+    const siteOrigin = new URL(site.url).origin;
+    const backendAnswers = responses.filter((response) => {
+      const url = new URL(response.url());
+      return url.protocol.startsWith('http') && url.origin !== siteOrigin;
+    });
+    assert.ok(backendAnswers.length > 0, 'no backend request was seen');
+    for (const response of backendAnswers) {
+      assert.equal(response.fromServiceWorker(), false, `${response.url()} came from the worker`);
+    }
+    const cached = await cachedAddresses(page);
+    assert.ok(cached.length > 0, 'the worker cached nothing');
+    assert.deepEqual(
+      cached.filter((address) => new URL(address).origin !== siteOrigin),
+      [],
+    );
+
+    // A fresh device offline: the stored company is gone, so start-up needs the network.
+    await page.evaluate(() => localStorage.clear());
+    await context.setOffline(true);
+    await page.reload();
+    await registrationScreen(page);
+    await register(page);
+    await page.getByText(NO_CONNECTION, { exact: true }).waitFor();
+  },
+);
+
+// A copy of the site that a test deploys a new build into.
+const deployed = mkdtempSync(path.join(os.tmpdir(), 'deployed-site-'));
+before(() => cpSync(distDir, deployed, { recursive: true }));
+after(() => rmSync(deployed, { recursive: true, force: true }));
+
+/**
+ * Deploys a "new build" over the copy: the main script under a new hashed name that
+ * marks itself, the old one gone from the server, a page naming the new one, and a
+ * worker generated for it by the build's own step.
+ */
+async function deployNewBuild(): Promise<{ oldScript: string; newScript: string }> {
+  const indexFile = path.join(deployed, 'index.html');
+  const page = await readFile(indexFile, 'utf8');
+  const oldScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(page)?.[0];
+  assert.ok(oldScript, 'index.html names no main script');
+  const newScript = oldScript.replace(/index-[0-9a-f]+/, `index-${'5ec0bd'.repeat(6)}`);
+  const code = await readFile(path.join(deployed, oldScript), 'utf8');
+  await writeFile(path.join(deployed, newScript), `globalThis.__build = 'second';\n${code}`);
+  await rm(path.join(deployed, oldScript));
+  await writeFile(indexFile, page.replace(oldScript, newScript));
+  await promisify(execFile)('node', [
+    path.join(repoRoot, 'scripts', 'build-service-worker.mjs'),
+    deployed,
+    'Pravelo Staging',
+    '#EA571D',
+  ]);
+  return { oldScript, newScript };
+}
+
+appTest(
+  'a new build takes over on the next load, and its worker keeps only the new files',
+  // Offline, the browser logs each request it could not send.
+  {
+    serviceWorker: true,
+    siteRoot: deployed,
+    expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/],
+  },
+  async (app) => {
+    const { page, context } = app;
+    await app.open('/');
+    await registrationScreen(page);
+    await workerInCharge(page);
+
+    const { oldScript, newScript } = await deployNewBuild();
+    await page.reload();
+    await registrationScreen(page);
+    assert.equal(await page.evaluate(() => (globalThis as { __build?: string }).__build), 'second');
+    // The new worker installs, takes over and drops the old build's files.
+    for (;;) {
+      const cached = await cachedAddresses(page);
+      const swapped =
+        cached.some((address) => address.endsWith(newScript)) &&
+        !cached.some((address) => address.endsWith(oldScript));
+      if (swapped) break;
+      await page.waitForTimeout(100);
+    }
+
+    // Offline, the page, its script and the start all come from the new build.
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForTimeout(3000);
+    console.log(
+      await page.evaluate(() =>
+        JSON.stringify({
+          b: (globalThis as { __build?: string }).__build,
+          r: performance
+            .getEntriesByType('resource')
+            .map((e) => e.name + ' ' + (e as PerformanceResourceTiming).responseStatus),
+        }),
+      ),
+    );
+    console.log(JSON.stringify(app.consoleLines.slice(-15)));
+    await registrationScreen(page);
+    assert.equal(await page.evaluate(() => (globalThis as { __build?: string }).__build), 'second');
+  },
+);

@@ -1,0 +1,107 @@
+// Writes the web app manifest and the service worker into an exported site.
+// Usage: node scripts/build-service-worker.mjs SITE_DIR APP_NAME THEME_COLOR
+//
+// Plain JavaScript on purpose: Workbox copies the route functions below into the
+// worker as their source text, so they must reach it untranspiled.
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const [siteDir, appName, themeColor] = process.argv.slice(2);
+if (!siteDir || !appName || !themeColor) {
+  console.error('usage: build-service-worker.mjs SITE_DIR APP_NAME THEME_COLOR');
+  process.exit(2);
+}
+
+const manifest = {
+  name: appName,
+  short_name: 'Pravelo',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: themeColor,
+  background_color: themeColor,
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  ],
+};
+await writeFile(
+  path.join(siteDir, 'manifest.webmanifest'),
+  JSON.stringify(manifest, null, 2) + '\n',
+);
+
+// The first visit's page and environment file were loaded before the worker ran,
+// so it takes copies of its own while it installs, under the keys the routes use.
+const OFFLINE_COPIES = 'sw-offline-copies.js';
+await writeFile(
+  path.join(siteDir, OFFLINE_COPIES),
+  `self.addEventListener('install', (event) => {
+  const copy = async (cacheName, url, key) => {
+    try {
+      const response = await fetch(url, { cache: 'no-cache' });
+      if (response.ok) await (await caches.open(cacheName)).put(key, response);
+    } catch (error) {
+      // The next load with a network caches it.
+    }
+  };
+  event.waitUntil(
+    Promise.all([
+      copy('pages', '/', '/index.html'),
+      copy('environment', '/.env.staging', '/.env.staging'),
+      copy('environment', '/.env.production', '/.env.production'),
+    ]),
+  );
+});
+`,
+);
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: siteDir,
+  swDest: path.join(siteDir, 'sw.js'),
+  // The build's own static files. index.html and the environment files are left
+  // out: they are asked of the network first (below).
+  globPatterns: [
+    '_expo/static/**/*.{js,css}',
+    'assets/**/*',
+    'fonts/*.woff2',
+    'icons/*.png',
+    'favicon.ico',
+    'manifest.webmanifest',
+  ],
+  // Content-hashed names need no revision of their own.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  // A new build takes over as soon as it is installed; the page loaded with it
+  // asks only for its own hashed files, which the new precache holds.
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  importScripts: [OFFLINE_COPIES],
+  sourcemap: false,
+  mode: 'production',
+  runtimeCaching: [
+    {
+      // Every app address is the same page: one cached copy serves them all offline.
+      urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
+      handler: 'NetworkFirst',
+      options: {
+        cacheName: 'pages',
+        plugins: [{ cacheKeyWillBeUsed: async () => '/index.html' }],
+      },
+    },
+    {
+      // Replacing one of these files repoints a deployed site on its next load.
+      urlPattern: ({ url, sameOrigin }) =>
+        sameOrigin && (url.pathname === '/.env.staging' || url.pathname === '/.env.production'),
+      handler: 'NetworkFirst',
+      options: { cacheName: 'environment' },
+    },
+    // Nothing else is routed: backend requests go to the network untouched.
+  ],
+});
+for (const warning of warnings) console.warn(`warning: ${warning}`);
+console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(1)} KiB)`);

@@ -1,0 +1,32 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import { BAND_GRADIENT, BAND_SWEEP_MS } from './bandGradient';
+
+// React Native Web turns these into a CSS animation of a transform: the
+// browser moves the band, no script runs per frame.
+interface CssAnimation {
+  readonly animationKeyframes: readonly Record<string, { transform: string }>[];
+  readonly animationDuration: string;
+  readonly animationIterationCount: 'infinite';
+  readonly animationTimingFunction: 'linear';
+}
+
+const sweep: CssAnimation = {
+  animationKeyframes: [
+    { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+  ],
+  animationDuration: `${BAND_SWEEP_MS}ms`,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+};
+
+/** The light band crossing its box from left to right, endlessly, as a CSS animation. */
+export function BandSweep(_props: { width: number }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, sweep as ViewStyle]}>
+      <LinearGradient {...BAND_GRADIENT} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}

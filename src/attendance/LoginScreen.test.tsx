@@ -1,0 +1,145 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ENABLE_BIOMETRIC, ENABLE_FACE_ID } from './BiometricArea';
+import { TIME_IN_LABEL, TIME_OUT_LABEL } from './CredentialAttendanceScreen';
+import { LoginScreen } from './LoginScreen';
+import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import { ApiClient } from '../backend/ApiClient';
+import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import type { BiometricType } from '../platform/types';
+import { AppController } from '../shell/AppController';
+import { LOADING_LABEL } from '../shell/widgets/LoadingOverlay';
+import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
+
+const bed = setUpBackendTestBed();
+let backend: RunningDemoBackend;
+let navigator: TestNavigator;
+
+beforeAll(async () => {
+  backend = await startDemoBackend({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => backend.close());
+
+/** A device registered to Red Pine (7 / "RP"), whose marks need no position. */
+function registeredToRedPine(): void {
+  backend.state.reset();
+  ApiClient.baseUrl = `${backend.url.replace('localhost', '127.0.0.1')}/companies/redpine`;
+  bed.session.company = { companyID: '7', companyInitial: 'RP', brandImage: '' };
+}
+
+function renderScreen(enrolled: BiometricType[] | Error = []) {
+  bed.fakes.biometric.enrolled = enrolled;
+  navigator = new TestNavigator();
+  return renderWithProviders(<LoginScreen />, { navigator });
+}
+
+function typeCredentials(userId: string, password: string): void {
+  fireEvent.changeText(screen.getByPlaceholderText('User ID'), userId);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+}
+
+beforeEach(registeredToRedPine);
+
+describe('LoginScreen', () => {
+  it('checks both fields before anything is sent', async () => {
+    renderScreen();
+    fireEvent.press(screen.getByText(TIME_IN_LABEL));
+    expect(await screen.findByText('User ID is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(bed.fetchedUrls).toEqual([]);
+    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
+  });
+
+  it.each<[string, BiometricType[] | Error, string[]]>([
+    ['face and fingerprint', ['fingerprint', 'face'], [ENABLE_FACE_ID, ENABLE_BIOMETRIC]],
+    ['a fingerprint', ['fingerprint'], [ENABLE_BIOMETRIC]],
+    ['strength classes only', ['strong', 'weak'], [ENABLE_BIOMETRIC]],
+    ['a face', ['face'], [ENABLE_FACE_ID]],
+    ['nothing', [], []],
+    ['a failed query', new Error('no hardware'), []],
+  ])('with %s enrolled shows the matching tiles', async (_case, enrolled, tiles) => {
+    renderScreen(enrolled);
+    await waitFor(() => expect(screen.queryByTestId('biometric-placeholder')).toBeNull());
+    const shown = screen.queryAllByText(/^Enable /).map((node) => String(node.props.children));
+    expect(shown).toEqual(tiles);
+  });
+
+  it('shows the placeholder while the kinds load, with the form already working', async () => {
+    let answer: (types: BiometricType[]) => void = () => {};
+    bed.fakes.biometric.getEnrolledTypes = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    renderScreen();
+    expect(
+      screen.getByTestId('biometric-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText(TIME_OUT_LABEL));
+    expect(await screen.findByText('User ID is required')).toBeTruthy();
+    await act(async () => answer(['face']));
+    expect(
+      screen.queryByTestId('biometric-placeholder', { includeHiddenElements: true }),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: ENABLE_FACE_ID }));
+    expect(navigator.calls).toEqual([{ kind: 'go', name: 'faceID' }]);
+  });
+
+  it('signs in, stores the employee, marks and keeps the fields after "Ok"', async () => {
+    renderScreen();
+    typeCredentials('lena', 'pine-lena-1');
+    fireEvent.press(screen.getByText(TIME_IN_LABEL));
+    expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
+    expect(screen.getByText('Lena Brandt')).toBeTruthy();
+    const loginBox = await new AppController().openBox('loginBox');
+    expect(loginBox.get('userID')).toBe(2001);
+    expect(loginBox.get('userCatID')).toBe('W1');
+    expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
+    await waitFor(() => expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull());
+    fireEvent.press(screen.getByText('Ok'));
+    expect(navigator.dialogs).toHaveLength(0);
+    expect(screen.getByPlaceholderText('User ID').props.value).toBe('lena');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('pine-lena-1');
+    const markPaths = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
+    expect(markPaths).toEqual([`${ApiClient.baseUrl}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
+  });
+
+  it('stores the employee even when the mark is refused', async () => {
+    renderScreen();
+    typeCredentials('lena', 'pine-lena-1');
+    fireEvent.press(screen.getByText(TIME_IN_LABEL));
+    fireEvent.press(await screen.findByText('Ok'));
+    fireEvent.press(screen.getByText(TIME_IN_LABEL));
+    await waitFor(() => expect(bed.snackTexts).toEqual(['Time In is already marked for today.']));
+    expect(navigator.dialogs).toHaveLength(0);
+    expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
+  });
+
+  it('marks nothing and stores nothing when the category screen is left without a choice', async () => {
+    renderScreen();
+    navigator.pushResult = () => undefined;
+    typeCredentials('theo', 'pine-theo-3');
+    fireEvent.press(screen.getByText(TIME_OUT_LABEL));
+    await waitFor(() => expect(navigator.calls.map((call) => call.kind)).toEqual(['push']));
+    await waitFor(() => expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull());
+    expect(bed.fetchedUrls.some((url) => url.includes('/attendance/'))).toBe(false);
+    expect(bed.session.user).toBeUndefined();
+    expect(bed.snackTexts).toEqual([]);
+  });
+
+  it('marks under the chosen category', async () => {
+    renderScreen();
+    navigator.pushResult = () => 'W3';
+    typeCredentials('theo', 'pine-theo-3');
+    fireEvent.press(screen.getByText(TIME_OUT_LABEL));
+    expect(await screen.findByText('Time In Isn\u2019t Marked')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(await screen.findByText('Time Out marked successfully without Time In')).toBeTruthy();
+    const marks = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
+    expect(marks.map((url) => url.slice(url.indexOf('/api/')))).toEqual([
+      '/api/attendance/mark/W3/2002/timeout/0.0/0.0',
+      '/api/attendance/mark/W3/2002/timeout/wo/timein/0.0/0.0',
+    ]);
+    expect(bed.session.user).toEqual({ userID: 2002, userCatID: 'W3' });
+  });
+});
