@@ -10,18 +10,24 @@ const brandColor = '#EA571D';
 const version = '1.0.0';
 const buildNumber = 1;
 
-const ENVIRONMENT_FILES = ['.env.production', '.env.staging'] as const;
+// Each flavour ships its own environment file only: the staging backend's
+// address has no place in a production build.
+const environmentFile = isProduction ? '.env.production' : '.env.staging';
 
 // Native builds read their environment file from the embedded app config; a file
 // missing here stays missing at run time.
 function shippedEnvironmentFiles(): Record<string, string> {
-  const files: Record<string, string> = {};
-  for (const name of ENVIRONMENT_FILES) {
-    const file = path.join(__dirname, 'assets', name);
-    if (existsSync(file)) files[name] = readFileSync(file, 'utf8');
-  }
-  return files;
+  const file = path.join(__dirname, 'assets', environmentFile);
+  return existsSync(file) ? { [environmentFile]: readFileSync(file, 'utf8') } : {};
 }
+
+// Declared by libraries in the manifest, used by nothing in this app.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -35,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: packageId,
     buildNumber: String(buildNumber),
     supportsTablet: false,
+    // iPhones with Face ID refuse portrait upside down.
+    infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
   },
   android: {
     package: packageId,
@@ -51,6 +59,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'USE_BIOMETRIC',
       'USE_FINGERPRINT',
     ],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    // A registered, biometric-enabled device must not reappear on another phone;
+    // withBackupExclusions covers the device transfer that Android 12 allows anyway.
+    allowBackup: false,
     predictiveBackGestureEnabled: false,
   },
   web: {
@@ -69,7 +81,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-status-bar',
-    'expo-screen-orientation',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'expo-system-ui',
+    // Android 8 at least: its file rename is atomic, unlike Android 7's copy and delete.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    // Backups and device transfer off; plain http to loopback in staging only.
+    ['./plugins/withAndroidSecurity.ts', { loopbackCleartext: !isProduction }],
     [
       'expo-location',
       {

@@ -60,7 +60,7 @@ const screens: Screen[] = [
     async show(page) {
       await page.getByRole('button', { name: 'Time In', exact: true }).click();
       const attendance = region(page, 'Biometric Attendance');
-      await attendance.getByText('timein', { exact: true }).waitFor();
+      await attendance.getByRole('button', { name: 'Next', exact: true }).waitFor();
       await entered(attendance);
     },
   },
@@ -181,7 +181,7 @@ appTest(
     await timeIn.focus();
     await page.keyboard.press('Enter');
     const attendance = region(page, 'Biometric Attendance');
-    await attendance.getByText('timein', { exact: true }).waitFor();
+    await attendance.getByRole('button', { name: 'Next', exact: true }).waitFor();
     assert.ok(await hasFocus(attendance), 'focus did not move to the pushed page');
     assert.equal(await outlineStyle(attendance), 'none');
 

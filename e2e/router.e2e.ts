@@ -125,14 +125,14 @@ appTest(
     await landsOn(page, '/timeintimeout', 'Time In / Time Out');
     const attendance = pageRegion(page, 'Biometric Attendance');
 
-    const closes: [string, string, string, () => Promise<unknown>][] = [
-      ['Time In', TIME_IN_PAGE, 'timein', () => page.goBack()],
-      ['Time Out', TIME_OUT_PAGE, 'timeout', () => page.keyboard.press('Escape')],
+    const closes: [string, string, () => Promise<unknown>][] = [
+      ['Time In', TIME_IN_PAGE, () => page.goBack()],
+      ['Time Out', TIME_OUT_PAGE, () => page.keyboard.press('Escape')],
     ];
-    for (const [tile, location, attendanceType, close] of closes) {
+    for (const [tile, location, close] of closes) {
       await page.getByRole('button', { name: tile, exact: true }).click();
       await landsOn(page, location, 'Biometric Attendance');
-      await attendance.getByText(attendanceType, { exact: true }).waitFor();
+      await attendance.getByRole('button', { name: 'Next', exact: true }).waitFor();
       // The page it was pushed over stays mounted, out of reach while covered.
       const home = page.getByRole('region', { name: 'Time In / Time Out', includeHidden: true });
       assert.equal(await home.count(), 1);

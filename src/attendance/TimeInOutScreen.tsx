@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AttendanceType } from './AttendanceType';
 import { ResetBiometricButton } from '../biometric/ResetBiometricButton';
 import { useEnrolledBiometricTypes } from '../biometric/useEnrolledBiometricTypes';
 import { AppController } from '../shell/AppController';
@@ -15,8 +16,6 @@ import { ICONS, type IconName } from '../shell/widgets/icons';
 
 export const TIME_IN_OUT_TITLE = 'Attendance';
 export const TIME_IN_OUT_PROMPT = 'Please select an option to mark your attendance';
-
-type AttendanceType = 'timein' | 'timeout';
 
 interface AttendanceChoice {
   readonly attendanceType: AttendanceType;

@@ -1,8 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RunningDemoBackend } from '../../../server/app';
 import { AppController } from '../../shell/AppController';
 import { forgetAppRouter, getAppRouter } from '../../shell/router/appRouterInstance';
 import { RouterView } from '../../shell/router/RouterView';
+import { environment } from '../../shell/startup/environment';
 import type { StoredValue } from '../../shell/store/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -11,6 +13,8 @@ type Entries = Record<string, StoredValue>;
 export interface DeviceSeed {
   /** The company's API; a registered device sends its requests there. */
   appHostUrl: string;
+  companyID?: string;
+  companyInitial?: string;
   loginBox?: Entries;
   /** Any entry means biometric marking is on. */
   localAuthBox?: Entries;
@@ -18,12 +22,17 @@ export interface DeviceSeed {
 
 export const STORED_EMPLOYEE = { userID: 1001, userCatID: 'STF' } as const;
 
+/** The demo's company without geo-fencing, and its two employees (see server/README.md). */
+export const RED_PINE = { slug: 'redpine', companyID: '7', companyInitial: 'RP' } as const;
+export const LENA = { userId: 'lena', password: 'pine-lena-1', empID: 2001, empCat: 'W1' } as const;
+export const THEO = { userId: 'theo', empID: 2002, empCat: 'W2' } as const;
+
 /** Writes a registered device's boxes as the app leaves them. */
 export async function seedDevice(seed: DeviceSeed): Promise<void> {
   const controller = new AppController();
   const registerBox = await controller.openBox('registerBox');
-  await registerBox.put('companyID', '42');
-  await registerBox.put('companyInitial', 'BH');
+  await registerBox.put('companyID', seed.companyID ?? '42');
+  await registerBox.put('companyInitial', seed.companyInitial ?? 'BH');
   await registerBox.put('appHostUrl', seed.appHostUrl);
   await registerBox.put('brandImage', '');
   await registerBox.put('registered', true);
@@ -35,6 +44,20 @@ export async function seedDevice(seed: DeviceSeed): Promise<void> {
     const box = await controller.openBox(name);
     for (const [key, value] of Object.entries(entries)) await box.put(key, value);
   }
+}
+
+/** A device registered to Red Pine on the running demo backend. */
+export async function seedRedPineDevice(
+  demo: RunningDemoBackend,
+  boxes: Pick<DeviceSeed, 'loginBox' | 'localAuthBox'> = {},
+): Promise<void> {
+  environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
+  await seedDevice({
+    appHostUrl: `${demo.url}/companies/${RED_PINE.slug}`,
+    companyID: RED_PINE.companyID,
+    companyInitial: RED_PINE.companyInitial,
+    ...boxes,
+  });
 }
 
 /** Starts the real router (from "/register", as at launch) and waits until its guards land. */
@@ -52,4 +75,28 @@ export function currentLocation(): string {
 export async function settle(): Promise<void> {
   await act(() => getAppRouter().whenIdle());
   await act(async () => {});
+}
+
+/** Waits until no busy overlay covers the page. */
+export async function overlayGone(): Promise<void> {
+  // A plain error: formatting the tree on every poll would starve the event loop.
+  await waitFor(() => {
+    if (screen.queryByTestId('loading-overlay')) throw new Error('Still busy');
+  });
+}
+
+export function typeCredentials(userId: string, password: string): void {
+  fireEvent.changeText(screen.getByLabelText('User ID'), userId);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+/** The box's entries by key, only those present. */
+export async function boxEntries(
+  name: 'loginBox' | 'localAuthBox',
+): Promise<Record<string, unknown>> {
+  const box = await new AppController().openBox(name);
+  const keys = name === 'loginBox' ? ['userID', 'userCatID'] : ['localAuthEnabled'];
+  return Object.fromEntries(
+    keys.filter((key) => box.get(key) !== undefined).map((key) => [key, box.get(key)]),
+  );
 }

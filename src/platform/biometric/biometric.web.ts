@@ -118,6 +118,10 @@ export function createBiometric(): BiometricPort {
       // The browser's dialog has its own texts; the request's reason has no place there.
       if (!webAuthnUsable()) return false;
       try {
+        // Without a platform authenticator the browser would only wait for one.
+        if (!(await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())) {
+          return false;
+        }
         const id = storedCredentialId();
         return id ? await assertCredential(id) : await createCredential();
       } catch (error) {

@@ -5,7 +5,7 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 import { forgetAppRouter, getAppRouter } from './appRouterInstance';
 import { RouterView } from './RouterView';
 import { routeScreens } from './screens';
-import type { DialogOptions } from './types';
+import type { DialogOptions, ScreenProps } from './types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
 
@@ -22,12 +22,23 @@ function CountingPage() {
   );
 }
 
+/** Stands in for the biometric attendance page, whose own check is not this test's business. */
+function AttendanceProbe({ params }: ScreenProps<'attendanceLocalAuth'>) {
+  return (
+    <View>
+      <Text role="heading">Biometric Attendance</Text>
+      <Text>{params.attendanceType}</Text>
+    </View>
+  );
+}
+
 let pressBack: () => boolean | null | undefined;
 
 beforeEach(() => {
   useFakePlatform();
   forgetAppRouter();
   routeScreens.register = CountingPage;
+  routeScreens.attendanceLocalAuth = AttendanceProbe;
   const addListener = jest.spyOn(BackHandler, 'addEventListener');
   pressBack = () => {
     const handler = addListener.mock.calls.at(-1)?.[1];
@@ -40,9 +51,10 @@ beforeEach(() => {
   };
 });
 
-const { register } = routeScreens;
+const { register, attendanceLocalAuth } = routeScreens;
 afterEach(() => {
   routeScreens.register = register;
+  routeScreens.attendanceLocalAuth = attendanceLocalAuth;
   jest.restoreAllMocks();
 });
 

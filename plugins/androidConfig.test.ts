@@ -1,0 +1,140 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import {
+  BACKUP_DOMAINS,
+  dataExtractionRulesXml,
+  loopbackCleartextXml,
+} from './withAndroidSecurity';
+
+const run = promisify(execFile);
+const root = path.join(__dirname, '..');
+
+interface ManifestNode {
+  $?: Record<string, string>;
+}
+interface Introspected {
+  extra: { environmentFiles: Record<string, string> };
+  _internal: {
+    modResults: {
+      ios: { infoPlist: Record<string, unknown> };
+      android: {
+        gradleProperties: { key?: string; value?: string }[];
+        strings: { resources: { string: { $: { name: string }; _: string }[] } };
+        manifest: {
+          manifest: {
+            'uses-permission': ManifestNode[];
+            application: ManifestNode[];
+          };
+        };
+      };
+    };
+  };
+}
+
+/** The app config of a flavour with every config plugin applied to the manifest. */
+async function introspect(variant: 'staging' | 'production'): Promise<Introspected> {
+  const { stdout } = await run('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: root,
+    env: { ...process.env, APP_VARIANT: variant, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return JSON.parse(stdout) as Introspected;
+}
+
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const configs: Partial<Record<'staging' | 'production', Introspected>> = {};
+
+beforeAll(async () => {
+  [configs.staging, configs.production] = await Promise.all([
+    introspect('staging'),
+    introspect('production'),
+  ]);
+}, 60_000);
+
+describe.each(['staging', 'production'] as const)('the %s Android manifest', (variant) => {
+  const manifest = () => configs[variant]!._internal.modResults.android.manifest.manifest;
+  const application = () => manifest().application[0]!.$!;
+
+  it('allows no backup and names the data-extraction rules', () => {
+    expect(application()['android:allowBackup']).toBe('false');
+    expect(application()['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+  });
+
+  it('removes every blocked permission and asks for none of them', () => {
+    const permissions = manifest()['uses-permission'].map((node) => node.$!);
+    for (const name of BLOCKED) {
+      const entries = permissions.filter((permission) => permission['android:name'] === name);
+      expect(entries).toEqual([{ 'android:name': name, 'tools:node': 'remove' }]);
+    }
+  });
+
+  it('never allows plain http to every host', () => {
+    expect(application()['android:usesCleartextTraffic']).toBeUndefined();
+  });
+
+  it('ships its own environment file only', () => {
+    const own = variant === 'production' ? '.env.production' : '.env.staging';
+    expect(Object.keys(configs[variant]!.extra.environmentFiles)).toEqual([own]);
+  });
+
+  it('builds for Android 8 and later', () => {
+    const { gradleProperties } = configs[variant]!._internal.modResults.android;
+    const minSdk = gradleProperties.filter((entry) => entry.key === 'android.minSdkVersion');
+    expect(minSdk.map((entry) => entry.value)).toEqual(['26']);
+  });
+
+  it('follows the system dark mode on Android', () => {
+    const { strings } = configs[variant]!._internal.modResults.android;
+    const style = strings.resources.string.find(
+      (entry) => entry.$.name === 'expo_system_ui_user_interface_style',
+    );
+    expect(style?._).toBe('automatic');
+  });
+
+  it('asks iOS for portrait up only, at launch and after', () => {
+    const { infoPlist } = configs[variant]!._internal.modResults.ios;
+    expect(infoPlist['UISupportedInterfaceOrientations']).toEqual([
+      'UIInterfaceOrientationPortrait',
+    ]);
+    expect(infoPlist['EXDefaultScreenOrientationMask']).toBe('UIInterfaceOrientationMaskPortrait');
+  });
+});
+
+describe('plain http', () => {
+  it('has a network security config in the staging flavour only', () => {
+    const securityConfig = (variant: 'staging' | 'production') =>
+      configs[variant]!._internal.modResults.android.manifest.manifest.application[0]!.$![
+        'android:networkSecurityConfig'
+      ];
+    expect(securityConfig('staging')).toBe('@xml/network_security_config');
+    expect(securityConfig('production')).toBeUndefined();
+  });
+
+  it('is allowed to localhost and 127.0.0.1 only, https everywhere else', () => {
+    const xml = loopbackCleartextXml();
+    expect(xml).toMatch(/<base-config cleartextTrafficPermitted="false" \/>/);
+    const allowed = [...xml.matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g)];
+    expect(allowed.map((match) => match[1])).toEqual(['localhost', '127.0.0.1']);
+    expect(xml.match(/cleartextTrafficPermitted="true"/g)).toHaveLength(1);
+    expect(xml).not.toMatch(/includeSubdomains="true"/);
+  });
+});
+
+describe('the data-extraction rules', () => {
+  it.each(['cloud-backup', 'device-transfer'])('exclude every domain from %s', (section) => {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(
+      dataExtractionRulesXml(),
+    )?.[1];
+    const excluded = [...(body ?? '').matchAll(/<exclude domain="([a-z_]+)" path="\." \/>/g)];
+    expect(excluded.map((match) => match[1]).sort()).toEqual([...BACKUP_DOMAINS].sort());
+    expect(body).not.toMatch(/<include/);
+  });
+});

@@ -1,0 +1,160 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import { SCAN_AGAIN_LABEL } from './BiometricAttendanceScreen';
+import {
+  boxEntries,
+  currentLocation,
+  LENA,
+  launchApp,
+  overlayGone,
+  seedRedPineDevice,
+  settle,
+  THEO,
+  typeCredentials,
+} from './testing/biometricDevice';
+import { TIME_IN_MISSING_TITLE } from '../attendance/TimeInMissingDialog';
+import type { FakeBiometric } from '../platform/biometric/fake';
+import { getAppRouter } from '../shell/router/appRouterInstance';
+import { useFakePlatform } from '../test/setupFakes';
+
+let demo: RunningDemoBackend;
+/** "METHOD path -> status" of every request the demo answered. */
+const served: string[] = [];
+const appFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  if (!globalThis.nodeFetch) throw new Error('Needs the loopback test environment');
+  globalThis.fetch = globalThis.nodeFetch;
+  demo = await startDemoBackend({ port: 0, log: (line) => served.push(line) });
+});
+afterAll(async () => {
+  globalThis.fetch = appFetch;
+  await demo.close();
+});
+
+let biometric: FakeBiometric;
+
+beforeEach(() => {
+  biometric = useFakePlatform().biometric;
+  biometric.enrolled = ['fingerprint', 'strong'];
+  demo.state.reset();
+  served.length = 0;
+});
+
+/** The mark requests the demo answered, as "employee category/ID/type". */
+function marksSent(): string[] {
+  return served.flatMap((line) => {
+    const found = /\/api\/attendance\/mark\/([^/]+)\/([^/]+)\/(timein|timeout)\//.exec(line);
+    return found ? [`${found[1]}/${found[2]}/${found[3]}`] : [];
+  });
+}
+
+/** A device with biometric marking for the stored employee, on its Time In / Time Out page. */
+async function launchEnabled(stored: { empID: number; empCat: string } = LENA) {
+  await seedRedPineDevice(demo, {
+    loginBox: { userID: stored.empID, userCatID: stored.empCat },
+    localAuthBox: { localAuthEnabled: true },
+  });
+  await launchApp();
+  await settle();
+  expect(currentLocation()).toBe('/timeintimeout');
+}
+
+async function tap(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle();
+}
+
+const STORED_THEO = { userID: THEO.empID, userCatID: THEO.empCat };
+
+describe('BiometricAttendanceScreen', () => {
+  it('checks at once and marks the stored employee; "Ok" leads back to "/timeintimeout"', async () => {
+    await launchEnabled();
+    biometric.nextAnswer = true;
+    await tap('Time In');
+
+    await screen.findByText('Time In marked successfully');
+    expect(currentLocation()).toBe('/timeintimeout/attendancewithfingerprinttimein:');
+    expect(biometric.requests).toHaveLength(1);
+    expect(marksSent()).toEqual([`${LENA.empCat}/${LENA.empID}/timein`]);
+    // The mark is still in progress while its result is shown: no reset meanwhile.
+    expect(screen.queryByTestId('reset-biometric')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(currentLocation()).toBe('/timeintimeout'));
+  });
+
+  it('after a refused check sends nothing and keeps the page usable; the link asks again', async () => {
+    await launchEnabled();
+    biometric.answers.push(false, true);
+    await tap('Time Out');
+
+    expect(biometric.requests).toHaveLength(1);
+    expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Reset Biometric' })).toBeOnTheScreen();
+
+    await tap(SCAN_AGAIN_LABEL);
+    await screen.findByText(TIME_IN_MISSING_TITLE);
+    expect(biometric.requests).toHaveLength(2);
+    expect(marksSent()).toEqual([`${LENA.empCat}/${LENA.empID}/timeout`]);
+  });
+
+  it('marks whoever signs in there, and leaves the stored employee for the next biometric mark', async () => {
+    await launchEnabled(THEO);
+    await tap('Time In');
+    typeCredentials(LENA.userId, LENA.password);
+    await tap('Next');
+    await screen.findByText('Time In marked successfully');
+    expect(marksSent()).toEqual([`${LENA.empCat}/${LENA.empID}/timein`]);
+    expect(await boxEntries('loginBox')).toEqual(STORED_THEO);
+
+    await tap('Ok');
+    await waitFor(() => expect(currentLocation()).toBe('/timeintimeout'));
+    biometric.nextAnswer = true;
+    await tap('Time In');
+    await screen.findByText('Time In marked successfully');
+    expect(marksSent()).toEqual([
+      `${LENA.empCat}/${LENA.empID}/timein`,
+      `${THEO.empCat}/${THEO.empID}/timein`,
+    ]);
+    expect(await boxEntries('loginBox')).toEqual(STORED_THEO);
+  });
+
+  it('an empty User ID is refused before anything is sent', async () => {
+    await launchEnabled();
+    await tap('Time In');
+    await tap('Next');
+
+    expect(screen.getByText('User ID is required')).toBeOnTheScreen();
+    expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
+  });
+
+  it('leaving while the check is up marks nothing when it passes afterwards', async () => {
+    await launchEnabled();
+    let pass: (verified: boolean) => void = () => undefined;
+    biometric.authenticate = () => new Promise((resolve) => (pass = resolve));
+    await tap('Time In');
+
+    act(() => getAppRouter().closeTop());
+    await settle();
+    await act(async () => pass(true));
+    await settle();
+
+    expect(currentLocation()).toBe('/timeintimeout');
+    expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
+  });
+
+  it('resets from here: "Yes" lands on "/login" with the stored employee kept', async () => {
+    await launchEnabled();
+    await tap('Time In');
+    await tap('Reset Biometric');
+    await tap('Yes');
+    await overlayGone();
+    await waitFor(() => expect(currentLocation()).toBe('/login'));
+
+    expect(await boxEntries('localAuthBox')).toEqual({});
+    expect(await boxEntries('loginBox')).toEqual({ userID: LENA.empID, userCatID: LENA.empCat });
+  });
+});

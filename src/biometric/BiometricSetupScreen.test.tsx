@@ -1,0 +1,166 @@
+/** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import {
+  boxEntries,
+  currentLocation,
+  LENA,
+  launchApp,
+  overlayGone,
+  seedRedPineDevice,
+  settle,
+  typeCredentials,
+} from './testing/biometricDevice';
+import type { FakeBiometric } from '../platform/biometric/fake';
+import type { BiometricType } from '../platform/types';
+import { getAppRouter } from '../shell/router/appRouterInstance';
+import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
+import { useFakePlatform } from '../test/setupFakes';
+
+const SHIFT_SETUP = '/companies/redpine/api/attendance/parameter/shift/setup';
+
+let demo: RunningDemoBackend;
+/** "METHOD path -> status" of every request the demo answered. */
+const served: string[] = [];
+const appFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  if (!globalThis.nodeFetch) throw new Error('Needs the loopback test environment');
+  globalThis.fetch = globalThis.nodeFetch;
+  demo = await startDemoBackend({ port: 0, log: (line) => served.push(line) });
+});
+afterAll(async () => {
+  globalThis.fetch = appFetch;
+  await demo.close();
+});
+
+let biometric: FakeBiometric;
+let snackBars: ShownSnackBar[];
+
+beforeEach(() => {
+  biometric = useFakePlatform().biometric;
+  snackBars = recordSnackBars();
+  demo.state.reset();
+  served.length = 0;
+});
+
+/** A registered device on "/login", then the enable tile's way to the setup page. */
+async function openSetup(enrolled: BiometricType[] = ['fingerprint', 'strong']) {
+  await seedRedPineDevice(demo);
+  await launchApp();
+  serviceLocator.get(BiometricsNotifier).types = enrolled;
+  await act(() => getAppRouter().go('faceID'));
+  await settle();
+  expect(currentLocation()).toBe('/login/faceid');
+}
+
+async function signInAsLena() {
+  typeCredentials(LENA.userId, LENA.password);
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await overlayGone();
+  await settle();
+}
+
+const STORED_LENA = { userID: LENA.empID, userCatID: LENA.empCat };
+
+describe('BiometricSetupScreen', () => {
+  it.each<[string, BiometricType[], string, string]>([
+    [
+      'face',
+      ['face', 'fingerprint'],
+      'Enable Face ID',
+      'Please enter username and password to enable face id',
+    ],
+    [
+      'fingerprint',
+      ['fingerprint'],
+      'Enable Biometric',
+      'Please enter username and password to enable fingerprint',
+    ],
+  ])(
+    'is worded for %s; Cancel returns to "/login"',
+    async (_case, enrolled, title, instruction) => {
+      await openSetup(enrolled);
+      expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+      expect(screen.getByText(instruction)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await settle();
+      expect(currentLocation()).toBe('/login');
+    },
+  );
+
+  it('signs in, stores the employee, checks the owner, enables and lands on "/timeintimeout"', async () => {
+    await openSetup();
+    biometric.nextAnswer = true;
+    await signInAsLena();
+
+    expect(biometric.requests).toHaveLength(1);
+    expect(await boxEntries('localAuthBox')).toEqual({ localAuthEnabled: true });
+    expect(await boxEntries('loginBox')).toEqual(STORED_LENA);
+    // Containers are not accessibility elements on native, so the dialog is found by its name.
+    expect(screen.getByLabelText('Biometric enabled successfully')).toHaveProp('role', 'dialog');
+    expect(screen.getByText('You can now mark attendance with your Biometric')).toBeOnTheScreen();
+    expect(currentLocation()).toBe('/login/faceid');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(currentLocation()).toBe('/timeintimeout'));
+
+    // A restart starts there too.
+    await launchApp();
+    expect(currentLocation()).toBe('/timeintimeout');
+  });
+
+  it('stops at a failed shift setup with its message; the employee is already stored', async () => {
+    await openSetup();
+    biometric.nextAnswer = true;
+    demo.state.scenarios.add({ path: SHIFT_SETUP, status: 500, once: true });
+    await signInAsLena();
+
+    expect(snackBars.map((bar) => bar.text)).toEqual(['Error Code: 500']);
+    expect(biometric.requests).toEqual([]);
+    expect(await boxEntries('localAuthBox')).toEqual({});
+    expect(await boxEntries('loginBox')).toEqual(STORED_LENA);
+    expect(screen.queryByText('Biometric enabled successfully')).toBeNull();
+    expect(currentLocation()).toBe('/login/faceid');
+  });
+
+  it.each<[string, boolean | Error]>([
+    ['refused', false],
+    ['failing', new Error('prompt could not be shown')],
+  ])(
+    'stops silently at a %s check; "Next" again signs in and asks again',
+    async (_case, answer) => {
+      await openSetup();
+      biometric.answers.push(answer, true);
+      await signInAsLena();
+
+      expect(biometric.requests).toHaveLength(1);
+      expect(snackBars).toEqual([]);
+      expect(screen.queryByText('Biometric enabled successfully')).toBeNull();
+      expect(await boxEntries('localAuthBox')).toEqual({});
+      expect(await boxEntries('loginBox')).toEqual(STORED_LENA);
+
+      served.length = 0;
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await overlayGone();
+      await settle();
+      expect(served.filter((line) => line.startsWith('POST'))).toHaveLength(1);
+      expect(biometric.requests).toHaveLength(2);
+      expect(await boxEntries('localAuthBox')).toEqual({ localAuthEnabled: true });
+    },
+  );
+
+  it('sends nothing when the User ID or Password is missing', async () => {
+    await openSetup();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+
+    expect(screen.getByText('User ID is required')).toBeOnTheScreen();
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
+    expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
+  });
+});
