@@ -109,6 +109,9 @@ async function forgetMarks(backendUrl: string): Promise<void> {
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  // The attached inspector keeps every console message with its arguments; a
+  // browser without one does not, so they are no part of the app's heap.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;

@@ -8,7 +8,7 @@ import { parseArgs } from 'node:util';
 import { probeUrl, startBackend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
 import { startStaticSite } from '../e2e/harness/staticSite';
-import { bundleSize } from './bundleSize';
+import { bundleSize, firstScriptsSize } from './bundleSize';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { measureMarks, type MarkFigures } from './markCost';
 import { repeatVisitStartTimes, spread, startTime, type Spread } from './startTime';
@@ -16,6 +16,7 @@ import { repeatVisitStartTimes, spread, startTime, type Spread } from './startTi
 const BUDGETS = {
   webStart: 1.5,
   webBundle: 2.5,
+  firstScreenScript: 1.5,
   hermes: 1.5,
   lcp: 1.5,
   tbtMs: 200,
@@ -57,6 +58,8 @@ async function main(): Promise<void> {
 
   const web = await bundleSize(required('site') + '/_expo/static/js', '.js');
   const blankWeb = await bundleSize(required('blank-site') + '/_expo/static/js', '.js');
+  const firstScripts = await firstScriptsSize(required('site'));
+  if (firstScripts.files === 0) throw new Error('index.html loads no script');
   const hermes = await bundleSize(required('android'), '.hbc');
   const blankHermes = await bundleSize(required('blank-android'), '.hbc');
   if (hermes.files === 0 || blankHermes.files === 0) throw new Error('no .hbc bundle found');
@@ -119,6 +122,12 @@ async function main(): Promise<void> {
     ['Measure', 'This app', 'Blank Expo app', 'Ratio', 'Budget', 'Verdict'],
     sizeRow('Web JS bundle', web.raw, blankWeb.raw, BUDGETS.webBundle),
     sizeRow('Web JS bundle (gzip)', web.gzip, blankWeb.gzip),
+    sizeRow(
+      'Web JS the first screen loads (gzip) vs whole blank script',
+      firstScripts.gzip,
+      blankWeb.gzip,
+      BUDGETS.firstScreenScript,
+    ),
     sizeRow('Android Hermes bundle', hermes.raw, blankHermes.raw, BUDGETS.hermes),
     [
       `Web start, median of ${runs} (min-max)`,
