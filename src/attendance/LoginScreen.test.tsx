@@ -65,6 +65,17 @@ describe('LoginScreen', () => {
     expect(shown).toEqual(tiles);
   });
 
+  it.each<[string, BiometricType[]]>([
+    ['alone', ['fingerprint']],
+    ['beside "Enable Face Id"', ['face', 'fingerprint']],
+  ])('keeps 10 width units on the left of "Enable Biometric" %s', async (_case, enrolled) => {
+    // A narrower frame, so the units differ from logical pixels.
+    bed.fakes.biometric.enrolled = enrolled;
+    const { scaler } = renderWithProviders(<LoginScreen />, { width: 300 });
+    const tile = await screen.findByRole('button', { name: ENABLE_BIOMETRIC });
+    expect(tile).toHaveStyle({ marginLeft: scaler.width(10) });
+  });
+
   it('shows the placeholder while the kinds load, with the form already working', async () => {
     let answer: (types: BiometricType[]) => void = () => {};
     bed.fakes.biometric.getEnrolledTypes = () =>
