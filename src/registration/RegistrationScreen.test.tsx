@@ -35,7 +35,9 @@ import { serviceLocator } from '../shell/services/ServiceLocator';
 import { SessionNotifier } from '../shell/services/SessionNotifier';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
 import { environment } from '../shell/startup/environment';
+import { registerGuard } from '../shell/router/guards';
 import { boxStore } from '../shell/store/boxStore';
+import type { StoredValue } from '../shell/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 import { useFakePlatform } from '../test/setupFakes';
@@ -397,33 +399,84 @@ describe('RegistrationScreen', () => {
     );
   });
 
-  it('a store write that fails: message, colour back, nothing half-saved, stays', async () => {
-    const files = createNodeBoxFiles();
-    const failing: BoxFilesPort = {
-      ...files,
-      async write(home, name, text) {
-        if (text.includes('"registered"')) throw new Error('disk full');
-        await files.write(home, name, text);
-      },
+  describe('a store write that fails: message, colour back, an unregistered device, stays', () => {
+    // Registered, but without its address: the guard fails and the registration screen shows.
+    const EARLIER = {
+      companyID: '7',
+      companyInitial: 'OLD',
+      brandImage: 'b2xk',
+      themeColor: '#FF0000',
     };
-    fakes = useFakePlatform({ boxFiles: failing });
-    configure();
-    renderScreen();
-    fill('42', 'BH');
-    pressNext();
-    await settled();
 
-    expect(await screen.findByText(REGISTRATION_NOT_SAVED)).toBeTruthy();
-    expect(navigator.calls).toEqual([]);
-    expect(primary()).toBe(DEFAULT_PRIMARY);
-    expect(session().company).toBeUndefined();
-    expect(apiBaseUrl.get()).toBe(demo.url);
-    expect(fakes.devLog.errors).toEqual(['Error: disk full']);
-    // What a fresh start would read from disk.
-    boxStore.reset();
-    boxStore.init(fakes.documents.directory ?? '');
-    expect((await registerBoxEntries()).registered).toBeUndefined();
-    expect(screen.getByLabelText('Company ID').props.value).toBe('42');
+    type Row = [
+      name: string,
+      before: Record<string, StoredValue>,
+      failsOn: (text: string) => boolean,
+      onDisk: () => Record<string, unknown>,
+    ];
+    const rows: Row[] = [
+      [
+        'a fresh device, the final "registered" write',
+        {},
+        (text) => text.includes('"registered":true'),
+        // The new company's keys are on disk; without "registered" they are not in effect.
+        () => ({ ...seeded(), brandImage: expect.stringMatching(/^iVBOR/), themeColor: '#1F6FB2' }),
+      ],
+      [
+        'a registered device, the logo write',
+        { ...EARLIER, registered: true },
+        (text) => text.includes('iVBOR'),
+        () => ({ ...EARLIER, ...seeded(), registered: false }),
+      ],
+    ];
+
+    /** The keys of the seeded company a save writes before the logo. */
+    function seeded() {
+      return {
+        companyID: '42',
+        companyInitial: 'BH',
+        appHostUrl: `${demo.url}/companies/blueharbor`,
+      };
+    }
+
+    it.each(rows)('%s', async (_name, before, failsOn, onDisk) => {
+      const files = createNodeBoxFiles();
+      let failing = false;
+      const failingFiles: BoxFilesPort = {
+        ...files,
+        async write(home, name, text) {
+          if (failing && failsOn(text)) throw new Error('disk full');
+          await files.write(home, name, text);
+        },
+      };
+      fakes = useFakePlatform({ boxFiles: failingFiles });
+      configure();
+      const box = await new AppController().openBox('registerBox');
+      for (const [key, value] of Object.entries(before)) await box.put(key, value);
+      failing = true;
+      renderScreen();
+      fill('42', 'BH');
+      pressNext();
+      await settled();
+
+      expect(await screen.findByText(REGISTRATION_NOT_SAVED)).toBeTruthy();
+      expect(navigator.calls).toEqual([]);
+      expect(primary()).toBe(DEFAULT_PRIMARY);
+      expect(session().company).toBeUndefined();
+      expect(apiBaseUrl.get()).toBe(demo.url);
+      expect(fakes.devLog.errors).toEqual(['Error: disk full']);
+      expect(screen.getByLabelText('Company ID').props.value).toBe('42');
+      // What a fresh start reads from disk: not registered, so the guard stays on registration.
+      boxStore.reset();
+      boxStore.init(fakes.documents.directory ?? '');
+      expect(await registerBoxEntries()).toEqual(onDisk());
+      const guard = registerGuard({
+        location: '/register',
+        params: {},
+        releaseLaunchScreen: () => {},
+      });
+      await expect(guard).resolves.toBeUndefined();
+    });
   });
 });
 

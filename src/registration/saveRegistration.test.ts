@@ -101,6 +101,91 @@ describe('saveRegistration', () => {
     expect(ApiClient.baseUrl).toBe('https://registration.test');
   });
 
+  describe('over a registered device', () => {
+    // Registered, but without its address: the registration screen shows and a new one is made.
+    const EARLIER = {
+      companyID: '7',
+      companyInitial: 'OLD',
+      brandImage: 'b2xk',
+      themeColor: '#FF0000',
+      registered: true,
+    };
+
+    async function registeredBefore(): Promise<void> {
+      const box = await boxStore.openBox('registerBox');
+      for (const [key, value] of Object.entries(EARLIER)) await box.put(key, value);
+      snapshots = [];
+    }
+
+    it('first marks the device unregistered, then writes the six keys in order', async () => {
+      await registeredBefore();
+      await saveRegistration('42', 'AB', REGISTRATION);
+
+      expect(snapshots.map((entries) => [entries.registered, Object.keys(entries).length])).toEqual(
+        [
+          [false, 5],
+          [false, 5],
+          [false, 5],
+          [false, 6],
+          [false, 6],
+          [false, 6],
+          [true, 6],
+        ],
+      );
+      expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({
+        companyID: '42',
+        companyInitial: 'AB',
+        appHostUrl: 'https://api.company.test',
+        brandImage: 'aGVsbG8=',
+        themeColor: '#1A73E8',
+        registered: true,
+      });
+    });
+
+    // Which write fails, counted from the first of the save.
+    it.each([
+      ['the one that marks it unregistered', 1, EARLIER],
+      ['companyID', 2, { ...EARLIER, registered: false }],
+      ['companyInitial', 3, { ...EARLIER, companyID: '42', registered: false }],
+      [
+        'brandImage',
+        5,
+        {
+          ...EARLIER,
+          companyID: '42',
+          companyInitial: 'AB',
+          appHostUrl: 'https://api.company.test',
+          registered: false,
+        },
+      ],
+      [
+        'the final "registered"',
+        7,
+        {
+          companyID: '42',
+          companyInitial: 'AB',
+          appHostUrl: 'https://api.company.test',
+          brandImage: 'aGVsbG8=',
+          themeColor: '#1A73E8',
+          registered: false,
+        },
+      ],
+    ])(
+      'a failed write of %s leaves the earlier registration whole or an unregistered device',
+      async (_write, failing, onDisk) => {
+        await registeredBefore();
+        let writes = 0;
+        failWrite = () => ++writes === failing;
+
+        await expect(saveRegistration('42', 'AB', REGISTRATION)).rejects.toThrow('disk full');
+
+        expect(JSON.parse(await readBoxFile('registerBox'))).toEqual(onDisk);
+        expect(bed.session.company).toBeUndefined();
+        expect(ApiClient.baseUrl).toBe('https://registration.test');
+      },
+    );
+  });
+
   it('refuses a registration without an API address before writing', async () => {
     await expect(saveRegistration('42', 'AB', { themeColor: '#FFFFFF' })).rejects.toThrow(
       'no valid API address',
