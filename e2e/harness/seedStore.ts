@@ -13,8 +13,12 @@ const WIPE_FLAG_KEY = '1.0.0';
 export interface StoreSeed {
   /** Each box's entries, as the app writes them. */
   boxes?: Partial<Record<BoxName, Record<string, StoredValue>>>;
+  /** A box's stored text as it is, for text the app would never write. */
+  boxTexts?: Partial<Record<BoxName, string>>;
   /** Whether the one-time wipe has already run; true by default, or it would delete the boxes. */
   wipeDone?: boolean;
+  /** The wipe flag's stored text as it is, in place of `wipeDone`. */
+  wipeFlagText?: string;
 }
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
@@ -22,12 +26,19 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
 /** The browser state with the store already filled, for a context of the given origin. */
 export function storageStateFor(origin: string, seed: StoreSeed | undefined): StorageState {
   if (!seed) return { cookies: [], origins: [] };
-  const localStorage = Object.entries(seed.boxes ?? {}).map(([name, entries]) => ({
+  const boxTexts = {
+    ...Object.fromEntries(
+      Object.entries(seed.boxes ?? {}).map(([name, entries]) => [name, JSON.stringify(entries)]),
+    ),
+    ...seed.boxTexts,
+  };
+  const localStorage = Object.entries(boxTexts).map(([name, value]) => ({
     name: webBoxKey(WEB_DOCUMENTS_DIRECTORY, name),
-    value: JSON.stringify(entries),
+    value,
   }));
-  if (seed.wipeDone ?? true) {
-    localStorage.push({ name: webPreferenceKey(WIPE_FLAG_KEY), value: 'false' });
+  const wipeFlag = seed.wipeFlagText ?? ((seed.wipeDone ?? true) ? 'false' : undefined);
+  if (wipeFlag !== undefined) {
+    localStorage.push({ name: webPreferenceKey(WIPE_FLAG_KEY), value: wipeFlag });
   }
   return { cookies: [], origins: [{ origin: new URL(origin).origin, localStorage }] };
 }

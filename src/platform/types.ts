@@ -6,11 +6,19 @@ import type { LocationPort } from './location/types';
 export interface BoxFilesPort {
   /** The stored text of a box, or undefined when the box does not exist. */
   read(home: string, name: string): Promise<string | undefined>;
-  /** Replaces the box's text atomically: a crash mid-write keeps the old text. */
+  /**
+   * Replaces the box's text atomically: a crash mid-write keeps the old text. A
+   * write that fails for want of space rejects with a StorageFullError.
+   */
   write(home: string, name: string, text: string): Promise<void>;
   exists(home: string, name: string): Promise<boolean>;
   /** Deletes the box; a missing box is not an error. */
   remove(home: string, name: string): Promise<void>;
+  /**
+   * Moves the box's stored text to a name of its own, which no box operation uses,
+   * and resolves with that name; the box then does not exist.
+   */
+  setAside(home: string, name: string): Promise<string>;
 }
 
 export interface PreferencesPort {

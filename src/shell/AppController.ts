@@ -34,6 +34,11 @@ export class AppController {
     return boxStore.openBox(name);
   }
 
+  /** Keeps an unreadable box's stored text aside; resolves with the box, empty. */
+  setBoxAside(name: BoxName, reason: string): Promise<Box> {
+    return boxStore.setAside(name, reason);
+  }
+
   showAppSnackBar(message: string, showOpenSettings = false): void {
     this.navigation.snackBars.show(message, showOpenSettings);
   }

@@ -8,6 +8,7 @@ import type { PlatformPorts } from '../platform/types';
 import { registerServices } from '../shell/services/registerServices';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { environment } from '../shell/startup/environment';
+import { reportSetAsideBoxes } from '../shell/startup/setAsideNotice';
 import { boxStore } from '../shell/store/boxStore';
 
 const tempDirectories: string[] = [];
@@ -51,5 +52,7 @@ export function useFakePlatform<O extends Partial<PlatformPorts> = Record<never,
     tempDirectories.push(fakes.documents.directory);
     boxStore.init(fakes.documents.directory);
   }
+  // As start-up does: a box kept aside is told through the snack bar.
+  reportSetAsideBoxes();
   return fakes;
 }

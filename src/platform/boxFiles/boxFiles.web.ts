@@ -1,3 +1,4 @@
+import { writingInto } from '../storageFull';
 import type { BoxFilesPort } from '../types';
 import { webBoxKey } from '../webStorageKeys';
 
@@ -8,13 +9,27 @@ export function createBoxFiles(): BoxFilesPort {
       return window.localStorage.getItem(webBoxKey(home, name)) ?? undefined;
     },
     async write(home, name, text) {
-      window.localStorage.setItem(webBoxKey(home, name), text);
+      await writingInto(() => window.localStorage.setItem(webBoxKey(home, name), text));
     },
     async exists(home, name) {
       return window.localStorage.getItem(webBoxKey(home, name)) !== null;
     },
     async remove(home, name) {
       window.localStorage.removeItem(webBoxKey(home, name));
+    },
+    async setAside(home, name) {
+      const key = webBoxKey(home, name);
+      const text = window.localStorage.getItem(key);
+      if (text === null) throw new Error(`Box ${name} does not exist`);
+      const stamp = Date.now();
+      let aside = `${key}.unreadable-${stamp}`;
+      for (let attempt = 1; window.localStorage.getItem(aside) !== null; attempt += 1) {
+        aside = `${key}.unreadable-${stamp}-${attempt}`;
+      }
+      // Copied before the box is removed: a full storage refuses the copy and keeps the box.
+      await writingInto(() => window.localStorage.setItem(aside, text));
+      window.localStorage.removeItem(key);
+      return aside;
     },
   } satisfies BoxFilesPort;
 }

@@ -1,7 +1,13 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { createAppRouter } from './appRouterInstance';
 import type { AppRouter } from './AppRouter';
-import { GUARD_FAILURE_MESSAGE } from './guards';
+import { GUARD_FAILURE_MESSAGE, STORAGE_FULL_MESSAGE } from './guards';
+
 import { apiBaseUrl } from '../../backend/apiBaseUrl';
+import { installPorts, ports } from '../../platform/ports';
+import { createNodeBoxFiles, nodeDirectoryFiles } from '../../platform/boxFiles/fake';
 import type { LaunchScreenPort } from '../../platform/types';
 import { useFakePlatform } from '../../test/setupFakes';
 import { NavigationNotifier } from '../services/NavigationNotifier';
@@ -9,6 +15,7 @@ import { serviceLocator } from '../services/ServiceLocator';
 import { SessionNotifier } from '../services/SessionNotifier';
 import { ThemeNotifier } from '../services/ThemeNotifier';
 import { environment } from '../startup/environment';
+import { SET_ASIDE_MESSAGES } from '../startup/setAsideNotice';
 import { boxStore } from '../store/boxStore';
 import type { BoxName } from '../store/types';
 import { DEFAULT_PRIMARY } from '../theme/AppPalette';
@@ -162,17 +169,36 @@ describe('later navigations', () => {
 });
 
 describe('a store the guards cannot read', () => {
-  it.each<[string, Boxes]>([
-    ['a register box that is not JSON', { registerBox: '{"registered": tr' }],
-    ['"registered" of the wrong type', { registerBox: { ...registered, registered: 'yes' } }],
-    ['a colour that is not hexadecimal', { registerBox: { ...registered, themeColor: '#GG0000' } }],
+  /** Box files whose reads of one box fail, as an I/O error would. */
+  function readsFail(name: BoxName, error: Error): void {
+    const files = fakes.boxFiles;
+    installPorts({
+      ...ports(),
+      boxFiles: {
+        ...files,
+        read: async (home, box) => {
+          if (box === name) throw error;
+          return files.read(home, box);
+        },
+      },
+    });
+  }
+
+  it.each<[string, Boxes, BoxName | undefined]>([
+    [
+      'a colour that is not hexadecimal',
+      { registerBox: { ...registered, themeColor: '#GG0000' } },
+      undefined,
+    ],
     [
       '"registered" without "appHostUrl"',
       { registerBox: { ...registered, appHostUrl: undefined } },
+      undefined,
     ],
-    ['a "userID" that is text', { registerBox: registered, loginBox: { userID: '42' } }],
-    ['a local-auth box that is not JSON', { registerBox: registered, localAuthBox: '[' }],
-  ])('%s shows the registration screen with a message', async (_, boxes) => {
+    // The register guard has applied the company colour by the time this fails.
+    ['a login box that cannot be read from disk', { registerBox: registered }, 'loginBox'],
+  ])('%s shows the registration screen with a message', async (_, boxes, failingBox) => {
+    if (failingBox) readsFail(failingBox, new Error('I/O error'));
     const router = await startRouter(boxes);
 
     expect(locations(router)).toEqual(['/register']);
@@ -184,5 +210,101 @@ describe('a store the guards cannot read', () => {
     expect(apiBaseUrl.get()).toBe(REGISTRATION_SERVICE);
     expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(DEFAULT_PRIMARY);
     expect(fakes.devLog.errors).toEqual([expect.stringMatching(/^Error: /)]);
+  });
+
+  it('says that the storage is full when not even an empty box can be created', async () => {
+    installPorts({
+      ...ports(),
+      boxFiles: createNodeBoxFiles({
+        ...nodeDirectoryFiles,
+        write: async () => {
+          // What Node's fs gives on a full disk.
+          throw Object.assign(new Error('ENOSPC: no space left on device, write'), {
+            code: 'ENOSPC',
+          });
+        },
+      }),
+    });
+    const router = await startRouter({});
+
+    expect(locations(router)).toEqual(['/register']);
+    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
+      STORAGE_FULL_MESSAGE,
+    );
+  });
+});
+
+describe('a box that cannot be read', () => {
+  it.each<[string, Boxes, BoxName, string]>([
+    [
+      'a register box that is not JSON',
+      { registerBox: '{"registered": tr' },
+      'registerBox',
+      '/register',
+    ],
+    [
+      '"registered" of the wrong type',
+      { registerBox: { ...registered, registered: 'yes' } },
+      'registerBox',
+      '/register',
+    ],
+    [
+      'a "userID" that is text',
+      { registerBox: registered, loginBox: { userID: '42' } },
+      'loginBox',
+      '/login',
+    ],
+    [
+      'a login box holding JSON null',
+      { registerBox: registered, loginBox: 'null' },
+      'loginBox',
+      '/login',
+    ],
+    [
+      'a local-auth box that is not a JSON object',
+      { registerBox: registered, localAuthBox: '[' },
+      'localAuthBox',
+      '/login',
+    ],
+  ])('%s is kept aside and starts empty; the user is told', async (_, boxes, name, location) => {
+    const router = await startRouter(boxes);
+    const stored = boxes[name];
+    const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
+
+    expect(locations(router)).toEqual([location]);
+    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
+      SET_ASIDE_MESSAGES[name],
+    );
+    expect(releases).toHaveLength(1);
+    // Kept, under another name, beside the box that now starts empty.
+    const home = fakes.documents.directory ?? '';
+    const aside = readdirSync(home).filter((file) => file.startsWith(`${name}.unreadable-`));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(path.join(home, aside[0] ?? ''), 'utf8')).toBe(text);
+    expect((await boxStore.openBox(name)).length).toBe(0);
+    expect(fakes.devLog.errors).toEqual([
+      expect.stringMatching(
+        new RegExp(`^Box ${name} cannot be read .*; kept as ${name}\\.unreadable-`),
+      ),
+    ]);
+  });
+
+  it('lets a registration be saved again after a register box that was not JSON', async () => {
+    await startRouter({ registerBox: 'garbage' });
+    const box = await boxStore.openBox('registerBox');
+    await box.put('companyID', 'C-100');
+    await box.put('registered', true);
+    await box.put('appHostUrl', COMPANY_API);
+
+    const router = createAppRouter();
+    await router.start('/');
+    expect(locations(router)).toEqual(['/login']);
+  });
+
+  it('keeps the rest of a registration when only the login box is unreadable', async () => {
+    await startRouter({ registerBox: registered, loginBox: { userID: 4.5 } });
+    expect(serviceLocator.get(SessionNotifier).user).toBeUndefined();
+    expect(apiBaseUrl.get()).toBe(COMPANY_API);
+    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(0xff1e88e5);
   });
 });

@@ -1,34 +1,67 @@
 import type { RouteGuard, RouteGuards } from './resolveLocation';
 import { devLog } from '../../platform/ports';
+import { isStorageFull } from '../../platform/storageFull';
 import { AppController } from '../AppController';
 import { errorText } from '../errorText';
 import { environmentBaseUrl } from '../startup/environment';
 import { readBoolean, readInteger, readText } from '../store/readers';
+import type { Box, BoxName } from '../store/types';
+import type { SignedInUser } from '../services/SessionNotifier';
 import { DEFAULT_PRIMARY } from '../theme/AppPalette';
 import { parseCompanyColor } from '../theme/companyColor';
 
 export const GUARD_FAILURE_MESSAGE = 'The stored company registration could not be read.';
+export const STORAGE_FULL_MESSAGE =
+  "The device's storage is full. Free some space, then try again.";
+
+/**
+ * Reads a box's values. A box whose values are not of the types this app writes
+ * would fail every start, so it is kept aside and read again empty.
+ */
+async function readStored<T>(
+  controller: AppController,
+  name: BoxName,
+  read: (box: Box) => T,
+): Promise<T> {
+  const box = await controller.openBox(name);
+  try {
+    return read(box);
+  } catch (error) {
+    return read(await controller.setBoxAside(name, errorText(error)));
+  }
+}
+
+function readRegistration(box: Box) {
+  return {
+    company: {
+      companyID: readText(box, 'companyID'),
+      companyInitial: readText(box, 'companyInitial'),
+      brandImage: readText(box, 'brandImage'),
+    },
+    registered: readBoolean(box, 'registered') ?? false,
+    appHostUrl: readText(box, 'appHostUrl'),
+    themeColor: readText(box, 'themeColor'),
+  };
+}
+
+function readUser(box: Box): SignedInUser | undefined {
+  if (box.length === 0) return undefined;
+  return { userID: readInteger(box, 'userID'), userCatID: readText(box, 'userCatID') };
+}
 
 /** Loads the stored company; a registered device goes on to the login route. */
 export const registerGuard: RouteGuard = async ({ releaseLaunchScreen }) => {
   const controller = new AppController();
-  const box = await controller.openBox('registerBox');
-  controller.session.company = {
-    companyID: readText(box, 'companyID'),
-    companyInitial: readText(box, 'companyInitial'),
-    brandImage: readText(box, 'brandImage'),
-  };
-  const registered = readBoolean(box, 'registered') ?? false;
-  if (!registered) {
+  const stored = await readStored(controller, 'registerBox', readRegistration);
+  controller.session.company = stored.company;
+  if (!stored.registered) {
     releaseLaunchScreen();
     return undefined;
   }
-  const appHostUrl = readText(box, 'appHostUrl');
+  const { appHostUrl, themeColor } = stored;
   if (appHostUrl === undefined) throw new Error('"registered" is true but "appHostUrl" is absent');
-  const themeColor = readText(box, 'themeColor');
   // Checked before anything changes, so a failure leaves the registration service's address.
   if (themeColor !== undefined) parseCompanyColor(themeColor);
-
   controller.setApiBaseUrl(appHostUrl);
   if (themeColor !== undefined) {
     controller.applyThemeColor(themeColor); // notifies the listeners
@@ -42,13 +75,8 @@ export const registerGuard: RouteGuard = async ({ releaseLaunchScreen }) => {
 /** Loads the stored user; with biometric marking enabled the user goes straight to marking. */
 export const loginGuard: RouteGuard = async ({ releaseLaunchScreen }) => {
   const controller = new AppController();
-  const loginBox = await controller.openBox('loginBox');
-  if (loginBox.length > 0) {
-    controller.session.user = {
-      userID: readInteger(loginBox, 'userID'),
-      userCatID: readText(loginBox, 'userCatID'),
-    };
-  }
+  const user = await readStored(controller, 'loginBox', readUser);
+  if (user) controller.session.user = user;
   const localAuthBox = await controller.openBox('localAuthBox');
   const enabled = localAuthBox.length > 0;
   releaseLaunchScreen();
@@ -70,5 +98,6 @@ export function recoverFromGuardFailure(error: unknown): void {
     controller.theme.palette.primary = DEFAULT_PRIMARY;
     controller.theme.notifyListeners();
   }
-  controller.showAppSnackBar(GUARD_FAILURE_MESSAGE);
+  // Nothing may be stored yet: a box that cannot even be created says so plainly.
+  controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : GUARD_FAILURE_MESSAGE);
 }

@@ -1,13 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { runOneTimeWipe, WIPE_FLAG_KEY, WIPED_BOX_NAMES } from './oneTimeWipe';
 import type { FakePreferences } from '../../platform/preferences/fake';
 import { installPorts, ports } from '../../platform/ports';
+import { createPreferences } from '../../platform/preferences/preferences';
+import type { FakePortsWith } from '../../platform/fakePorts';
 import { useFakePlatform } from '../../test/setupFakes';
 import { boxStore } from '../store/boxStore';
 
 let preferences: FakePreferences;
+let fakes: FakePortsWith<Record<never, never>>;
 
-beforeEach(() => {
-  preferences = useFakePlatform().preferences;
+beforeEach(async () => {
+  fakes = useFakePlatform();
+  preferences = fakes.preferences;
+  await AsyncStorage.clear();
 });
 
 async function storeBoxes(names: readonly string[]): Promise<void> {
@@ -66,6 +73,24 @@ describe('the one-time wipe', () => {
     await expect(runOneTimeWipe()).rejects.toBe(failure);
     expect(await existing(WIPED_BOX_NAMES)).toEqual(['registerBox']);
   });
+
+  it.each(['yes', '1', 'FALSE'])(
+    'counts a stored flag of %j, which this app never writes, as due',
+    async (raw) => {
+      // The device's own preferences over the storage the platform gives them.
+      installPorts({ ...ports(), preferences: createPreferences() });
+      await AsyncStorage.setItem(WIPE_FLAG_KEY, raw);
+      await storeBoxes(['registerBox', 'loginBox']);
+
+      await runOneTimeWipe();
+
+      expect(await existing(WIPED_BOX_NAMES)).toEqual([]);
+      expect(await AsyncStorage.getItem(WIPE_FLAG_KEY)).toBe('false');
+      expect(fakes.devLog.errors).toEqual([
+        `Error: Stored preference ${WIPE_FLAG_KEY} is not a boolean; the one-time wipe runs`,
+      ]);
+    },
+  );
 
   it('leaves the wipe due when a deletion fails, so the next start tries again', async () => {
     await storeBoxes(['registerBox']);

@@ -1,4 +1,6 @@
-import { ports } from '../../platform/ports';
+import { devLog, ports } from '../../platform/ports';
+import { NotABooleanError } from '../../platform/preferences/parseBoolean';
+import { errorText } from '../errorText';
 import { boxStore } from '../store/boxStore';
 
 /** Preferences key of the wipe flag: absent or true means the wipe is still due. */
@@ -14,10 +16,21 @@ export const WIPED_BOX_NAMES = [
   'themeColor',
 ] as const;
 
+/** The flag's value; one this app did not write counts as due, like an absent one. */
+async function readWipeFlag(): Promise<boolean | undefined> {
+  try {
+    return await ports().preferences.getBoolean(WIPE_FLAG_KEY);
+  } catch (error) {
+    if (!(error instanceof NotABooleanError)) throw error;
+    devLog.error(`Error: ${errorText(error)}; the one-time wipe runs`);
+    return undefined;
+  }
+}
+
 /** Deletes data left by earlier installations, once per installation. */
 export async function runOneTimeWipe(): Promise<void> {
   const { preferences } = ports();
-  const due = await preferences.getBoolean(WIPE_FLAG_KEY);
+  const due = await readWipeFlag();
   if (due === false) return;
   await Promise.all(
     WIPED_BOX_NAMES.map(async (name) => {

@@ -1,6 +1,7 @@
 import { environmentFileFor, flavorFromPackageId } from './AppFlavor';
 import { loadEnvironmentFile } from './loadEnvironment';
 import { runOneTimeWipe } from './oneTimeWipe';
+import { reportSetAsideBoxes } from './setAsideNotice';
 import { devLog, ports } from '../../platform/ports';
 import { errorText } from '../errorText';
 import { registerServices } from '../services/registerServices';
@@ -18,6 +19,7 @@ export async function startApp(): Promise<void> {
   const home = await platform.documents.getDocumentsDirectory();
   if (!home) throw new Error('Unable to get application documents directory');
   boxStore.init(home);
+  reportSetAsideBoxes();
 
   const info = await platform.packageInfo.getPackageInfo();
   devLog.info(`Package name: ${info.packageName}`);

@@ -1,15 +1,17 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { BoxStore, boxStore } from './boxStore';
 import { createNodeBoxFiles } from '../../platform/boxFiles/fake';
 import { installPorts, ports } from '../../platform/ports';
+import type { FakePortsWith } from '../../platform/fakePorts';
 import { useFakePlatform } from '../../test/setupFakes';
 
 let home: string;
+let fakes: FakePortsWith<Record<never, never>>;
 
 beforeEach(() => {
-  const fakes = useFakePlatform();
+  fakes = useFakePlatform();
   home = fakes.documents.directory ?? '';
 });
 
@@ -67,13 +69,71 @@ describe('boxStore', () => {
     ['not JSON', '{"companyID": "4', 'is not valid JSON'],
     ['a JSON array', '["companyID"]', 'does not hold a JSON object'],
     ['JSON null', 'null', 'does not hold a JSON object'],
-  ])('reports a box file holding %s and leaves it as it is', async (_kind, text, message) => {
-    writeFileSync(boxFile('registerBox'), text);
+  ])(
+    'keeps a box file holding %s aside, logs it and starts the box empty',
+    async (_kind, text, message) => {
+      const setAside = jest.fn();
+      boxStore.onSetAside = setAside;
+      writeFileSync(boxFile('registerBox'), text);
 
-    await expect(boxStore.openBox('registerBox')).rejects.toThrow(
-      `Box registerBox cannot be read: its file ${message}`,
-    );
-    expect(readFileSync(boxFile('registerBox'), 'utf8')).toBe(text);
+      const box = await boxStore.openBox('registerBox');
+
+      expect(box.length).toBe(0);
+      const aside = readdirSync(home).filter((file) => file.startsWith('registerBox.unreadable-'));
+      expect(aside).toHaveLength(1);
+      expect(readFileSync(path.join(home, aside[0] ?? ''), 'utf8')).toBe(text);
+      expect(JSON.parse(readFileSync(boxFile('registerBox'), 'utf8'))).toEqual({});
+      expect(fakes.devLog.errors).toEqual([
+        `Box registerBox cannot be read (Box registerBox cannot be read: its file ${message}); kept as ${aside[0]}, it starts empty`,
+      ]);
+      expect(setAside).toHaveBeenCalledWith('registerBox');
+      // What the empty box is given is kept, and the kept-aside text stays as it was.
+      await box.put('companyID', '42');
+      const restarted = new BoxStore();
+      restarted.init(home);
+      expect((await restarted.openBox('registerBox')).get('companyID')).toBe('42');
+      expect(readFileSync(path.join(home, aside[0] ?? ''), 'utf8')).toBe(text);
+    },
+  );
+
+  it('keeps an open box aside on request and gives it again, empty', async () => {
+    const box = await boxStore.openBox('loginBox');
+    await box.put('userID', 'forty-two');
+
+    const fresh = await boxStore.setAside('loginBox', 'userID is not an integer');
+
+    expect(fresh).not.toBe(box);
+    expect(fresh.length).toBe(0);
+    expect(await boxStore.openBox('loginBox')).toBe(fresh);
+    await expect(box.put('userID', 1)).rejects.toThrow('Box loginBox is closed');
+    const aside = readdirSync(home).filter((file) => file.startsWith('loginBox.unreadable-'));
+    expect(aside.map((file) => JSON.parse(readFileSync(path.join(home, file), 'utf8')))).toEqual([
+      { userID: 'forty-two' },
+    ]);
+    // A second one within the same millisecond does not overwrite the first.
+    jest.spyOn(Date, 'now').mockReturnValue(Number(/unreadable-(\d+)/.exec(aside[0] ?? '')?.[1]));
+    await fresh.put('userID', 'again');
+    await boxStore.setAside('loginBox', 'still not an integer');
+    jest.restoreAllMocks();
+    expect(
+      readdirSync(home).filter((file) => file.startsWith('loginBox.unreadable-')),
+    ).toHaveLength(2);
+  });
+
+  it('fails to open, keeping the file, when the text cannot be kept aside', async () => {
+    writeFileSync(boxFile('registerBox'), 'garbage');
+    const files = createNodeBoxFiles();
+    installPorts({
+      ...ports(),
+      boxFiles: {
+        ...files,
+        setAside: async () => {
+          throw new Error('disk full');
+        },
+      },
+    });
+    await expect(boxStore.openBox('registerBox')).rejects.toThrow('disk full');
+    expect(readFileSync(boxFile('registerBox'), 'utf8')).toBe('garbage');
   });
 
   it('keeps the value on disk and in the box when a write fails', async () => {

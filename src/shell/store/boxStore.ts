@@ -2,11 +2,21 @@ import { parseBoxText } from './parseBoxText';
 import { SerialQueue } from './SerialQueue';
 import { StoredBox } from './StoredBox';
 import type { Box } from './types';
-import { ports } from '../../platform/ports';
+import { devLog, ports } from '../../platform/ports';
+import { errorText } from '../errorText';
 
-/** Named boxes under a home directory, each opened once and kept open. */
+/** Told when a box could not be read and was kept aside; the box has started empty. */
+export type SetAsideListener = (name: string) => void;
+
+/**
+ * Named boxes under a home directory, each opened once and kept open. A box whose
+ * file cannot be read is never deleted and never holds the app up: its text is
+ * kept aside under another name, logged, and the box starts empty.
+ */
 export class BoxStore {
   private home: string | undefined;
+  /** Start-up points this at the snack bar. */
+  onSetAside: SetAsideListener | undefined;
   private readonly openBoxes = new Map<string, Promise<StoredBox>>();
   // One queue per box name orders its open, writes and deletion as they were called.
   private readonly queues = new Map<string, SerialQueue>();
@@ -48,11 +58,33 @@ export class BoxStore {
     });
   }
 
+  /**
+   * Keeps the box's stored text aside (its values are not of the types this app
+   * writes) and gives the box again, empty. The open box is closed first.
+   */
+  setAside(name: string, reason: string): Promise<Box> {
+    const home = this.requireHome();
+    const queue = this.queueOf(name);
+    const opening = this.openBoxes.get(name);
+    const fresh = queue.run(async () => {
+      // Settled by now: its open ran earlier on this queue.
+      const box = await opening?.catch(() => undefined);
+      box?.close();
+      return this.emptyInstead(home, name, reason, queue);
+    });
+    this.openBoxes.set(name, fresh);
+    fresh.catch(() => {
+      if (this.openBoxes.get(name) === fresh) this.openBoxes.delete(name);
+    });
+    return fresh;
+  }
+
   /** Forgets the home directory and every open box; only for tests. */
   reset(): void {
     this.home = undefined;
     this.openBoxes.clear();
     this.queues.clear();
+    this.onSetAside = undefined;
   }
 
   private async load(name: string): Promise<StoredBox> {
@@ -61,10 +93,47 @@ export class BoxStore {
     const files = ports().boxFiles;
     return queue.run(async () => {
       const text = await files.read(home, name);
-      if (text === undefined) await files.write(home, name, '{}');
-      const entries = text === undefined ? new Map<string, unknown>() : parseBoxText(name, text);
-      return new StoredBox(name, entries, queue, (next) => files.write(home, name, next));
+      if (text === undefined) {
+        await files.write(home, name, '{}');
+        return this.boxOf(home, name, new Map(), queue);
+      }
+      let entries: Map<string, unknown>;
+      try {
+        entries = parseBoxText(name, text);
+      } catch (error) {
+        return this.emptyInstead(home, name, errorText(error), queue);
+      }
+      return this.boxOf(home, name, entries, queue);
     });
+  }
+
+  /** Runs on the box's queue: keeps the stored text aside, then starts the box empty. */
+  private async emptyInstead(
+    home: string,
+    name: string,
+    reason: string,
+    queue: SerialQueue,
+  ): Promise<StoredBox> {
+    const files = ports().boxFiles;
+    const keptAs = await files.setAside(home, name);
+    devLog.error(`Box ${name} cannot be read (${reason}); kept as ${keptAs}, it starts empty`);
+    await files.write(home, name, '{}');
+    try {
+      this.onSetAside?.(name);
+    } catch (error) {
+      devLog.error(`Error: ${errorText(error)}`);
+    }
+    return this.boxOf(home, name, new Map(), queue);
+  }
+
+  private boxOf(
+    home: string,
+    name: string,
+    entries: Map<string, unknown>,
+    queue: SerialQueue,
+  ): StoredBox {
+    const files = ports().boxFiles;
+    return new StoredBox(name, entries, queue, (next) => files.write(home, name, next));
   }
 
   private queueOf(name: string): SerialQueue {
