@@ -10,14 +10,15 @@ rm -rf dist
 # would carry one flavour's identity into the other's site.
 expo export -p web --output-dir dist --clear
 
-# The app fetches its environment file from the site root at start-up.
-for file in .env.staging .env.production; do
-  if [ ! -f "assets/$file" ]; then
-    echo "error: assets/$file is missing; the web app cannot start without it" >&2
-    exit 1
-  fi
-  cp "assets/$file" "dist/$file"
-done
+# The app fetches its environment file from the site root at start-up. Each
+# flavour's site holds its own file only.
+environment_file=".env.staging"
+if [ "$APP_VARIANT" = production ]; then environment_file=".env.production"; fi
+if [ ! -f "assets/$environment_file" ]; then
+  echo "error: assets/$environment_file is missing; the web app cannot start without it" >&2
+  exit 1
+fi
+cp "assets/$environment_file" "dist/$environment_file"
 
 # index.html declares and preloads the variable Nunito faces from /fonts/.
 fonts="node_modules/@fontsource-variable/nunito"
@@ -33,8 +34,6 @@ cp "$fonts/LICENSE" dist/fonts/LICENSE.txt
 
 # public/index.html starts the environment file's request early; point it at this
 # flavour's file (the template names the staging one).
-environment_file=".env.staging"
-if [ "$APP_VARIANT" = production ]; then environment_file=".env.production"; fi
 sed -i "s|data-environment-file=\"[^\"]*\"|data-environment-file=\"$environment_file\"|" dist/index.html
 if ! grep -q "data-environment-file=\"$environment_file\"" dist/index.html; then
   echo "error: dist/index.html does not request $environment_file early" >&2
