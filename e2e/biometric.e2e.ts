@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { registeredDevice } from './harness/registeredDevice';
-import { storedBox } from './harness/seedStore';
+import { storageStateFor, storedBox } from './harness/seedStore';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
 import {
   WEB_BIOMETRIC_CREDENTIAL_KEY,
@@ -260,6 +260,30 @@ appTest(
   async (app) => {
     const { page } = app;
     await app.open('/');
+    await landsOn(page, '/login');
+    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Time In', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Enable / }).count(), 0);
+  },
+);
+
+appTest(
+  'on an IP-address origin, where browsers refuse WebAuthn, "/login" offers no enable tile',
+  { store: registered },
+  async (app) => {
+    const { page } = app;
+    await addVirtualAuthenticator(page);
+    // The same site and store, reached by its loopback address instead of its name.
+    const origin = app.url('/').replace('//localhost:', '//127.0.0.1:');
+    const seed = await registered(app.backend);
+    await page.goto(origin);
+    await page.evaluate(
+      (entries) => {
+        for (const { name, value } of entries) window.localStorage.setItem(name, value);
+      },
+      storageStateFor(origin, seed).origins[0]?.localStorage ?? [],
+    );
+    await page.reload();
     await landsOn(page, '/login');
     await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Time In', exact: true }).waitFor();
