@@ -6,6 +6,7 @@ import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { assertDialogFitsWindow, dialogContent, overflows, scrollTopOf } from './harness/dialogFit';
 import { registeredDevice } from './harness/registeredDevice';
+import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quorin.pravelo';
 
@@ -229,6 +230,32 @@ appTest(
       yes,
     ]);
     assert.ok(await overflows(dialogContent(dialog)), 'the message should need scrolling here');
+    await assertNoSeriousFindings(page);
+  },
+);
+
+appTest(
+  'the dialog of enabled biometric marking fits 360x640 with its title and answer in reach',
+  { viewport: SMALL_PHONE, store: registeredDevice() },
+  async (app) => {
+    const { page } = app;
+    await addVirtualAuthenticator(page);
+    await app.open('/');
+    await page.getByRole('button', { name: 'Enable Biometric', exact: true }).click();
+    const setup = page.getByRole('region', { name: 'Biometric Setup', exact: true });
+    await setup.getByLabel('User ID', { exact: true }).fill('sara');
+    await setup.getByLabel('Password', { exact: true }).fill('harbor-sara-1');
+    await setup.getByRole('button', { name: 'Next', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Biometric enabled successfully' });
+    const ok = dialog.getByRole('button', { name: 'Ok', exact: true });
+    await ok.waitFor();
+    await entered(page, 'Biometric enabled successfully');
+
+    await assertDialogFitsWindow(dialog, [
+      dialog.getByRole('heading', { name: 'Biometric enabled successfully' }),
+      dialog.getByRole('button', { name: 'Close' }),
+      ok,
+    ]);
     await assertNoSeriousFindings(page);
   },
 );
