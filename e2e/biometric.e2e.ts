@@ -3,17 +3,24 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, type AppSession } from './harness/appTest';
+import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { registeredDevice } from './harness/registeredDevice';
-import { storedBox } from './harness/seedStore';
+import { storageStateFor, storedBox } from './harness/seedStore';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
-import { WEB_BIOMETRIC_CREDENTIAL_KEY } from '../src/platform/webStorageKeys';
+import {
+  WEB_BIOMETRIC_CREDENTIAL_KEY,
+  WEB_DOCUMENTS_DIRECTORY,
+  webBoxKey,
+} from '../src/platform/webStorageKeys';
 
 // Sara of the seeded company, stored on the device at enablement.
 const SARA = { userID: 1024, userCatID: 'C1' };
+const SARA_LOGIN = { userId: 'sara', password: 'harbor-sara-1' };
 // The seeded company fences marks to 500 m around its depot.
 const AT_DEPOT = { latitude: 24.8607, longitude: 67.0011 };
 const SCAN_AGAIN = 'Scan your face or finger print to mark attendance';
 
+const registered = registeredDevice();
 const enabledForSara = registeredDevice({
   localAuthBox: { localAuthEnabled: true },
   loginBox: SARA,
@@ -44,6 +51,23 @@ async function atTheDepot(app: AppSession): Promise<void> {
 
 async function storedCredentialId(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), WEB_BIOMETRIC_CREDENTIAL_KEY);
+}
+
+async function expectNoSeriousFindings(page: Page): Promise<void> {
+  const violations = await seriousAxeViolationsBesideBrandButtons(page);
+  assert.equal(violations.length, 0, describeViolations(violations));
+}
+
+/** From "/login": the enable tile, a sign-in as Sara and the device's check. */
+async function enableAsSara(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Enable Biometric', exact: true }).click();
+  await landsOn(page, '/login/faceid');
+  const setup = page.getByRole('region', { name: 'Biometric Setup', exact: true });
+  await setup.getByRole('heading', { name: 'Enable Biometric', exact: true }).waitFor();
+  await setup.getByText('Please enter username and password to enable fingerprint').waitFor();
+  await setup.getByLabel('User ID', { exact: true }).fill(SARA_LOGIN.userId);
+  await setup.getByLabel('Password', { exact: true }).fill(SARA_LOGIN.password);
+  await setup.getByRole('button', { name: 'Next', exact: true }).click();
 }
 
 async function closeResult(page: Page, message: string): Promise<void> {
@@ -136,5 +160,133 @@ appTest(
     await page.reload();
     await landsOn(page, '/login');
     assert.equal(pathname(page), '/login');
+  },
+);
+
+appTest(
+  'a newcomer enables biometric marking from "/login", then a restart lands on "/timeintimeout"',
+  { store: registered },
+  async (app) => {
+    const { page } = app;
+    const authenticator = await addVirtualAuthenticator(page);
+    await atTheDepot(app);
+    const marks = recordMarks(page);
+    await app.open('/');
+    await landsOn(page, '/login');
+
+    await page.getByRole('button', { name: 'Enable Biometric', exact: true }).waitFor();
+    await expectNoSeriousFindings(page);
+    await enableAsSara(page);
+    const dialog = page.getByRole('dialog', { name: 'Biometric enabled successfully' });
+    await dialog.getByText('You can now mark attendance with your Biometric').waitFor();
+    await expectNoSeriousFindings(page);
+    assert.deepEqual(await storedBox(page, 'localAuthBox'), { localAuthEnabled: true });
+    assert.deepEqual(await storedBox(page, 'loginBox'), SARA);
+    assert.equal(await authenticator.credentialCount(), 1);
+
+    await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
+    await landsOn(page, '/timeintimeout');
+    await page.reload();
+    await landsOn(page, '/timeintimeout');
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    await closeResult(page, 'Time In marked successfully');
+    await landsOn(page, '/timeintimeout');
+    assert.deepEqual(marks, ['C1/1024/timein']);
+  },
+);
+
+appTest(
+  'the setup page has no serious accessibility findings; a refused check enables nothing',
+  { store: registered },
+  async (app) => {
+    const { page } = app;
+    const authenticator = await addVirtualAuthenticator(page);
+    await app.open('/');
+    await landsOn(page, '/login');
+    await page.getByRole('button', { name: 'Enable Biometric', exact: true }).click();
+    await landsOn(page, '/login/faceid');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
+    await expectNoSeriousFindings(page);
+
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await landsOn(page, '/login');
+    await authenticator.setUserVerified(false);
+    await enableAsSara(page);
+    // Signed in and stored, but the check failed: still on the setup page, nothing enabled.
+    await page.waitForFunction(
+      (key) => window.localStorage.getItem(key) !== null,
+      webBoxKey(WEB_DOCUMENTS_DIRECTORY, 'loginBox'),
+    );
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(pathname(page), '/login/faceid');
+    assert.deepEqual(await storedBox(page, 'localAuthBox'), {});
+    assert.deepEqual(await storedBox(page, 'loginBox'), SARA);
+    assert.equal(await authenticator.credentialCount(), 0);
+  },
+);
+
+appTest(
+  'after a reset, enabling again makes a new credential for this device',
+  { store: enabledForSara },
+  async (app) => {
+    const { page } = app;
+    const authenticator = await addVirtualAuthenticator(page);
+    await atTheDepot(app);
+    await app.open('/');
+    await landsOn(page, '/timeintimeout');
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    await closeResult(page, 'Time In marked successfully');
+    const first = await storedCredentialId(page);
+    assert.ok(first);
+
+    await page.getByRole('button', { name: 'Reset Biometric', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await landsOn(page, '/login');
+    assert.equal(await storedCredentialId(page), null);
+
+    await enableAsSara(page);
+    const dialog = page.getByRole('dialog', { name: 'Biometric enabled successfully' });
+    await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
+    await landsOn(page, '/timeintimeout');
+    const second = await storedCredentialId(page);
+    assert.ok(second && second !== first, 'no new credential was made');
+    assert.equal(await authenticator.credentialCount(), 2);
+  },
+);
+
+appTest(
+  'without a platform authenticator "/login" offers no enable tile',
+  { store: registered },
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    await landsOn(page, '/login');
+    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Time In', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Enable / }).count(), 0);
+  },
+);
+
+appTest(
+  'on an IP-address origin, where browsers refuse WebAuthn, "/login" offers no enable tile',
+  { store: registered },
+  async (app) => {
+    const { page } = app;
+    await addVirtualAuthenticator(page);
+    // The same site and store, reached by its loopback address instead of its name.
+    const origin = app.url('/').replace('//localhost:', '//127.0.0.1:');
+    const seed = await registered(app.backend);
+    await page.goto(origin);
+    await page.evaluate(
+      (entries) => {
+        for (const { name, value } of entries) window.localStorage.setItem(name, value);
+      },
+      storageStateFor(origin, seed).origins[0]?.localStorage ?? [],
+    );
+    await page.reload();
+    await landsOn(page, '/login');
+    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Time In', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Enable / }).count(), 0);
   },
 );

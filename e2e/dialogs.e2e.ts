@@ -6,6 +6,7 @@ import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { assertDialogFitsWindow, dialogContent, overflows, scrollTopOf } from './harness/dialogFit';
 import { registeredDevice } from './harness/registeredDevice';
+import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quorin.pravelo';
 
@@ -154,6 +155,107 @@ appTest(
     // A message that fits is no tab stop of its own.
     assert.equal(await overflows(dialogContent(dialog)), false);
     assert.equal(await dialogContent(dialog).getAttribute('tabindex'), null);
+    await assertNoSeriousFindings(page);
+  },
+);
+
+// The marking flow's dialogs, with a company API that answers in long texts.
+const MARK_PATH = '/companies/redpine/api/attendance/mark/';
+const LONG_MESSAGE = 'Time In marked successfully, and every detail of it was recorded. '.repeat(4);
+
+async function answerMarksWith(app: AppSession, body: object): Promise<void> {
+  assert.ok(app.backend, 'the test needs its demo backend');
+  const response = await fetch(`${app.backend.url}/__admin/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: MARK_PATH, status: 200, body: JSON.stringify(body) }),
+  });
+  assert.equal(response.status, 201, await response.text());
+}
+
+async function registerAndMark(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill('7');
+  await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('RP');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('textbox', { name: 'User ID', exact: true }).fill('lena');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('pine-lena-1');
+  await page.getByRole('button', { name: 'Time In', exact: true }).click();
+}
+
+appTest(
+  'the result of a mark with long texts fits 360x640 with its title and answers in reach',
+  { viewport: SMALL_PHONE },
+  async (app) => {
+    const { page } = app;
+    await answerMarksWith(app, {
+      empID: 2001,
+      empName: 'Lena Brandt-Okonkwo-Villanueva de la Serna',
+      message: LONG_MESSAGE,
+      attendanceDateTime: '2026-12-20 08:01:00',
+      desigDesc: 'Senior Coordinator of Regional Logistics and Warehouse Operations',
+      gradeDesc: 'Grade 7, Step 4, Band C of the Regional Operations Scale',
+      locDesc: 'North Depot, Loading Bay 14, Building C, Industrial Estate Phase II',
+    });
+    await app.open('/');
+    await registerAndMark(page);
+    const dialog = page.getByRole('dialog', { name: LONG_MESSAGE });
+    const ok = dialog.getByRole('button', { name: 'Ok', exact: true });
+    await ok.waitFor();
+    await entered(page, LONG_MESSAGE);
+
+    await assertDialogFitsWindow(dialog, [dialog.getByRole('button', { name: 'Close' }), ok]);
+    assert.ok(await overflows(dialogContent(dialog)), 'the card should need scrolling here');
+    await assertNoSeriousFindings(page);
+  },
+);
+
+appTest(
+  'the Time-In-missing question with a long message fits 360x640 with its answers in reach',
+  { viewport: SMALL_PHONE },
+  async (app) => {
+    const { page } = app;
+    // A message without "empID": there is no Time In to close.
+    await answerMarksWith(app, { message: LONG_MESSAGE.repeat(8) });
+    await app.open('/');
+    await registerAndMark(page);
+    const dialog = page.getByRole('dialog', { name: 'Time In Isn\u2019t Marked' });
+    const yes = dialog.getByRole('button', { name: 'Yes', exact: true });
+    await yes.waitFor();
+    await entered(page, 'Time In Isn\u2019t Marked');
+
+    await assertDialogFitsWindow(dialog, [
+      dialog.getByRole('heading', { name: 'Time In Isn\u2019t Marked' }),
+      dialog.getByRole('button', { name: 'Close' }),
+      dialog.getByRole('button', { name: 'No', exact: true }),
+      yes,
+    ]);
+    assert.ok(await overflows(dialogContent(dialog)), 'the message should need scrolling here');
+    await assertNoSeriousFindings(page);
+  },
+);
+
+appTest(
+  'the dialog of enabled biometric marking fits 360x640 with its title and answer in reach',
+  { viewport: SMALL_PHONE, store: registeredDevice() },
+  async (app) => {
+    const { page } = app;
+    await addVirtualAuthenticator(page);
+    await app.open('/');
+    await page.getByRole('button', { name: 'Enable Biometric', exact: true }).click();
+    const setup = page.getByRole('region', { name: 'Biometric Setup', exact: true });
+    await setup.getByLabel('User ID', { exact: true }).fill('sara');
+    await setup.getByLabel('Password', { exact: true }).fill('harbor-sara-1');
+    await setup.getByRole('button', { name: 'Next', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Biometric enabled successfully' });
+    const ok = dialog.getByRole('button', { name: 'Ok', exact: true });
+    await ok.waitFor();
+    await entered(page, 'Biometric enabled successfully');
+
+    await assertDialogFitsWindow(dialog, [
+      dialog.getByRole('heading', { name: 'Biometric enabled successfully' }),
+      dialog.getByRole('button', { name: 'Close' }),
+      ok,
+    ]);
     await assertNoSeriousFindings(page);
   },
 );

@@ -142,3 +142,62 @@ appTest('the registration screen has no serious accessibility findings', async (
   const violations = await seriousAxeViolationsBesideBrandButtons(page);
   assert.equal(violations.length, 0, describeViolations(violations));
 });
+
+appTest(
+  'the fields offer no autofill of personal data; the Company ID capitalises words',
+  async (app) => {
+    const { page } = app;
+    await app.open('/');
+    const attributes = (label: 'Company ID' | 'Company Initial') =>
+      field(page, label).evaluate((input) => ({
+        autocomplete: input.getAttribute('autocomplete'),
+        autocapitalize: input.getAttribute('autocapitalize'),
+      }));
+    assert.deepEqual(await attributes('Company ID'), {
+      autocomplete: 'off',
+      autocapitalize: 'words',
+    });
+    assert.equal((await attributes('Company Initial')).autocomplete, 'off');
+  },
+);
+
+appTest(
+  'a Company ID or Initial that cannot travel in a header is refused under its field, with no request',
+  async (app) => {
+    const { page } = app;
+    const registrations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/companies/registration/')) registrations.push(request.url());
+    });
+    await app.open('/');
+    const cases: [companyId: string, companyInitial: string, message: string][] = [
+      [
+        '42',
+        '日本',
+        'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+      ],
+      [
+        '42',
+        'BH😀',
+        'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+      ],
+      [
+        '42\u3000',
+        'BH',
+        'Company ID can only contain unaccented letters, digits, spaces and common symbols',
+      ],
+    ];
+    for (const [companyId, companyInitial, message] of cases) {
+      await register(page, companyId, companyInitial);
+      await page.getByText(message, { exact: true }).waitFor();
+    }
+    assert.deepEqual(registrations, []);
+    assert.equal(pathname(page), '/register');
+    assert.deepEqual((await storedBox(page, 'registerBox')) ?? {}, {});
+
+    // The same screen registers once the text can be sent.
+    await register(page, COMPANY_ID, COMPANY_INITIAL);
+    await waitForPath(page, '/login');
+    assert.equal(registrations.length, 1);
+  },
+);

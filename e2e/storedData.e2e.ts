@@ -129,7 +129,10 @@ appTest(
 appTest(
   "with the browser's storage full, an unregistered start says so",
   // The wipe has run before, so start-up itself need not write.
-  { store: { wipeDone: true }, expectedConsoleErrors: [/^Error: The device's storage is full$/] },
+  {
+    store: { wipeDone: true },
+    expectedConsoleErrors: [/^Error: The device's storage is full \(.*exceeded the quota/],
+  },
   async (app) => {
     const { page } = app;
     // Fills this origin's storage before the app's own script runs.

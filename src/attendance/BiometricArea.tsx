@@ -48,16 +48,17 @@ export function BiometricArea({ loading, enrolled, onEnable }: BiometricAreaProp
   }
   return (
     <View style={[styles.centred, styles.row]}>
-      {enableTiles(enrolled).map((tile, index) =>
+      {enableTiles(enrolled).map((tile) =>
         tile === 'face' ? (
           <IconTile key={tile} icon="face_id" label={ENABLE_FACE_ID} onPress={onEnable} />
         ) : (
+          // The space belongs to the tile: it is there also when the tile is alone.
           <IconTile
             key={tile}
             icon="biometric_icon"
             label={ENABLE_BIOMETRIC}
             onPress={onEnable}
-            style={index > 0 || enrolled.includes('face') ? { marginLeft: scaler.width(10) } : null}
+            style={{ marginLeft: scaler.width(10) }}
           />
         ),
       )}

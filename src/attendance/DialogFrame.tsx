@@ -1,14 +1,16 @@
-import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import CloseIcon from '../../assets/icons/close.svg';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
-import { AppDialog } from '../shell/widgets/AppDialog';
+import { AppDialog, type AppDialogProps } from '../shell/widgets/AppDialog';
 import { CLOSE_LABEL } from '../shell/widgets/ConfirmDialog';
 
-/** A dialog of the marking flow: screen-wide, 20 width units each side, in the shared frame. */
-export function MarkingDialogFrame({ children }: { children: ReactNode }) {
+/**
+ * A dialog of the marking flow: screen-wide, 20 width units each side, in the
+ * shared frame; the header and the actions stay in view, the rest scrolls.
+ */
+export function MarkingDialogFrame({ children, header, actions }: AppDialogProps) {
   const scaler = useSizeScaler();
   return (
     // The margins let taps through to the barrier behind.
@@ -16,7 +18,9 @@ export function MarkingDialogFrame({ children }: { children: ReactNode }) {
       style={{ width: scaler.screenWidth, paddingHorizontal: scaler.width(20) }}
       pointerEvents="box-none"
     >
-      <AppDialog>{children}</AppDialog>
+      <AppDialog header={header} actions={actions}>
+        {children}
+      </AppDialog>
     </View>
   );
 }

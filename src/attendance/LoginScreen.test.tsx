@@ -4,11 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ENABLE_BIOMETRIC, ENABLE_FACE_ID } from './BiometricArea';
 import { TIME_IN_LABEL, TIME_OUT_LABEL } from './CredentialAttendanceScreen';
 import { LoginScreen } from './LoginScreen';
+import { EMPLOYEE_NOT_SAVED } from './useCredentialMarkingHost';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { ApiClient } from '../backend/ApiClient';
 import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType } from '../platform/types';
 import { AppController } from '../shell/AppController';
+import { STORAGE_FULL_MESSAGE } from '../shell/router/guards';
 import { LOADING_LABEL } from '../shell/widgets/LoadingOverlay';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 
@@ -65,6 +68,17 @@ describe('LoginScreen', () => {
     expect(shown).toEqual(tiles);
   });
 
+  it.each<[string, BiometricType[]]>([
+    ['alone', ['fingerprint']],
+    ['beside "Enable Face Id"', ['face', 'fingerprint']],
+  ])('keeps 10 width units on the left of "Enable Biometric" %s', async (_case, enrolled) => {
+    // A narrower frame, so the units differ from logical pixels.
+    bed.fakes.biometric.enrolled = enrolled;
+    const { scaler } = renderWithProviders(<LoginScreen />, { width: 300 });
+    const tile = await screen.findByRole('button', { name: ENABLE_BIOMETRIC });
+    expect(tile).toHaveStyle({ marginLeft: scaler.width(10) });
+  });
+
   it('shows the placeholder while the kinds load, with the form already working', async () => {
     let answer: (types: BiometricType[]) => void = () => {};
     bed.fakes.biometric.getEnrolledTypes = () =>
@@ -114,6 +128,30 @@ describe('LoginScreen', () => {
     expect(navigator.dialogs).toHaveLength(0);
     expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
   });
+
+  it.each<[string, Error, string]>([
+    // What the box files port throws for a device without room.
+    ['a full storage', new StorageFullError(new Error('ENOSPC')), STORAGE_FULL_MESSAGE],
+    ['any other write failure', new Error('I/O error'), EMPLOYEE_NOT_SAVED],
+  ])(
+    'says so and marks nothing when the employee cannot be stored: %s',
+    async (_case, fault, message) => {
+      const { boxFiles } = bed.fakes;
+      const write = boxFiles.write.bind(boxFiles);
+      boxFiles.write = async (home, name, text) => {
+        if (name.toLowerCase().startsWith('loginbox')) throw fault;
+        await write(home, name, text);
+      };
+      renderScreen();
+      typeCredentials('lena', 'pine-lena-1');
+      fireEvent.press(screen.getByText(TIME_IN_LABEL));
+      await waitFor(() => expect(bed.snackTexts).toEqual([message]));
+      await waitFor(() => expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull());
+      expect(bed.fetchedUrls.some((url) => url.includes('/attendance/'))).toBe(false);
+      expect(bed.fakes.devLog.errors).toHaveLength(1);
+      expect(bed.session.user).toBeUndefined();
+    },
+  );
 
   it('marks nothing and stores nothing when the category screen is left without a choice', async () => {
     renderScreen();

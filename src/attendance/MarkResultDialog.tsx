@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceMark } from './AttendanceMark';
 import { CloseIconButton, MarkingDialogFrame } from './DialogFrame';
@@ -38,24 +38,31 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
 
-  return (
-    <MarkingDialogFrame>
-      <ScrollView
-        style={{ maxHeight: scaler.screenHeight * 0.9 }}
-        contentContainerStyle={styles.content}
+  const side = { paddingHorizontal: 20 };
+  const header = (
+    <View style={[styles.row, side]}>
+      <Text
+        role="heading"
+        numberOfLines={5}
+        style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.message]}
       >
-        <View style={styles.row}>
-          <Text
-            role="heading"
-            numberOfLines={5}
-            style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.message]}
-          >
-            {mark.message ?? ''}
-          </Text>
-          <View style={{ paddingTop: scaler.height(6), paddingBottom: scaler.height(20) }}>
-            <CloseIconButton onPress={onClose} />
-          </View>
-        </View>
+        {mark.message ?? ''}
+      </Text>
+      <View style={{ paddingTop: scaler.height(6), paddingBottom: scaler.height(20) }}>
+        <CloseIconButton onPress={onClose} />
+      </View>
+    </View>
+  );
+  const actions = (
+    <View style={[side, { paddingTop: scaler.height(30), paddingBottom: scaler.height(20) }]}>
+      <AppButton label="Ok" onPress={onClose} borderColor={FixedColors.transparent} />
+    </View>
+  );
+
+  // The title and "Ok" stay in view; the date and the card scroll between them.
+  return (
+    <MarkingDialogFrame header={header} actions={actions}>
+      <View style={[styles.content, side]}>
         <Text
           numberOfLines={2}
           style={[
@@ -66,22 +73,13 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
           {mark.attendanceDateTime ?? ''}
         </Text>
         <EmployeeCard mark={mark} />
-        <View
-          style={[
-            styles.stretch,
-            { marginTop: scaler.height(30), marginBottom: scaler.height(20) },
-          ]}
-        >
-          <AppButton label="Ok" onPress={onClose} borderColor={FixedColors.transparent} />
-        </View>
-      </ScrollView>
+      </View>
     </MarkingDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, alignItems: 'center' },
-  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  content: { alignItems: 'center' },
+  row: { flexDirection: 'row' },
   message: { flex: 1, textAlign: 'center', marginTop: 20 },
-  stretch: { alignSelf: 'stretch' },
 });

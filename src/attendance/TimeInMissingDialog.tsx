@@ -41,47 +41,58 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
   const theme = useAppTheme();
   const { primary } = usePalette();
 
-  return (
-    <MarkingDialogFrame>
-      <View style={{ paddingHorizontal: scaler.width(20) }}>
-        <View
-          style={[styles.row, { marginTop: scaler.height(24), marginBottom: scaler.height(30) }]}
-        >
-          <View style={styles.share} />
-          <Text
-            role="heading"
-            style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.title]}
-          >
-            {TIME_IN_MISSING_TITLE}
-          </Text>
-          <View style={styles.share} />
-          <CloseIconButton onPress={() => onAnswer('no')} />
-        </View>
-        <Text style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.centred]}>
-          {message}
-        </Text>
-        <View style={[styles.row, { marginVertical: scaler.height(30) }]}>
-          <View style={styles.share}>
-            <AppButton
-              label="No"
-              onPress={() => onAnswer('no')}
-              backgroundColor={FixedColors.white}
-              textColor={primary}
-              borderColor={primary}
-            />
-          </View>
-          <View style={{ width: scaler.width(20) }} />
-          <View style={styles.share}>
-            <AppButton
-              label="Yes"
-              onPress={() => onAnswer('yes')}
-              backgroundColor={primary}
-              textColor={FixedColors.white}
-              borderColor={primary}
-            />
-          </View>
-        </View>
+  const side = { paddingHorizontal: scaler.width(20) };
+  const header = (
+    <View
+      style={[
+        styles.row,
+        side,
+        { paddingTop: scaler.height(24), paddingBottom: scaler.height(30) },
+      ]}
+    >
+      <View style={styles.share} />
+      <Text
+        role="heading"
+        style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.title]}
+      >
+        {TIME_IN_MISSING_TITLE}
+      </Text>
+      <View style={styles.share} />
+      <CloseIconButton onPress={() => onAnswer('no')} />
+    </View>
+  );
+  const actions = (
+    <View style={[styles.row, side, { paddingVertical: scaler.height(30) }]}>
+      <View style={styles.share}>
+        <AppButton
+          label="No"
+          onPress={() => onAnswer('no')}
+          backgroundColor={FixedColors.white}
+          textColor={primary}
+          borderColor={primary}
+        />
       </View>
+      <View style={{ width: scaler.width(20) }} />
+      <View style={styles.share}>
+        <AppButton
+          label="Yes"
+          onPress={() => onAnswer('yes')}
+          backgroundColor={primary}
+          textColor={FixedColors.white}
+          borderColor={primary}
+        />
+      </View>
+    </View>
+  );
+
+  // The question and its answers stay in view; a long message scrolls between them.
+  return (
+    <MarkingDialogFrame header={header} actions={actions}>
+      <Text
+        style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.centred, side]}
+      >
+        {message}
+      </Text>
     </MarkingDialogFrame>
   );
 }

@@ -8,18 +8,33 @@ import {
   settle,
   STORED_EMPLOYEE,
 } from '../biometric/testing/biometricDevice';
+import { RESET_BIOMETRIC_FAILED_MESSAGE } from '../biometric/resetBiometricLogin';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import type { BiometricType } from '../platform/types';
+import { createNodeBoxFiles } from '../platform/boxFiles/fake';
+import type { BiometricType, BoxFilesPort } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { getAppRouter } from '../shell/router/appRouterInstance';
 import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { useFakePlatform } from '../test/setupFakes';
+import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
 
 let biometric: FakeBiometric;
+let snackBars: ShownSnackBar[];
+const files = createNodeBoxFiles();
+let writesFail = false;
+const boxFiles: BoxFilesPort = {
+  ...files,
+  async write(home, name, text) {
+    if (writesFail) throw new Error('disk full');
+    await files.write(home, name, text);
+  },
+};
 
 beforeEach(() => {
-  biometric = useFakePlatform().biometric;
+  writesFail = false;
+  biometric = useFakePlatform({ boxFiles }).biometric;
+  snackBars = recordSnackBars();
 });
 
 async function launchEnabledDevice(enrolled: BiometricType[] | Error = ['fingerprint', 'strong']) {
@@ -120,6 +135,7 @@ describe('TimeInOutScreen', () => {
     expect(screen.queryByText('Your Biometric will be reset for this app')).toBeNull();
     expect(currentLocation()).toBe('/timeintimeout');
     expect(await box('localAuthBox')).toMatchObject({ length: 1 });
+    expect(biometric.forgetCount).toBe(0);
   });
 
   it('"Yes" turns biometric marking off, keeps the employee and lands on "/login" for good', async () => {
@@ -131,10 +147,25 @@ describe('TimeInOutScreen', () => {
 
     expect(screen.queryByText('Your Biometric will be reset for this app')).toBeNull();
     expect(await box('localAuthBox')).toMatchObject({ length: 0 });
+    expect(biometric.forgetCount).toBe(1);
     expect(await box('loginBox')).toEqual({ length: 2, ...STORED_EMPLOYEE });
 
     // A restart now stays on "/login".
     await launchApp();
     expect(currentLocation()).toBe('/login');
+  });
+
+  it('a reset that cannot be written says so and stays with biometric marking', async () => {
+    await launchEnabledDevice();
+    writesFail = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Biometric' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() =>
+      expect(snackBars.map((bar) => bar.text)).toEqual([RESET_BIOMETRIC_FAILED_MESSAGE]),
+    );
+    await settle();
+
+    expect(currentLocation()).toBe('/timeintimeout');
+    expect(await box('localAuthBox')).toMatchObject({ length: 1 });
   });
 });

@@ -3,11 +3,32 @@ import { useEffect, useRef, useState } from 'react';
 import { markAttendance, type MarkingHost } from './AttendanceMarkingFlow';
 import type { AttendanceType } from './AttendanceType';
 import { CompanyApiService } from '../backend/CompanyApiService';
+import { devLog } from '../platform/ports';
+import { isStorageFull } from '../platform/storageFull';
 import type { LoginResult } from '../signin/LoginResult';
 import { storeSignedInUser } from '../signin/storeSignedInUser';
 import { useSignInForm, type SignInForm } from '../signin/useSignInForm';
 import { AppController } from '../shell/AppController';
+import { errorText } from '../shell/errorText';
+import { STORAGE_FULL_MESSAGE } from '../shell/router/guards';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
+
+export const EMPLOYEE_NOT_SAVED = 'The signed-in employee could not be saved on this device.';
+
+/**
+ * Stores the employee; a failed write is told, or the tap would end in
+ * silence, and no mark follows it.
+ */
+async function stored(result: LoginResult, controller: AppController): Promise<boolean> {
+  try {
+    await storeSignedInUser(result, controller);
+    return true;
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : EMPLOYEE_NOT_SAVED);
+    return false;
+  }
+}
 
 export interface CredentialMarkingHost {
   readonly controller: AppController;
@@ -50,7 +71,7 @@ export function useCredentialMarkingHost(signingIn: BusyFlag): CredentialMarking
     busy: signingIn,
     continuation: async (result: LoginResult) => {
       // Stored before the mark, whether or not the mark then succeeds.
-      await storeSignedInUser(result, parts.controller);
+      if (!(await stored(result, parts.controller))) return;
       await markAttendance(parts.host, markType.current, result);
     },
   });

@@ -17,6 +17,7 @@ import type { ServiceLocator } from '../shell/services/ServiceLocator';
 import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
+import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { useBusyFlag } from '../shell/widgets/BusyFlag';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
@@ -123,7 +124,7 @@ export function BiometricAttendanceScreen({ params }: ScreenProps<'attendanceLoc
     [host, attendanceType],
   );
   const signIn = useSignInForm({ continuation, api: host.api, busy });
-  const primary = theme.colors.primary;
+  const { primary } = usePalette();
 
   return (
     <LoadingOverlay busy={busy}>

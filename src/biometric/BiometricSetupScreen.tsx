@@ -16,6 +16,7 @@ import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
+import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
@@ -70,7 +71,7 @@ export function BiometricSetupScreen() {
   );
   const signIn = useSignInForm({ continuation, api: state.api });
   const Picture = ICONS[biometricPicture(types)];
-  const primary = theme.colors.primary;
+  const { primary } = usePalette();
   const pictureBox = scaler.height(50);
 
   return (

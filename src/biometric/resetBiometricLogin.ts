@@ -1,4 +1,4 @@
-import { devLog } from '../platform/ports';
+import { devLog, ports } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../shell/errorText';
 import { BoxNames } from '../shell/store/boxKeys';
@@ -7,7 +7,8 @@ export const RESET_BIOMETRIC_FAILED_MESSAGE = 'Biometric marking could not be re
 
 /**
  * The "Yes" of the reset confirmation: closes it, switches biometric marking off and
- * goes to "login". The stored employee stays for the next enablement.
+ * goes to "login". The stored employee stays for the next enablement; the device's
+ * check starts afresh then.
  */
 export async function resetBiometricLogin(controller: AppController): Promise<void> {
   const navigator = controller.navigator;
@@ -15,6 +16,7 @@ export async function resetBiometricLogin(controller: AppController): Promise<vo
   try {
     const box = await controller.openBox(BoxNames.localAuth);
     await box.clear();
+    await ports().biometric.forget();
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
     controller.showAppSnackBar(RESET_BIOMETRIC_FAILED_MESSAGE);

@@ -1,7 +1,13 @@
 /** A write failed because the device (or the browser's share of it) has no room left. */
 export class StorageFullError extends Error {
   constructor(cause: unknown) {
-    super("The device's storage is full", { cause });
+    // The platform's own words stay in the log line.
+    super(
+      `The device's storage is full (${cause instanceof Error ? cause.message : String(cause)})`,
+      {
+        cause,
+      },
+    );
     this.name = 'StorageFullError';
   }
 }

@@ -107,6 +107,8 @@ export interface BiometricPort {
    * Rejects on a platform error.
    */
   authenticate(request: BiometricCheckRequest): Promise<boolean>;
+  /** Forgets what the app keeps for the check, so the next one starts as on a new device. */
+  forget(): Promise<void>;
 }
 
 export interface PlatformPorts {

@@ -13,8 +13,10 @@ import {
 } from './registrationState';
 import { RegistrationScreen } from './RegistrationScreen';
 import {
+  COMPANY_ID_NOT_SENDABLE,
   COMPANY_ID_NOT_WHOLE_NUMBER,
   COMPANY_ID_REQUIRED,
+  COMPANY_INITIAL_NOT_SENDABLE,
   COMPANY_INITIAL_REQUIRED,
 } from './RegistrationValidators';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
@@ -142,8 +144,18 @@ describe('RegistrationScreen', () => {
     expect(screen.getByText('Pravelo')).toBeTruthy();
     expect(screen.getByLabelText('Company ID').props.value).toBe('0042');
     expect(screen.getByLabelText('Company Initial').props.value).toBe('BH');
-    expect(screen.getByLabelText('Company ID').props.autoComplete).toBe('name');
-    expect(screen.getByLabelText('Company ID').props.autoCapitalize).toBe('words');
+  });
+
+  it.each([
+    ['Company ID', { keyboardType: 'name-phone-pad', autoCapitalize: 'words' }],
+    ['Company Initial', { keyboardType: 'default' }],
+  ])('gives %s its keyboard and no autofill of personal data', (label, keyboard) => {
+    renderScreen();
+    expect(screen.getByLabelText(label).props).toMatchObject({
+      ...keyboard,
+      autoComplete: 'off',
+      textContentType: 'none',
+    });
   });
 
   it('registers a seeded company: colour, untrimmed store, session, address, then "login"', async () => {
@@ -395,6 +407,28 @@ describe('RegistrationScreen', () => {
         expect(screen.getByText(COMPANY_ID_NOT_WHOLE_NUMBER)).toBeTruthy();
         expect(fakes.devLog.infos).toEqual([]);
         expect(navigator.calls).toEqual([]);
+      },
+    );
+
+    // Such text would register, then break every request that carries it in a header.
+    it.each([
+      ['42\u3000', 'BH', COMPANY_ID_NOT_SENDABLE],
+      ['42', '\u65e5\u672c', COMPANY_INITIAL_NOT_SENDABLE],
+      ['42', 'BH\u{1f600}', COMPANY_INITIAL_NOT_SENDABLE],
+      ['42', '\u00c9', COMPANY_INITIAL_NOT_SENDABLE],
+    ])(
+      'refuses %j / %j, which cannot travel in a header, without a request',
+      async (companyId, companyInitial, message) => {
+        configure(service.url);
+        renderScreen();
+        fill(companyId, companyInitial);
+        pressNext();
+
+        expect(screen.getByText(message)).toBeTruthy();
+        expect(screen.queryByTestId('loading-overlay')).toBeNull();
+        expect(fakes.devLog.infos).toEqual([]);
+        expect(service.requests).toEqual([]);
+        expect(await registerBoxEntries()).toEqual({});
       },
     );
   });

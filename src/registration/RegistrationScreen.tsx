@@ -64,6 +64,7 @@ export function RegistrationScreen() {
             controller={state.companyId}
             placeholder={COMPANY_ID_PLACEHOLDER}
             keyboard="name"
+            autofill="off"
             validator={state.validators.companyIdField}
             focusedBorder={focusedBorder}
             onChange={fieldEdited}
@@ -73,7 +74,8 @@ export function RegistrationScreen() {
           <AppTextField
             controller={state.companyInitial}
             placeholder={COMPANY_INITIAL_PLACEHOLDER}
-            validator={state.validators.companyInitial}
+            autofill="off"
+            validator={state.validators.companyInitialField}
             focusedBorder={focusedBorder}
             onChange={fieldEdited}
             testID="registration-company-initial"

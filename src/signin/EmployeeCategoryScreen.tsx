@@ -92,14 +92,17 @@ export function EmployeeCategoryScreen({ extra }: ScreenProps<'employeeCategoryS
         {categoryRows(categories).map((row, rowIndex) => (
           <View key={rowIndex} style={[styles.row, { gap }]} testID="employee-category-row">
             {row.map((category, index) => (
-              <EmployeeTypeTile
-                key={index}
-                category={category}
-                onPress={() => close(category.empCatCode)}
-                style={styles.square}
-              />
+              // The cell, not the tile, takes the column's share: a tile's own
+              // border and padding would widen a tile that is alone in its row.
+              <View key={index} style={styles.cell}>
+                <EmployeeTypeTile
+                  category={category}
+                  onPress={() => close(category.empCatCode)}
+                  style={styles.square}
+                />
+              </View>
             ))}
-            {row.length === 1 ? <View style={styles.square} /> : null}
+            {row.length === 1 ? <View style={styles.cell} /> : null}
           </View>
         ))}
       </View>
@@ -115,6 +118,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row' },
-  square: { flex: 1, aspectRatio: 1 },
+  cell: { flex: 1 },
+  square: { width: '100%', aspectRatio: 1 },
   grow: { flexGrow: 1, minHeight: 24 },
 });

@@ -49,5 +49,8 @@ export function createBiometric(): BiometricPort {
       });
       return result.success;
     },
+
+    // The phone's enrolments are the system's; the app keeps nothing of its own.
+    async forget() {},
   } satisfies BiometricPort;
 }

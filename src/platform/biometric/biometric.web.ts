@@ -129,5 +129,11 @@ export function createBiometric(): BiometricPort {
         throw error;
       }
     },
+
+    // A credential removed from the authenticator would fail every later check; after
+    // a reset the next enablement makes a new one instead.
+    async forget() {
+      window.localStorage.removeItem(WEB_BIOMETRIC_CREDENTIAL_KEY);
+    },
   } satisfies BiometricPort;
 }

@@ -12,6 +12,7 @@ export class FakeBiometric implements BiometricPort {
   nextAnswer: boolean | Error = false;
   readonly requests: BiometricCheckRequest[] = [];
   enrolledQueries = 0;
+  forgetCount = 0;
 
   async getEnrolledTypes(): Promise<BiometricType[]> {
     this.enrolledQueries += 1;
@@ -24,5 +25,9 @@ export class FakeBiometric implements BiometricPort {
     const answer = this.answers.length > 0 ? this.answers.shift() : this.nextAnswer;
     if (answer instanceof Error) throw answer;
     return answer === true;
+  }
+
+  async forget(): Promise<void> {
+    this.forgetCount += 1;
   }
 }

@@ -310,6 +310,12 @@ describe('push and closeTop', () => {
     const top = router.entries.at(-1);
     expect(top?.kind === 'dialog' && top.options).toBe(onTop);
     expect(router.handleBack()).toBe('refused');
+
+    // A screen closing what it opened closes its own entries, never the one on top.
+    router.closeTop();
+    router.closeTop();
+    router.closeTop();
+    expect(stackOf(router)).toEqual(['/timeintimeout', 'dialog']);
   });
 
   it('keeps a dialog opened before the first page above that page', async () => {

@@ -93,10 +93,13 @@ export class AppRouter extends Observable implements RootNavigator {
   }
 
   closeTop(result?: unknown): void {
-    const top = this.stack[this.stack.length - 1];
+    // A dialog that stays on top is closed only by its own key: a screen closing its
+    // own page or dialog must not take a forced update away.
+    const open = this.stack.filter((entry) => !staysOnTop(entry));
+    const top = open[open.length - 1];
     if (!top) return;
     // The bottom page stays: there would be nothing left to show.
-    if (top.kind !== 'dialog' && this.stack.length === 1) return;
+    if (top.kind !== 'dialog' && open.length === 1) return;
     this.remove(top.key, result);
   }
 

@@ -19,25 +19,23 @@ type KeyboardProps = Pick<
 // Identifiers are typed as they are: no automatic capitals.
 const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
   text: { keyboardType: 'default', autoCapitalize: 'none' },
-  // The platform's keyboard for person names.
-  name: {
-    keyboardType: 'default',
-    autoCapitalize: 'words',
-    autoCorrect: false,
-    autoComplete: 'name',
-    textContentType: 'name',
-  },
+  // The platform's keyboard for person names: iOS has one; Android and the web
+  // have none, so their text keyboard, with capital words. Not an autofill hint:
+  // that would offer the user's own name.
+  name: { keyboardType: 'name-phone-pad', autoCapitalize: 'words', autoCorrect: false },
   number: { keyboardType: 'number-pad' },
   email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
   phone: { keyboardType: 'phone-pad' },
 };
 
 /** What the field holds, for password managers and the platform's autofill. */
-export type AutofillKind = 'username' | 'current-password';
+export type AutofillKind = 'username' | 'current-password' | 'off';
 
 const AUTOFILL: Readonly<Record<AutofillKind, KeyboardProps>> = {
   username: { autoComplete: 'username', textContentType: 'username' },
   'current-password': { autoComplete: 'current-password', textContentType: 'password' },
+  // Nothing the platform or the browser keeps about the user belongs here.
+  off: { autoComplete: 'off', textContentType: 'none' },
 };
 
 export interface FieldBorder {
