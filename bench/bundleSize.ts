@@ -32,3 +32,18 @@ async function listFiles(dir: string): Promise<string[]> {
   );
   return nested.flat();
 }
+
+/** Total size of the scripts the site's index.html loads itself, before any import(). */
+export async function firstScriptsSize(siteDir: string): Promise<BundleSize> {
+  const page = await readFile(path.join(siteDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    if (source === undefined) continue;
+    const bytes = await readFile(path.join(siteDir, source.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: sources.length, raw, gzip };
+}

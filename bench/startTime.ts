@@ -1,4 +1,4 @@
-import type { Browser, ConsoleMessage } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 /** What the probe writes to the console, followed by the time in milliseconds. */
 const REPORT_PREFIX = 'bench:first-render-ms=';
@@ -6,29 +6,84 @@ const REPORT_PREFIX = 'bench:first-render-ms=';
 /**
  * Milliseconds from navigation start until an element matching the selector is
  * in the page, read in the page itself so the browser connection adds nothing.
- * Each load gets a fresh context: a first visit with an empty cache.
+ * Each load gets a fresh context: a first visit with an empty cache and no
+ * service worker.
  *
  * The page reports through the console and nothing is evaluated in it while it
  * starts: Playwright's first evaluation injects its own script into the page,
  * which would run in the middle of a start that is still going on.
  */
 export async function startTime(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await probedContext(browser, selector, false);
   try {
-    await context.addInitScript({ content: firstRenderProbe(selector) });
-    const page = await context.newPage();
-    const report = page.waitForEvent('console', {
-      predicate: (message: ConsoleMessage) => message.text().startsWith(REPORT_PREFIX),
-      timeout: 30_000,
-    });
-    // The report may come before the load event, so it is listened for first.
-    const [message] = await Promise.all([report, page.goto(url)]);
-    const ms = Number(message.text().slice(REPORT_PREFIX.length));
-    if (!Number.isFinite(ms)) throw new Error(`unreadable report: ${message.text()}`);
-    return ms;
+    return await timedLoad(await context.newPage(), url);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The same figure for repeat visits: one context loads the site once and waits for
+ * its service worker to take charge, then each run loads it again in a new tab.
+ */
+export async function repeatVisitStartTimes(
+  browser: Browser,
+  url: string,
+  selector: string,
+  runs: number,
+): Promise<number[]> {
+  const context = await probedContext(browser, selector, true);
+  try {
+    const first = await context.newPage();
+    await timedLoad(first, url);
+    // Text, not a function: see firstRenderProbe.
+    const controlled = await first.evaluate(`(async () => {
+      if (!('serviceWorker' in navigator)) return false;
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+      return true;
+    })()`);
+    if (!controlled) throw new Error(`${url} has no service worker`);
+    await first.close();
+    const times: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const page = await context.newPage();
+      times.push(await timedLoad(page, url));
+      await page.close();
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function probedContext(
+  browser: Browser,
+  selector: string,
+  serviceWorkers: boolean,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
+  });
+  await context.addInitScript({ content: firstRenderProbe(selector) });
+  return context;
+}
+
+async function timedLoad(page: Page, url: string): Promise<number> {
+  const report = page.waitForEvent('console', {
+    predicate: (message: ConsoleMessage) => message.text().startsWith(REPORT_PREFIX),
+    timeout: 30_000,
+  });
+  // The report may come before the load event, so it is listened for first.
+  const [message] = await Promise.all([report, page.goto(url)]);
+  const ms = Number(message.text().slice(REPORT_PREFIX.length));
+  if (!Number.isFinite(ms)) throw new Error(`unreadable report: ${message.text()}`);
+  return ms;
 }
 
 // Plain text, not a function: a function would be passed on as compiled by the

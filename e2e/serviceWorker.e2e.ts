@@ -217,18 +217,6 @@ appTest(
     // Offline, the page, its script and the start all come from the new build.
     await context.setOffline(true);
     await page.reload();
-    await page.waitForTimeout(3000);
-    console.log(
-      await page.evaluate(() =>
-        JSON.stringify({
-          b: (globalThis as { __build?: string }).__build,
-          r: performance
-            .getEntriesByType('resource')
-            .map((e) => e.name + ' ' + (e as PerformanceResourceTiming).responseStatus),
-        }),
-      ),
-    );
-    console.log(JSON.stringify(app.consoleLines.slice(-15)));
     await registrationScreen(page);
     assert.equal(await page.evaluate(() => (globalThis as { __build?: string }).__build), 'second');
   },

@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import { distDir } from './paths';
 import { withEnvironment, type EnvironmentOverrides } from './environmentFile';
@@ -14,6 +15,8 @@ export interface StaticSiteOptions {
   port?: number;
   /** Keep the path of every request in `requests` (for tests; a long-running site leaves it off). */
   recordRequests?: boolean;
+  /** Gzip text files for clients that accept it, as a production server would. */
+  compress?: boolean;
   /** Keys rewritten in every environment file the site serves. */
   environment?: EnvironmentOverrides;
 }
@@ -63,11 +66,13 @@ export async function startStaticSite(options: StaticSiteOptions = {}): Promise<
   let environment = options.environment ?? {};
   const server = http.createServer((request, response) => {
     if (options.recordRequests) requests.push(decodedPath(request.url ?? '/') ?? '');
-    serve(root, environment, request, response).catch((error: unknown) => {
-      if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server error');
-      else response.destroy();
-      console.error(`static site: ${String(error)}`);
-    });
+    serve(root, environment, options.compress ?? false, request, response).catch(
+      (error: unknown) => {
+        if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server error');
+        else response.destroy();
+        console.error(`static site: ${String(error)}`);
+      },
+    );
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -89,9 +94,22 @@ export async function startStaticSite(options: StaticSiteOptions = {}): Promise<
   };
 }
 
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+]);
+
 async function serve(
   root: string,
   environment: EnvironmentOverrides,
+  compress: boolean,
   request: http.IncomingMessage,
   response: http.ServerResponse,
 ): Promise<void> {
@@ -115,9 +133,16 @@ async function serve(
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return notFound(response);
 
+  const extension = path.extname(file).toLowerCase();
+  const gzip =
+    compress &&
+    COMPRESSIBLE.has(extension) &&
+    /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
   response.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': info.size,
+    'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    ...(gzip
+      ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }
+      : { 'Content-Length': info.size }),
     'Cache-Control': 'no-cache',
   });
   if (request.method === 'HEAD') {
@@ -125,7 +150,8 @@ async function serve(
     return;
   }
   await new Promise<void>((resolve, reject) => {
-    createReadStream(file).on('error', reject).pipe(response).on('finish', resolve);
+    const body = createReadStream(file).on('error', reject);
+    (gzip ? body.pipe(createGzip()) : body).pipe(response).on('finish', resolve);
   });
 }
 
