@@ -1,10 +1,17 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 export interface MarkFigures {
   /** Per mark: time from the tap to the result dialog minus the mark's backend round trips, ms. */
   ownCosts: number[];
-  /** JS heap in bytes after a forced collection, by number of marks made. */
-  heapAfter: Map<number, number>;
+  /** The JS heap after a forced collection, by number of marks made. */
+  heapAfter: Map<number, HeapFigures>;
+}
+
+export interface HeapFigures {
+  /** V8's used heap, bytes: objects, strings and compiled code. */
+  used: number;
+  /** The same from a heap snapshot without compiled code, which grows as the JIT warms up. */
+  withoutCode: number;
 }
 
 export interface MarkOptions {
@@ -19,32 +26,44 @@ export interface MarkOptions {
 const COMPANY = { id: '7', initial: 'RP' };
 const EMPLOYEE = { userId: 'lena', password: 'pine-lena-1' };
 const RESULT_DIALOG = '[role="dialog"][aria-label="Time In marked successfully"]';
-const REPORT_PREFIX = 'bench:mark=';
 
 /**
- * The page notes when "Time In" is tapped and when the result dialog is in the
- * document, and reports the backend round trips in between from its resource
- * timing: requests to the backend's origin that started after the tap.
+ * One mark, driven from inside the page so that no test-driver code runs in it
+ * while the mark is on: tap "Time In", note when the result dialog is in the
+ * document, read the backend round trips since the tap from the page's resource
+ * timing (requests to the backend's origin), then close the dialog with "Ok".
+ * Text, not a function: see firstRenderProbe in startTime.ts.
  */
-function markProbe(backendOrigin: string): string {
-  return `(() => {
-    let tapAt;
-    addEventListener('click', (event) => {
-      const button = event.target instanceof Element && event.target.closest('[role="button"], button');
-      if (button && button.textContent.trim() === 'Time In') tapAt = performance.now();
-    }, true);
-    new MutationObserver(() => {
-      if (tapAt === undefined || !document.querySelector(${JSON.stringify(RESULT_DIALOG)})) return;
-      const shownAt = performance.now();
-      const trips = performance.getEntriesByType('resource')
-        .filter((entry) => entry.startTime >= tapAt && new URL(entry.name).origin === ${JSON.stringify(backendOrigin)})
-        .map((entry) => entry.responseEnd - entry.startTime);
-      console.debug(${JSON.stringify(REPORT_PREFIX)} + JSON.stringify({ total: shownAt - tapAt, trips }));
-      tapAt = undefined;
-      // The timeline keeps 250 entries by default; each mark starts with an empty one.
-      performance.clearResourceTimings();
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  })();`;
+function markInPage(backendOrigin: string): string {
+  return `(async () => {
+    const until = (find) => new Promise((resolve) => {
+      const found = find();
+      if (found) return resolve(found);
+      const observer = new MutationObserver(() => {
+        const value = find();
+        if (value) { observer.disconnect(); resolve(value); }
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const button = (root, text) =>
+      [...root.querySelectorAll('[role="button"], button')].find((element) => element.textContent.trim() === text);
+    const timeIn = button(document, 'Time In');
+    if (!timeIn) throw new Error('no "Time In" button');
+    // The timeline keeps 250 entries by default; each mark starts with an empty one.
+    performance.clearResourceTimings();
+    const tapAt = performance.now();
+    timeIn.click();
+    const dialog = await until(() => document.querySelector(${JSON.stringify(RESULT_DIALOG)}));
+    const total = performance.now() - tapAt;
+    const trips = performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= tapAt && new URL(entry.name).origin === ${JSON.stringify(backendOrigin)})
+      .map((entry) => entry.responseEnd - entry.startTime);
+    const ok = button(dialog, 'Ok');
+    if (!ok) throw new Error('the result dialog has no "Ok" button');
+    ok.click();
+    await until(() => !document.querySelector(${JSON.stringify(RESULT_DIALOG)}));
+    return { total, trips };
+  })()`;
 }
 
 interface MarkReport {
@@ -63,7 +82,6 @@ export async function measureMarks(browser: Browser, options: MarkOptions): Prom
     serviceWorkers: 'block',
   });
   try {
-    await context.addInitScript({ content: markProbe(new URL(options.backendUrl).origin) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(options.siteUrl);
@@ -74,11 +92,13 @@ export async function measureMarks(browser: Browser, options: MarkOptions): Prom
     await page.getByRole('textbox', { name: 'User ID', exact: true }).fill(EMPLOYEE.userId);
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(EMPLOYEE.password);
 
+    const script = markInPage(new URL(options.backendUrl).origin);
     const ownCosts: number[] = [];
-    const heapAfter = new Map<number, number>();
+    const heapAfter = new Map<number, HeapFigures>();
     for (let mark = 1; mark <= options.marks; mark++) {
       await forgetMarks(options.backendUrl);
-      const report = await markOnce(page);
+      const report = (await page.evaluate(script)) as MarkReport;
+      if (report.trips.length === 0) throw new Error('a mark made no backend request');
       ownCosts.push(report.total - report.trips.reduce((sum, trip) => sum + trip, 0));
       if (options.heapAt.includes(mark)) heapAfter.set(mark, await heapAfterCollection(cdp));
     }
@@ -88,31 +108,45 @@ export async function measureMarks(browser: Browser, options: MarkOptions): Prom
   }
 }
 
-async function markOnce(page: Page): Promise<MarkReport> {
-  const reported = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith(REPORT_PREFIX),
-    timeout: 30_000,
-  });
-  await page.getByRole('button', { name: 'Time In', exact: true }).click();
-  const message = await reported;
-  const report = JSON.parse(message.text().slice(REPORT_PREFIX.length)) as MarkReport;
-  if (report.trips.length === 0) throw new Error('a mark made no backend request');
-  const dialog = page.locator(RESULT_DIALOG);
-  await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return report;
-}
-
 async function forgetMarks(backendUrl: string): Promise<void> {
   const response = await fetch(new URL('/__admin/reset', backendUrl), { method: 'POST' });
   if (!response.ok) throw new Error(`backend reset answered ${response.status}`);
 }
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
   // The attached inspector keeps every console message with its arguments; a
   // browser without one does not, so they are no part of the app's heap.
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  return { used: usedSize, withoutCode: await snapshotSizeWithoutCode(cdp) };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** Self sizes of the V8 heap's nodes in a snapshot, compiled code and the page's native objects left out. */
+async function snapshotSizeWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = typeNames[nodes[node + typeAt] ?? -1];
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic')
+      total += nodes[node + sizeAt] ?? 0;
+  }
+  return total;
 }

@@ -115,9 +115,20 @@ async function main(): Promise<void> {
   const lh = `Lighthouse mobile, median of ${lighthouseRuns}:`;
   if (!marks) throw new Error('no marks were measured');
   const markCost = spread(marks.ownCosts);
-  const heapFew = marks.heapAfter.get(HEAP_MARKS[0]) ?? Number.NaN;
-  const heapMany = marks.heapAfter.get(HEAP_MARKS[1]) ?? Number.NaN;
-  const heapGrowth = heapMany / heapFew - 1;
+  const heapFew = marks.heapAfter.get(HEAP_MARKS[0]);
+  const heapMany = marks.heapAfter.get(HEAP_MARKS[1]);
+  if (!heapFew || !heapMany) throw new Error('the heap was not measured');
+  const heapRow = (label: string, few: number, many: number): string[] => {
+    const growth = many / few - 1;
+    return [
+      `${label} after ${HEAP_MARKS[0]} / ${HEAP_MARKS[1]} marks`,
+      `${formatBytes(few)} / ${formatBytes(many)} (${formatPercent(growth)})`,
+      '',
+      '',
+      `<= +${BUDGETS.heapGrowth * 100}%`,
+      growth <= BUDGETS.heapGrowth ? 'within' : 'OVER',
+    ];
+  };
   printTable([
     ['Measure', 'This app', 'Blank Expo app', 'Ratio', 'Budget', 'Verdict'],
     sizeRow('Web JS bundle', web.raw, blankWeb.raw, BUDGETS.webBundle),
@@ -166,14 +177,8 @@ async function main(): Promise<void> {
       `< ${BUDGETS.markOwnCostMs} ms`,
       markCost.median < BUDGETS.markOwnCostMs ? 'within' : 'OVER',
     ],
-    [
-      `JS heap after ${HEAP_MARKS[0]} / ${HEAP_MARKS[1]} marks`,
-      `${formatBytes(heapFew)} / ${formatBytes(heapMany)} (${formatPercent(heapGrowth)})`,
-      '',
-      '',
-      `<= +${BUDGETS.heapGrowth * 100}%`,
-      heapGrowth <= BUDGETS.heapGrowth ? 'within' : 'OVER',
-    ],
+    heapRow('JS heap', heapFew.used, heapMany.used),
+    heapRow('JS heap without compiled code', heapFew.withoutCode, heapMany.withoutCode),
   ]);
 }
 

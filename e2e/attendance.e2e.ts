@@ -208,3 +208,39 @@ appTest(
     await page.getByRole('textbox', { name: 'Company ID', exact: true }).waitFor();
   },
 );
+
+appTest(
+  'while the enrolled kinds load, a light band sweeps across the placeholder every 1.5 s',
+  { store: registeredDevice() },
+  async (app) => {
+    const { page, context } = app;
+    // The platform never answers which kinds are enrolled.
+    await context.addInitScript({
+      content:
+        'PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable = () => new Promise(() => {});',
+    });
+    await app.open('/');
+    const placeholder = page.getByTestId('biometric-placeholder');
+    await placeholder.waitFor({ state: 'attached' });
+    const sweeps = await placeholder.evaluate((element) =>
+      element.getAnimations({ subtree: true }).map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        const { duration, iterations, easing } = effect.getTiming();
+        return {
+          duration,
+          iterations,
+          easing,
+          transforms: effect.getKeyframes().map((k) => k.transform),
+        };
+      }),
+    );
+    assert.deepEqual(sweeps, [
+      {
+        duration: 1500,
+        iterations: Infinity,
+        easing: 'linear',
+        transforms: ['translateX(-100%)', 'translateX(100%)'],
+      },
+    ]);
+  },
+);

@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, type ViewStyle } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BAND_GRADIENT, BAND_SWEEP_MS } from './bandGradient';
 
@@ -22,10 +21,13 @@ const sweep: CssAnimation = {
   animationTimingFunction: 'linear',
 };
 
+// Keyframes only work in a created style sheet: an inline style drops them.
+const styles = StyleSheet.create({ sweep: sweep as ViewStyle });
+
 /** The light band crossing its box from left to right, endlessly, as a CSS animation. */
 export function BandSweep(_props: { width: number }) {
   return (
-    <View style={[StyleSheet.absoluteFill, sweep as ViewStyle]}>
+    <View style={[StyleSheet.absoluteFill, styles.sweep]}>
       <LinearGradient {...BAND_GRADIENT} style={StyleSheet.absoluteFill} />
     </View>
   );

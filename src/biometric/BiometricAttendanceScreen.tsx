@@ -123,7 +123,8 @@ export function BiometricAttendanceScreen({ params }: ScreenProps<'attendanceLoc
     },
     [host, attendanceType],
   );
-  const signIn = useSignInForm({ continuation, api: host.api, busy });
+  // Only the User ID is checked here, once per "Next"; an empty Password goes to the server.
+  const signIn = useSignInForm({ continuation, api: host.api, busy, recheck: false });
   const { primary } = usePalette();
 
   return (
@@ -161,6 +162,7 @@ export function BiometricAttendanceScreen({ params }: ScreenProps<'attendanceLoc
           spacing={scaler.height(20)}
           userIdKeyboard="name"
           toggleAlwaysPrimary
+          passwordChecked={false}
         />
         <View style={{ height: scaler.height(30) }} />
         <AppButton

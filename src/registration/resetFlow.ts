@@ -1,3 +1,4 @@
+import { resetRegistration } from './resetRegistration';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../shell/errorText';
@@ -21,7 +22,7 @@ async function confirmReset(controller: AppController): Promise<void> {
   const navigator = controller.navigator;
   navigator?.closeTop();
   try {
-    await controller.resetRegistration();
+    await resetRegistration(controller);
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
     controller.showAppSnackBar(RESET_FAILED_MESSAGE);

@@ -1,4 +1,6 @@
+import { resetRegistration } from './resetRegistration';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
+import type { FakeBiometric } from '../platform/biometric/fake';
 import { AppController } from '../shell/AppController';
 import { SessionNotifier } from '../shell/services/SessionNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
@@ -19,9 +21,10 @@ describe('resetRegistration', () => {
   let registerBox: Box;
   let loginBox: Box;
   let localAuthBox: Box;
+  let biometric: FakeBiometric;
 
   beforeEach(async () => {
-    useFakePlatform();
+    biometric = useFakePlatform().biometric;
     controller = new AppController();
     registerBox = await controller.openBox('registerBox');
     for (const [key, value] of Object.entries({
@@ -51,7 +54,7 @@ describe('resetRegistration', () => {
     const notified = jest.fn(() => theme.palette.primary);
     theme.addListener(notified);
 
-    await controller.resetRegistration();
+    await resetRegistration(controller);
 
     expect(entries(registerBox, ['companyID', 'companyInitial', 'appHostUrl'])).toEqual({
       companyID: ' 0042',
@@ -64,6 +67,7 @@ describe('resetRegistration', () => {
       themeColor: '',
     });
     expect(localAuthBox.length).toBe(0);
+    expect(biometric.forgetCount).toBe(1);
     expect(entries(loginBox, ['userID', 'userCatID'])).toEqual({ userID: 1024, userCatID: 'C1' });
     expect(notified).toHaveBeenCalledTimes(1);
     expect(notified).toHaveReturnedWith(DEFAULT_PRIMARY);
@@ -74,7 +78,7 @@ describe('resetRegistration', () => {
   });
 
   it('falls back to the empty address when the environment has no BASE_URL', async () => {
-    await controller.resetRegistration();
+    await resetRegistration(controller);
 
     expect(apiBaseUrl.get()).toBe('');
   });
@@ -88,7 +92,7 @@ describe('resetRegistration', () => {
       await put(key, value);
     };
 
-    await expect(controller.resetRegistration()).rejects.toThrow('disk full');
+    await expect(resetRegistration(controller)).rejects.toThrow('disk full');
 
     expect(writes).toEqual(['registered', 'brandImage', 'themeColor']);
     expect(registerBox.get('registered')).toBe(false);

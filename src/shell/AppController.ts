@@ -1,5 +1,4 @@
 import { apiBaseUrl } from '../backend/apiBaseUrl';
-import { resetRegistration } from '../registration/resetRegistration';
 import type { RootNavigator } from './router/types';
 import { NavigationNotifier } from './services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
@@ -50,10 +49,5 @@ export class AppController {
   /** Sets the palette's primary colour from a company colour text and notifies. */
   applyThemeColor(themeColor: string | undefined): void {
     applyCompanyColor(this.theme, themeColor);
-  }
-
-  /** Forgets the company registration; the typed Company ID and Initial are kept. */
-  resetRegistration(): Promise<void> {
-    return resetRegistration(this);
   }
 }
