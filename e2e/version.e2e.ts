@@ -113,6 +113,29 @@ appTest('an optional update is offered and each way of declining it closes it', 
   await dialog.getByText(INSTALLED_LINE, { exact: true }).waitFor();
   const violations = await seriousAxeViolationsBesideBrandButtons(page);
   assert.equal(violations.length, 0, describeViolations(violations));
+  // Measured once the dialog's entrance scaling has ended.
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLElement>('[data-testid="app-dialog-frame"]');
+    return frame !== null && Math.abs(frame.getBoundingClientRect().width - frame.offsetWidth) < 1;
+  });
+  const [notNow, updateNow] = await Promise.all(
+    ['Not Now', 'Update Now'].map((name) =>
+      dialog.getByRole('button', { name }).evaluate((node) => {
+        const { left, width } = node.getBoundingClientRect();
+        return { left, width, side: getComputedStyle(node).paddingLeft };
+      }),
+    ),
+  );
+  assert.ok(notNow && updateNow);
+  assert.ok(
+    Math.abs(notNow.width - updateNow.width) < 0.5,
+    `the buttons share the row equally: ${notNow.width} and ${updateNow.width}`,
+  );
+  // 10 design units between them; in the design frame a unit is a pixel.
+  const gap = updateNow.left - (notNow.left + notNow.width);
+  assert.ok(Math.abs(gap - 10) < 0.5, `the gap between the buttons: ${gap}`);
+  // "Not Now" keeps 10 units inside its outline at each side; "Update Now" a button's usual 16.
+  assert.deepEqual([notNow.side, updateNow.side], ['10px', '16px']);
 
   const declines: [string, () => Promise<unknown>][] = [
     ['"Not Now"', () => dialog.getByRole('button', { name: 'Not Now' }).click()],
