@@ -135,7 +135,7 @@ appTest(
 );
 
 appTest(
-  'without an authenticator a tile asks nothing and sends nothing; reset lands on "/login" for good',
+  'without an authenticator a tile asks nothing and sends nothing, back returns; reset lands on "/login" for good',
   { store: enabledForSara },
   async (app) => {
     const { page } = app;
@@ -143,8 +143,15 @@ appTest(
     await app.open('/');
     await landsOn(page, '/timeintimeout');
 
-    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    // Escape, the keyboard's back, returns from the page with nothing sent.
+    await page.getByRole('button', { name: 'Time Out', exact: true }).click();
     const attendance = page.getByRole('region', { name: 'Biometric Attendance', exact: true });
+    await attendance.getByRole('button', { name: SCAN_AGAIN, exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await landsOn(page, '/timeintimeout');
+    await attendance.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
     await attendance.getByRole('button', { name: 'Reset Biometric', exact: true }).click();
     const confirm = page.getByRole('dialog', { name: 'Are You Sure?' });
     await confirm.getByText('Your Biometric will be reset for this app', { exact: true }).waitFor();
