@@ -174,6 +174,31 @@ appTest(
 );
 
 appTest(
+  'a registered device started on an address without a route asks for the version after "Home"',
+  { store: registeredDevice() },
+  async (app) => {
+    const { page } = app;
+    const versionRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().endsWith(VERSION_PATH)) {
+        versionRequests.push(request.url());
+      }
+    });
+    const companyRequest = page.waitForRequest(
+      (request) => request.method() === 'GET' && request.url().endsWith(VERSION_PATH),
+    );
+    await app.open('/nowhere');
+    await page.getByText('page not found', { exact: true }).waitFor();
+    // No guard has loaded the company yet: asking now would ask the registration service.
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await companyRequest;
+    const registerBox = await storedBox(page, 'registerBox');
+    assert.deepEqual(versionRequests, [`${String(registerBox?.appHostUrl)}${VERSION_PATH}`]);
+  },
+);
+
+appTest(
   'a forced update that arrives during a slow registration stays over the sign-in page',
   async (app) => {
     await publish(app, { minimumBuildNumber: 2, latestBuildNumber: 3, latestVersion: '1.1.0' });
