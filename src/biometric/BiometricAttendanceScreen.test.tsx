@@ -71,6 +71,7 @@ async function tap(label: string) {
   await settle();
 }
 
+const SHIFT_SETUP = '/companies/redpine/api/attendance/parameter/shift/setup';
 const STORED_THEO = { userID: THEO.empID, userCatID: THEO.empCat };
 
 describe('BiometricAttendanceScreen', () => {
@@ -88,6 +89,25 @@ describe('BiometricAttendanceScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(currentLocation()).toBe('/timeintimeout'));
+  });
+
+  it('hides the reset while a mark runs and shows it again, worded for the face, when the mark fails', async () => {
+    biometric.enrolled = ['face', 'fingerprint'];
+    await launchEnabled();
+    let pass: (verified: boolean) => void = () => undefined;
+    biometric.authenticate = () => new Promise((resolve) => (pass = resolve));
+    demo.state.scenarios.add({ path: SHIFT_SETUP, status: 500, once: true });
+    await tap('Time In');
+    expect(screen.getByRole('button', { name: 'Reset face ID' })).toBeOnTheScreen();
+
+    await act(async () => pass(true));
+    expect(screen.queryByTestId('reset-biometric')).toBeNull();
+    await overlayGone();
+    await settle();
+    expect(snackBars.map((bar) => bar.text)).toEqual(['Error Code: 500']);
+    expect(marksSent()).toEqual([]);
+    expect(currentLocation()).toBe('/timeintimeout/attendancewithfingerprinttimein:');
+    expect(screen.getByRole('button', { name: 'Reset face ID' })).toBeOnTheScreen();
   });
 
   it('after a refused check sends nothing and keeps the page usable; the link asks again', async () => {
