@@ -172,46 +172,6 @@ appTest(
 );
 
 appTest(
-  'the sign-in there checks only the User ID and sends an empty Password as it is',
-  // The browser reports the server's refusal of the sign-in.
-  { store: enabledForSara, expectedConsoleErrors: [/status of 401/] },
-  async (app) => {
-    const { page } = app;
-    const logins: unknown[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/api/security/esslogin')) {
-        logins.push(request.postDataJSON());
-      }
-    });
-    const marks = recordMarks(page);
-    await app.open('/');
-    await landsOn(page, '/timeintimeout');
-    await page.getByRole('button', { name: 'Time In', exact: true }).click();
-    const attendance = page.getByRole('region', { name: 'Biometric Attendance', exact: true });
-    const next = attendance.getByRole('button', { name: 'Next', exact: true });
-
-    await next.click();
-    await attendance.getByText('User ID is required', { exact: true }).waitFor();
-    assert.equal(await attendance.getByText('Password is required').count(), 0);
-    assert.deepEqual(logins, []);
-
-    await attendance.getByLabel('User ID', { exact: true }).fill(SARA_LOGIN.userId);
-    await next.click();
-    await page.getByText('Invalid User ID or Password', { exact: true }).waitFor();
-    assert.deepEqual(logins, [
-      {
-        username: SARA_LOGIN.userId,
-        password: '',
-        selectedEmpCatCode: '',
-        useSelectedEmpCat: false,
-      },
-    ]);
-    assert.equal(await attendance.getByText('User ID is required').count(), 0);
-    assert.deepEqual(marks, []);
-  },
-);
-
-appTest(
   'a newcomer enables biometric marking from "/login", then a restart lands on "/timeintimeout"',
   { store: registered },
   async (app) => {

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { INVALID_LOGIN } from '../../server/routes/login';
 import { SCAN_AGAIN_LABEL } from './BiometricAttendanceScreen';
 import {
   boxEntries,
@@ -19,7 +18,6 @@ import { TIME_IN_MISSING_TITLE } from '../attendance/TimeInMissingDialog';
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { getAppRouter } from '../shell/router/appRouterInstance';
 import { useFakePlatform } from '../test/setupFakes';
-import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
 
 let demo: RunningDemoBackend;
 /** "METHOD path -> status" of every request the demo answered. */
@@ -37,11 +35,9 @@ afterAll(async () => {
 });
 
 let biometric: FakeBiometric;
-let snackBars: ShownSnackBar[];
 
 beforeEach(() => {
   biometric = useFakePlatform().biometric;
-  snackBars = recordSnackBars();
   biometric.enrolled = ['fingerprint', 'strong'];
   demo.state.reset();
   served.length = 0;
@@ -146,34 +142,13 @@ describe('BiometricAttendanceScreen', () => {
     expect(await boxEntries('loginBox')).toEqual(STORED_THEO);
   });
 
-  it('checks only the User ID, on "Next": an empty one sends nothing and its message stays until the next try', async () => {
+  it('an empty User ID is refused before anything is sent', async () => {
     await launchEnabled();
     await tap('Time In');
     await tap('Next');
 
     expect(screen.getByText('User ID is required')).toBeOnTheScreen();
-    expect(screen.queryByText('Password is required')).toBeNull();
     expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
-
-    fireEvent.changeText(screen.getByLabelText('User ID'), LENA.userId);
-    expect(screen.getByText('User ID is required')).toBeOnTheScreen();
-    await tap('Next');
-    expect(screen.queryByText('User ID is required')).toBeNull();
-    await overlayGone();
-  });
-
-  it('sends an empty Password to the server, which refuses it; nothing is marked', async () => {
-    await launchEnabled();
-    await tap('Time In');
-    fireEvent.changeText(screen.getByLabelText('User ID'), LENA.userId);
-    await tap('Next');
-    await overlayGone();
-
-    expect(served.filter((line) => line.includes('/companies/'))).toEqual([
-      expect.stringMatching(/^POST \S*\/api\/security\/esslogin -> 401$/),
-    ]);
-    expect(snackBars.map((bar) => bar.text)).toEqual([INVALID_LOGIN]);
-    expect(marksSent()).toEqual([]);
   });
 
   it('leaving while the check is up marks nothing when it passes afterwards', async () => {

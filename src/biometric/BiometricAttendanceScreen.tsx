@@ -123,8 +123,7 @@ export function BiometricAttendanceScreen({ params }: ScreenProps<'attendanceLoc
     },
     [host, attendanceType],
   );
-  // Only the User ID is checked here, once per "Next"; an empty Password goes to the server.
-  const signIn = useSignInForm({ continuation, api: host.api, busy, recheck: false });
+  const signIn = useSignInForm({ continuation, api: host.api, busy });
   const { primary } = usePalette();
 
   return (
@@ -162,7 +161,6 @@ export function BiometricAttendanceScreen({ params }: ScreenProps<'attendanceLoc
           spacing={scaler.height(20)}
           userIdKeyboard="name"
           toggleAlwaysPrimary
-          passwordChecked={false}
         />
         <View style={{ height: scaler.height(30) }} />
         <AppButton

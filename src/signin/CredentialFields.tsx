@@ -40,8 +40,6 @@ export interface CredentialFieldsProps {
   readonly userIdKeyboard?: 'text' | 'name';
   /** The toggle stays in the primary colour whatever the focus (biometric attendance). */
   readonly toggleAlwaysPrimary?: boolean;
-  /** Off on the biometric attendance screen, which sends an empty Password as it is. */
-  readonly passwordChecked?: boolean;
 }
 
 /** The User ID and Password fields, each copying every change into the request. */
@@ -50,7 +48,6 @@ export function CredentialFields({
   spacing = 0,
   userIdKeyboard = 'text',
   toggleAlwaysPrimary = false,
-  passwordChecked = true,
 }: CredentialFieldsProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [passwordFocused, setPasswordFocused] = useState(false);
@@ -75,7 +72,7 @@ export function CredentialFields({
         placeholder={PASSWORD_HINT}
         autofill="current-password"
         obscured={passwordHidden}
-        validator={passwordChecked ? passwordValidator : undefined}
+        validator={passwordValidator}
         form={state.form}
         onChange={(text) => state.passwordChanged(text)}
         onFocusChange={setPasswordFocused}

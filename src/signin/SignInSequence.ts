@@ -25,15 +25,13 @@ export interface SignInScreen {
   continuation(result: LoginResult): Promise<void> | void;
   /** Takes keyboard focus away; `Keyboard.dismiss` when absent. */
   dismissFocus?(): void;
-  /** False where a failed check leaves the form checking only on the next run. */
-  readonly recheckAfterFailedCheck?: boolean;
 }
 
 /**
  * Validates the credentials, signs in (asking for a category and signing in
  * again when the employee has several), then runs the screen's continuation.
- * A failed check sends nothing and, unless the screen says otherwise,
- * switches the form to re-check on every change. While the busy flag is up a second run does nothing; the flag
+ * A failed check switches the form to re-check on every change and sends
+ * nothing. While the busy flag is up a second run does nothing; the flag
  * comes down however it ends; a failure inside is logged, never thrown. The
  * User ID and Password stay as typed.
  */
@@ -42,7 +40,7 @@ async function run(screen: SignInScreen): Promise<void> {
   if (screen.busy.value) return;
   (screen.dismissFocus ?? Keyboard.dismiss)();
   if (!screen.form.validate()) {
-    if (screen.recheckAfterFailedCheck !== false) screen.form.autovalidate = true;
+    screen.form.autovalidate = true;
     return;
   }
   screen.busy.value = true;

@@ -16,7 +16,6 @@ export class SignInState implements SignInScreen, CredentialFieldsState {
   /** What the fields show; the request gets a copy of each change. */
   readonly userId = new TextController();
   readonly password = new TextController();
-  recheckAfterFailedCheck = true;
 
   constructor(
     readonly api: CompanyApiService,

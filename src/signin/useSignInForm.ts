@@ -13,8 +13,6 @@ export interface SignInFormOptions {
   api?: CompanyApiService;
   /** The flag the screen's overlay shows; a new one when absent. */
   busy?: BusyFlag;
-  /** Whether a failed check makes the form re-check on every change (default true). */
-  recheck?: boolean;
 }
 
 export interface SignInForm {
@@ -42,11 +40,9 @@ export interface SignInForm {
  * The continuation may change between renders; the latest one runs.
  */
 export function useSignInForm(options: SignInFormOptions): SignInForm {
-  const [state] = useState(() => {
-    const created = createSignInState(options.continuation, options.api, options.busy);
-    created.recheckAfterFailedCheck = options.recheck ?? true;
-    return created;
-  });
+  const [state] = useState(() =>
+    createSignInState(options.continuation, options.api, options.busy),
+  );
   const { continuation } = options;
   useEffect(() => {
     state.setContinuation(continuation);
