@@ -18,6 +18,7 @@ import { TIME_IN_MISSING_TITLE } from '../attendance/TimeInMissingDialog';
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { getAppRouter } from '../shell/router/appRouterInstance';
 import { useFakePlatform } from '../test/setupFakes';
+import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
 
 let demo: RunningDemoBackend;
 /** "METHOD path -> status" of every request the demo answered. */
@@ -35,9 +36,11 @@ afterAll(async () => {
 });
 
 let biometric: FakeBiometric;
+let snackBars: ShownSnackBar[];
 
 beforeEach(() => {
   biometric = useFakePlatform().biometric;
+  snackBars = recordSnackBars();
   biometric.enrolled = ['fingerprint', 'strong'];
   demo.state.reset();
   served.length = 0;
@@ -142,12 +145,19 @@ describe('BiometricAttendanceScreen', () => {
     expect(await boxEntries('loginBox')).toEqual(STORED_THEO);
   });
 
-  it('an empty User ID is refused before anything is sent', async () => {
+  it('empty fields are refused before anything is sent, and re-checked as the user types', async () => {
     await launchEnabled();
     await tap('Time In');
     await tap('Next');
 
     expect(screen.getByText('User ID is required')).toBeOnTheScreen();
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
+    expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('User ID'), LENA.userId);
+    expect(screen.queryByText('User ID is required')).toBeNull();
+    await tap('Next');
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
     expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
   });
 
