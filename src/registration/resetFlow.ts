@@ -1,4 +1,3 @@
-import { resetRegistration } from './resetRegistration';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../shell/errorText';
@@ -22,7 +21,7 @@ async function confirmReset(controller: AppController): Promise<void> {
   const navigator = controller.navigator;
   navigator?.closeTop();
   try {
-    await resetRegistration(controller);
+    await controller.resetRegistration();
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
     controller.showAppSnackBar(RESET_FAILED_MESSAGE);

@@ -1,11 +1,15 @@
 import { apiBaseUrl } from '../backend/apiBaseUrl';
+import { ports } from '../platform/ports';
 import type { RootNavigator } from './router/types';
 import { NavigationNotifier } from './services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
 import { SessionNotifier } from './services/SessionNotifier';
 import { ThemeNotifier } from './services/ThemeNotifier';
+import { environmentBaseUrl } from './startup/environment';
+import { RegisterKeys } from './store/boxKeys';
 import { boxStore } from './store/boxStore';
 import type { Box, BoxName } from './store/types';
+import { DEFAULT_PRIMARY } from './theme/AppPalette';
 import { applyCompanyColor } from './theme/companyColor';
 
 /** Lightweight controller created on demand by guards, screens and services. */
@@ -49,5 +53,24 @@ export class AppController {
   /** Sets the palette's primary colour from a company colour text and notifies. */
   applyThemeColor(themeColor: string | undefined): void {
     applyCompanyColor(this.theme, themeColor);
+  }
+
+  /**
+   * Forgets the registration: requests go to the registration service again and
+   * biometric marking is off, its device check made afresh at the next enablement.
+   * The Company ID, Initial and company address stay in the box, and the
+   * signed-in user stays, so registering again is quick.
+   */
+  async resetRegistration(): Promise<void> {
+    const registerBox = await this.openBox('registerBox');
+    const localAuthBox = await this.openBox('localAuthBox');
+    this.setApiBaseUrl(environmentBaseUrl());
+    await registerBox.put(RegisterKeys.registered, false);
+    await registerBox.put(RegisterKeys.brandImage, '');
+    await registerBox.put(RegisterKeys.themeColor, '');
+    await localAuthBox.clear();
+    await ports().biometric.forget();
+    this.theme.palette.primary = DEFAULT_PRIMARY;
+    this.theme.notifyListeners();
   }
 }

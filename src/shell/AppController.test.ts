@@ -1,13 +1,12 @@
-import { resetRegistration } from './resetRegistration';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import { AppController } from '../shell/AppController';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { environment } from '../shell/startup/environment';
-import type { Box } from '../shell/store/types';
-import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
+import { AppController } from './AppController';
+import { SessionNotifier } from './services/SessionNotifier';
+import { serviceLocator } from './services/ServiceLocator';
+import { ThemeNotifier } from './services/ThemeNotifier';
+import { environment } from './startup/environment';
+import type { Box } from './store/types';
+import { DEFAULT_PRIMARY } from './theme/AppPalette';
 import { useFakePlatform } from '../test/setupFakes';
 
 const COMPANY_API = 'https://api.company.test';
@@ -16,7 +15,7 @@ function entries(box: Box, keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.map((key) => [key, box.get(key)]));
 }
 
-describe('resetRegistration', () => {
+describe('AppController.resetRegistration', () => {
   let controller: AppController;
   let registerBox: Box;
   let loginBox: Box;
@@ -54,7 +53,7 @@ describe('resetRegistration', () => {
     const notified = jest.fn(() => theme.palette.primary);
     theme.addListener(notified);
 
-    await resetRegistration(controller);
+    await controller.resetRegistration();
 
     expect(entries(registerBox, ['companyID', 'companyInitial', 'appHostUrl'])).toEqual({
       companyID: ' 0042',
@@ -78,7 +77,7 @@ describe('resetRegistration', () => {
   });
 
   it('falls back to the empty address when the environment has no BASE_URL', async () => {
-    await resetRegistration(controller);
+    await controller.resetRegistration();
 
     expect(apiBaseUrl.get()).toBe('');
   });
@@ -92,7 +91,7 @@ describe('resetRegistration', () => {
       await put(key, value);
     };
 
-    await expect(resetRegistration(controller)).rejects.toThrow('disk full');
+    await expect(controller.resetRegistration()).rejects.toThrow('disk full');
 
     expect(writes).toEqual(['registered', 'brandImage', 'themeColor']);
     expect(registerBox.get('registered')).toBe(false);
