@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AttendanceType } from './AttendanceType';
 import { BiometricArea } from './BiometricArea';
@@ -9,14 +9,13 @@ import { CredentialFields } from '../signin/CredentialFields';
 import { BrandingFooter } from '../shell/footer/BrandingFooter';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
-import { textStyle } from '../shell/theme/AppTheme';
-import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { ActionLink } from '../shell/widgets/ActionLink';
 import { AppButton } from '../shell/widgets/AppButton';
 import { useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
+import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 
 export const ATTENDANCE_TITLE = 'Attendance';
 export const ATTENDANCE_SUBTITLE = 'Enter your User ID and Password';
@@ -37,7 +36,6 @@ export function CredentialAttendanceScreen({
   signingIn,
 }: CredentialAttendanceScreenProps) {
   const scaler = useSizeScaler();
-  const theme = useAppTheme();
   const { primary } = usePalette();
   const { controller, signIn, markWith } = useCredentialMarkingHost(signingIn);
   const enrolled = useEnrolledBiometricTypes(biometricTypesLoading);
@@ -61,23 +59,7 @@ export function CredentialAttendanceScreen({
       <View style={styles.share2} />
       <CompanyLogo />
       <View style={styles.share1} />
-      <Text
-        role="heading"
-        aria-level={1}
-        style={[textStyle(theme, 'headingLarge'), styles.centred]}
-      >
-        {ATTENDANCE_TITLE}
-      </Text>
-      <Text
-        style={[
-          // The darker grey of the other subtitles: 0xFF989898 on white is below 3:1.
-          textStyle(theme, 'bodyLarge', { color: FixedColors.subtitleGrey }),
-          styles.centred,
-          { marginTop: scaler.height(20) },
-        ]}
-      >
-        {ATTENDANCE_SUBTITLE}
-      </Text>
+      <ScreenHeading title={ATTENDANCE_TITLE} subtitle={ATTENDANCE_SUBTITLE} />
       <View style={styles.share2} />
       <View style={{ height: scaler.height(20) }} />
       <CredentialFields {...signIn.fields} spacing={scaler.height(20)} />

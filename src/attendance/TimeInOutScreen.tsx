@@ -13,6 +13,7 @@ import { useAppTheme } from '../shell/theme/ThemeContext';
 import { useBusyFlag } from '../shell/widgets/BusyFlag';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS, type IconName } from '../shell/widgets/icons';
+import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 
 export const TIME_IN_OUT_TITLE = 'Attendance';
 export const TIME_IN_OUT_PROMPT = 'Please select an option to mark your attendance';
@@ -43,7 +44,6 @@ export const ATTENDANCE_CHOICES: readonly AttendanceChoice[] = [
  * Time In and Time Out open the biometric check; the reset link turns it off.
  */
 export function TimeInOutScreen() {
-  const theme = useAppTheme();
   const scaler = useSizeScaler();
   const [controller] = useState(() => new AppController());
   const fetching = useBusyFlag(true);
@@ -70,23 +70,7 @@ export function TimeInOutScreen() {
       <View style={styles.share2} />
       <CompanyLogo />
       <View style={styles.share1} />
-      <Text
-        role="heading"
-        aria-level={1}
-        style={[textStyle(theme, 'headingLarge'), styles.centred]}
-      >
-        {TIME_IN_OUT_TITLE}
-      </Text>
-      <Text
-        style={[
-          // The lighter grey of the design fails the contrast readers need on white.
-          textStyle(theme, 'bodyLarge', { color: FixedColors.subtitleGrey }),
-          styles.centred,
-          { marginTop: scaler.height(20) },
-        ]}
-      >
-        {TIME_IN_OUT_PROMPT}
-      </Text>
+      <ScreenHeading title={TIME_IN_OUT_TITLE} subtitle={TIME_IN_OUT_PROMPT} />
       <View style={styles.share1} />
       <View style={[styles.tiles, { gap: scaler.width(10) }]}>
         {ATTENDANCE_CHOICES.map((choice) => (

@@ -25,6 +25,7 @@ import { LoadingOverlay } from '../shell/widgets/LoadingOverlay';
 import { CredentialFields } from '../signin/CredentialFields';
 import type { LoginResult } from '../signin/LoginResult';
 import { useSignInForm } from '../signin/useSignInForm';
+import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 
 export const BIOMETRIC_ATTENDANCE_TITLE = 'Attendance';
 export const BIOMETRIC_ATTENDANCE_PROMPT = 'Enter your User ID and Password';
@@ -137,23 +138,7 @@ export function BiometricAttendanceScreen({ params }: ScreenProps<'attendanceLoc
         <View style={styles.share2} />
         <CompanyLogo />
         <View style={styles.share1} />
-        <Text
-          role="heading"
-          aria-level={1}
-          style={[textStyle(theme, 'headingLarge'), styles.centred]}
-        >
-          {BIOMETRIC_ATTENDANCE_TITLE}
-        </Text>
-        <Text
-          style={[
-            // The lighter grey of the design fails the contrast readers need on white.
-            textStyle(theme, 'bodyLarge', { color: FixedColors.subtitleGrey }),
-            styles.centred,
-            { marginTop: scaler.height(20) },
-          ]}
-        >
-          {BIOMETRIC_ATTENDANCE_PROMPT}
-        </Text>
+        <ScreenHeading title={BIOMETRIC_ATTENDANCE_TITLE} subtitle={BIOMETRIC_ATTENDANCE_PROMPT} />
         <View style={styles.share2} />
         <View style={{ height: scaler.height(20) }} />
         <CredentialFields
