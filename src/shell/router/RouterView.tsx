@@ -11,7 +11,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { getAppRouter } from './appRouterInstance';
 import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
-import { renderScreen, routeTitles } from './screens';
+import { prefetchRouteScreens, renderScreen, routeTitles } from './screens';
 import { useEntrance } from './useEntrance';
 import { useEntryFocus } from './useEntryFocus';
 import { useInert } from './useInert';
@@ -37,6 +37,21 @@ export function RouterView() {
   useEffect(() => {
     if (entries.length > 0) platformHistory.show(entries.length - 1, router.location);
   }, [entries, router]);
+
+  // Once the first screen is painted, the code of the others is fetched (web), so
+  // no tap waits for it and nothing competes with the first screen.
+  const drawn = entries.length > 0;
+  useEffect(() => {
+    if (!drawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(prefetchRouteScreens, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
 
   const pageIndexes = entries.flatMap((entry, index) => (entry.kind === 'dialog' ? [] : [index]));
   const topPageIndex = pageIndexes.at(-1) ?? -1;
