@@ -16,6 +16,8 @@ import { useEntrance } from './useEntrance';
 import { useEntryFocus } from './useEntryFocus';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
+import { NavigationNotifier } from '../services/NavigationNotifier';
+import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 
 const PAGE_TRANSITION_MS = 300;
@@ -38,14 +40,17 @@ export function RouterView() {
     if (entries.length > 0) platformHistory.show(entries.length - 1, router.location);
   }, [entries, router]);
 
-  // Once the first screen is painted, the code of the others is fetched (web), so
-  // no tap waits for it and nothing competes with the first screen.
+  // Once the first screen is painted, what can wait starts: the code of the other
+  // screens is fetched (web) and the version check may send its request.
   const drawn = entries.length > 0;
   useEffect(() => {
     if (!drawn) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(prefetchRouteScreens, 0);
+      timer = setTimeout(() => {
+        serviceLocator.get(NavigationNotifier).markFirstScreenDrawn();
+        prefetchRouteScreens();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
