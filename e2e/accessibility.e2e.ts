@@ -86,7 +86,6 @@ const screens: Screen[] = [
     options: {
       // An unreadable stored colour is the one start that shows a message by itself.
       store: registeredDevice({ registerBox: { themeColor: 'navy' } }),
-      expectedConsoleErrors: [/^Error: Invalid company colour: "navy"$/],
     },
     address: '/',
     show: (page) =>

@@ -19,6 +19,7 @@ const SARA_LOGIN = { userId: 'sara', password: 'harbor-sara-1' };
 // The seeded company fences marks to 500 m around its depot.
 const AT_DEPOT = { latitude: 24.8607, longitude: 67.0011 };
 const SCAN_AGAIN = 'Scan your face or finger print to mark attendance';
+const SHIFT_SETUP_PATH = '/companies/blueharbor/api/attendance/parameter/shift/setup';
 
 const registered = registeredDevice();
 const enabledForSara = registeredDevice({
@@ -135,7 +136,7 @@ appTest(
 );
 
 appTest(
-  'without an authenticator a tile asks nothing and sends nothing; reset lands on "/login" for good',
+  'without an authenticator a tile asks nothing and sends nothing, back returns; reset lands on "/login" for good',
   { store: enabledForSara },
   async (app) => {
     const { page } = app;
@@ -143,8 +144,15 @@ appTest(
     await app.open('/');
     await landsOn(page, '/timeintimeout');
 
-    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    // Escape, the keyboard's back, returns from the page with nothing sent.
+    await page.getByRole('button', { name: 'Time Out', exact: true }).click();
     const attendance = page.getByRole('region', { name: 'Biometric Attendance', exact: true });
+    await attendance.getByRole('button', { name: SCAN_AGAIN, exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await landsOn(page, '/timeintimeout');
+    await attendance.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
     await attendance.getByRole('button', { name: 'Reset Biometric', exact: true }).click();
     const confirm = page.getByRole('dialog', { name: 'Are You Sure?' });
     await confirm.getByText('Your Biometric will be reset for this app', { exact: true }).waitFor();
@@ -222,6 +230,50 @@ appTest(
     assert.deepEqual(await storedBox(page, 'localAuthBox'), {});
     assert.deepEqual(await storedBox(page, 'loginBox'), SARA);
     assert.equal(await authenticator.credentialCount(), 0);
+  },
+);
+
+appTest(
+  'a failed shift setup enables nothing, the employee already stored; "Next" again enables',
+  { store: registered, expectedConsoleErrors: [/status of 500/] },
+  async (app) => {
+    const { page, backend } = app;
+    assert.ok(backend, 'the test needs its demo backend');
+    const authenticator = await addVirtualAuthenticator(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname: path } = new URL(request.url());
+      if (request.method() !== 'OPTIONS' && /\/api\/(security|attendance)\//.test(path)) {
+        sent.push(path.replace(/^.*\/api\//, ''));
+      }
+    });
+    const scenario = await fetch(`${backend.url}/__admin/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: SHIFT_SETUP_PATH, status: 500, once: true }),
+    });
+    assert.equal(scenario.status, 201, await scenario.text());
+    await app.open('/');
+    await landsOn(page, '/login');
+
+    await enableAsSara(page);
+    await page.getByText('Error Code: 500', { exact: true }).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.deepEqual(sent, ['security/esslogin', 'attendance/parameter/shift/setup']);
+    assert.deepEqual(await storedBox(page, 'loginBox'), SARA);
+    assert.deepEqual(await storedBox(page, 'localAuthBox'), {});
+    assert.equal(await authenticator.credentialCount(), 0);
+    assert.equal(pathname(page), '/login/faceid');
+
+    const setup = page.getByRole('region', { name: 'Biometric Setup', exact: true });
+    await setup.getByRole('button', { name: 'Next', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Biometric enabled successfully' });
+    await dialog.waitFor();
+    assert.deepEqual(await storedBox(page, 'localAuthBox'), { localAuthEnabled: true });
+    // Escape closes the dialog as "Ok" does.
+    await page.keyboard.press('Escape');
+    await landsOn(page, '/timeintimeout');
+    assert.equal(await authenticator.credentialCount(), 1);
   },
 );
 

@@ -137,7 +137,6 @@ appTest(
         return apiHost.url;
       },
     },
-    expectedConsoleErrors: [new RegExp(`^${REDIRECT_NOT_FOLLOWED}\\. HTTP Status Code: 0$`)],
   },
   async (app) => {
     const backend = app.backend!.url;
@@ -172,7 +171,7 @@ appTest(
     const logged = app.consoleLines.filter((line) => line.text.startsWith(REDIRECT_NOT_FOLLOWED));
     assert.deepEqual(
       logged.map((line) => line.type),
-      ['error'],
+      ['info'],
     );
   },
 );

@@ -46,10 +46,6 @@ appTest(
   'a save that fails part-way over a registered device leaves it unregistered, also after a reload',
   {
     store: async (): Promise<StoreSeed> => ({ boxes: { registerBox: EARLIER } }),
-    expectedConsoleErrors: [
-      /^Error: "registered" is true but "appHostUrl" is absent$/,
-      /^Error: .*exceeded the quota/,
-    ],
   },
   async (app) => {
     const { page, backend } = app;

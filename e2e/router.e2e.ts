@@ -149,7 +149,6 @@ appTest(
   'a stored colour that is not hexadecimal shows registration with a message',
   {
     store: registeredDevice({ registerBox: { themeColor: 'navy' } }),
-    expectedConsoleErrors: [/^Error: Invalid company colour: "navy"$/],
   },
   async (app) => {
     const { page } = app;

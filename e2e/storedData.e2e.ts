@@ -67,7 +67,7 @@ const unreadable: [string, BoxName, string, string, string][] = [
 for (const [name, box, text, pathname, region] of unreadable) {
   appTest(
     `${name} is kept aside, the user is told, and the next start is clean`,
-    { store: registeredWith(box, text), expectedConsoleErrors: [KEPT_ASIDE] },
+    { store: registeredWith(box, text) },
     async (app) => {
       const { page } = app;
       await app.open('/');
@@ -79,15 +79,17 @@ for (const [name, box, text, pathname, region] of unreadable) {
       await page.reload();
       await landsOn(page, pathname, region);
       assert.deepEqual(await keptAside(page, box), [text]);
-      const errors = app.consoleLines.filter((line) => line.type === 'error');
-      assert.equal(errors.length, 1, 'the second start found the box unreadable again');
+      const keptAsideLines = app.consoleLines.filter(
+        (line) => line.type === 'info' && KEPT_ASIDE.test(line.text),
+      );
+      assert.equal(keptAsideLines.length, 1, 'the second start found the box unreadable again');
     },
   );
 }
 
 appTest(
   'after a register box that was not JSON, registering again is saved and opens sign-in',
-  { store: registeredWith('registerBox', 'garbage'), expectedConsoleErrors: [KEPT_ASIDE] },
+  { store: registeredWith('registerBox', 'garbage') },
   async (app) => {
     const { page } = app;
     await app.open('/');
@@ -111,9 +113,6 @@ appTest(
       ...(await registeredDevice()(backend)),
       wipeFlagText: 'yes',
     }),
-    expectedConsoleErrors: [
-      /^Error: Stored preference 1\.0\.0 is not a boolean; the one-time wipe runs$/,
-    ],
   },
   async (app) => {
     const { page } = app;
@@ -129,10 +128,7 @@ appTest(
 appTest(
   "with the browser's storage full, an unregistered start says so",
   // The wipe has run before, so start-up itself need not write.
-  {
-    store: { wipeDone: true },
-    expectedConsoleErrors: [/^Error: The device's storage is full \(.*exceeded the quota/],
-  },
+  { store: { wipeDone: true } },
   async (app) => {
     const { page } = app;
     // Fills this origin's storage before the app's own script runs.

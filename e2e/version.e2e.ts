@@ -113,6 +113,29 @@ appTest('an optional update is offered and each way of declining it closes it', 
   await dialog.getByText(INSTALLED_LINE, { exact: true }).waitFor();
   const violations = await seriousAxeViolationsBesideBrandButtons(page);
   assert.equal(violations.length, 0, describeViolations(violations));
+  // Measured once the dialog's entrance scaling has ended.
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLElement>('[data-testid="app-dialog-frame"]');
+    return frame !== null && Math.abs(frame.getBoundingClientRect().width - frame.offsetWidth) < 1;
+  });
+  const [notNow, updateNow] = await Promise.all(
+    ['Not Now', 'Update Now'].map((name) =>
+      dialog.getByRole('button', { name }).evaluate((node) => {
+        const { left, width } = node.getBoundingClientRect();
+        return { left, width, side: getComputedStyle(node).paddingLeft };
+      }),
+    ),
+  );
+  assert.ok(notNow && updateNow);
+  assert.ok(
+    Math.abs(notNow.width - updateNow.width) < 0.5,
+    `the buttons share the row equally: ${notNow.width} and ${updateNow.width}`,
+  );
+  // 10 design units between them; in the design frame a unit is a pixel.
+  const gap = updateNow.left - (notNow.left + notNow.width);
+  assert.ok(Math.abs(gap - 10) < 0.5, `the gap between the buttons: ${gap}`);
+  // "Not Now" keeps 10 units inside its outline at each side; "Update Now" a button's usual 16.
+  assert.deepEqual([notNow.side, updateNow.side], ['10px', '16px']);
 
   const declines: [string, () => Promise<unknown>][] = [
     ['"Not Now"', () => dialog.getByRole('button', { name: 'Not Now' }).click()],
@@ -147,6 +170,31 @@ appTest(
     const headers = await request.allHeaders();
     assert.equal(headers['productid'], SEEDED_COMPANY.companyID);
     assert.equal(headers['companyinitial'], SEEDED_COMPANY.companyInitial);
+  },
+);
+
+appTest(
+  'a registered device started on an address without a route asks for the version after "Home"',
+  { store: registeredDevice() },
+  async (app) => {
+    const { page } = app;
+    const versionRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().endsWith(VERSION_PATH)) {
+        versionRequests.push(request.url());
+      }
+    });
+    const companyRequest = page.waitForRequest(
+      (request) => request.method() === 'GET' && request.url().endsWith(VERSION_PATH),
+    );
+    await app.open('/nowhere');
+    await page.getByText('page not found', { exact: true }).waitFor();
+    // No guard has loaded the company yet: asking now would ask the registration service.
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await companyRequest;
+    const registerBox = await storedBox(page, 'registerBox');
+    assert.deepEqual(versionRequests, [`${String(registerBox?.appHostUrl)}${VERSION_PATH}`]);
   },
 );
 

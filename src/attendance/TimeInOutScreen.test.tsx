@@ -63,6 +63,9 @@ describe('TimeInOutScreen', () => {
     expect(currentLocation()).toBe('/timeintimeout');
     expect(screen.getByRole('heading', { name: 'Attendance' })).toBeOnTheScreen();
     expect(screen.getByText(TIME_IN_OUT_PROMPT)).toBeOnTheScreen();
+    // Only the longer label is held to one line.
+    expect(screen.getByText('Time In')).not.toHaveProp('numberOfLines');
+    expect(screen.getByText('Time Out')).toHaveProp('numberOfLines', 1);
     expect(serviceLocator.get(BiometricsNotifier).types).toEqual(['fingerprint', 'strong']);
   });
 
@@ -125,6 +128,25 @@ describe('TimeInOutScreen', () => {
       expect(screen.getByRole('button', { name: 'Reset Biometric' })).toBeOnTheScreen();
     },
   );
+
+  it('a quick second tap opens no second page and no second check', async () => {
+    await launchEnabledDevice();
+    const pages = () =>
+      getAppRouter().entries.map((entry) => (entry.kind === 'dialog' ? 'dialog' : entry.location));
+    fireEvent.press(screen.getByRole('button', { name: 'Time In' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Time Out' }));
+    await settle();
+    expect(pages()).toEqual(['/timeintimeout', '/timeintimeout/attendancewithfingerprinttimein:']);
+    expect(biometric.requests).toHaveLength(1);
+
+    // Back here, the tiles open the page again.
+    act(() => getAppRouter().closeTop());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Time Out' }));
+    await settle();
+    expect(pages()).toEqual(['/timeintimeout', '/timeintimeout/attendancewithfingerprinttimeout:']);
+    expect(biometric.requests).toHaveLength(2);
+  });
 
   it('"No" in the reset confirmation changes nothing', async () => {
     await launchEnabledDevice();

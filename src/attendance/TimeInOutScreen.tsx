@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceType } from './AttendanceType';
@@ -20,6 +20,8 @@ export const TIME_IN_OUT_PROMPT = 'Please select an option to mark your attendan
 interface AttendanceChoice {
   readonly attendanceType: AttendanceType;
   readonly label: string;
+  /** Only "Time Out" is held to one line. */
+  readonly labelLines?: number;
   readonly icon: IconName;
   /** The two kinds of mark keep their own colours whatever the company's. */
   readonly accent: Argb;
@@ -27,7 +29,13 @@ interface AttendanceChoice {
 
 export const ATTENDANCE_CHOICES: readonly AttendanceChoice[] = [
   { attendanceType: 'timein', label: 'Time In', icon: 'time_in', accent: 0xff54cc60 },
-  { attendanceType: 'timeout', label: 'Time Out', icon: 'time_out', accent: 0xfff7a529 },
+  {
+    attendanceType: 'timeout',
+    label: 'Time Out',
+    labelLines: 1,
+    icon: 'time_out',
+    accent: 0xfff7a529,
+  },
 ];
 
 /**
@@ -40,9 +48,18 @@ export function TimeInOutScreen() {
   const [controller] = useState(() => new AppController());
   const fetching = useBusyFlag(true);
   const types = useEnrolledBiometricTypes(fetching);
+  const opening = useRef(false);
 
   const choose = (attendanceType: AttendanceType): void => {
-    void controller.navigator?.push('attendanceLocalAuth', { attendanceType });
+    const navigator = controller.navigator;
+    // A second tap before the page is up would stack a second page and a second check.
+    if (!navigator || opening.current) return;
+    opening.current = true;
+    const opened = (): void => {
+      opening.current = false;
+    };
+    // Settles when the page closes: back here, or replaced after a mark.
+    navigator.push('attendanceLocalAuth', { attendanceType }).then(opened, opened);
   };
 
   return (
@@ -113,7 +130,7 @@ function AttendanceTile({ choice, onPress }: { choice: AttendanceChoice; onPress
       <Icon width={iconSize} height={iconSize} color={accent} />
       <View style={{ height: scaler.height(12) }} />
       <Text
-        numberOfLines={1}
+        numberOfLines={choice.labelLines}
         style={[textStyle(theme, 'bodyMedium', { weight: 500 }), styles.centred]}
       >
         {choice.label}

@@ -148,6 +148,11 @@ describe('answers', () => {
       { statusCode: 422, data: { Detail: 'bad' } },
     ],
     [
+      'the older "text/json" content type',
+      (_r, res) => answer(res, 200, '{"success":true}', 'text/json'),
+      { statusCode: 200, data: { success: true } },
+    ],
+    [
       'JSON text without a JSON content type',
       (_r, res) => answer(res, 200, '{"a":1}', 'text/plain'),
       { statusCode: 200, data: '{"a":1}' },

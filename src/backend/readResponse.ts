@@ -1,8 +1,9 @@
 import type { ApiResponse } from './ApiResponse';
 import type { HttpResponse } from '../platform/types';
 
-// application/json, and any structured "+json" type such as application/problem+json.
-const JSON_MEDIA_TYPE = /^application\/(?:[a-z0-9!#$&^_.+-]+\+)?json$/i;
+// application/json, its older name text/json, and any structured "+json" type
+// such as application/problem+json.
+const JSON_MEDIA_TYPE = /^(?:application|text)\/(?:[a-z0-9!#$&^_.+-]+\+)?json$/i;
 
 export function isJsonContentType(contentType: string | null): boolean {
   if (contentType === null) return false;

@@ -18,6 +18,7 @@ import { TIME_IN_MISSING_TITLE } from '../attendance/TimeInMissingDialog';
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { getAppRouter } from '../shell/router/appRouterInstance';
 import { useFakePlatform } from '../test/setupFakes';
+import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
 
 let demo: RunningDemoBackend;
 /** "METHOD path -> status" of every request the demo answered. */
@@ -35,9 +36,11 @@ afterAll(async () => {
 });
 
 let biometric: FakeBiometric;
+let snackBars: ShownSnackBar[];
 
 beforeEach(() => {
   biometric = useFakePlatform().biometric;
+  snackBars = recordSnackBars();
   biometric.enrolled = ['fingerprint', 'strong'];
   demo.state.reset();
   served.length = 0;
@@ -67,6 +70,7 @@ async function tap(label: string) {
   await settle();
 }
 
+const SHIFT_SETUP = '/companies/redpine/api/attendance/parameter/shift/setup';
 const STORED_THEO = { userID: THEO.empID, userCatID: THEO.empCat };
 
 describe('BiometricAttendanceScreen', () => {
@@ -84,6 +88,25 @@ describe('BiometricAttendanceScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(currentLocation()).toBe('/timeintimeout'));
+  });
+
+  it('hides the reset while a mark runs and shows it again, worded for the face, when the mark fails', async () => {
+    biometric.enrolled = ['face', 'fingerprint'];
+    await launchEnabled();
+    let pass: (verified: boolean) => void = () => undefined;
+    biometric.authenticate = () => new Promise((resolve) => (pass = resolve));
+    demo.state.scenarios.add({ path: SHIFT_SETUP, status: 500, once: true });
+    await tap('Time In');
+    expect(screen.getByRole('button', { name: 'Reset face ID' })).toBeOnTheScreen();
+
+    await act(async () => pass(true));
+    expect(screen.queryByTestId('reset-biometric')).toBeNull();
+    await overlayGone();
+    await settle();
+    expect(snackBars.map((bar) => bar.text)).toEqual(['Error Code: 500']);
+    expect(marksSent()).toEqual([]);
+    expect(currentLocation()).toBe('/timeintimeout/attendancewithfingerprinttimein:');
+    expect(screen.getByRole('button', { name: 'Reset face ID' })).toBeOnTheScreen();
   });
 
   it('after a refused check sends nothing and keeps the page usable; the link asks again', async () => {
@@ -122,12 +145,19 @@ describe('BiometricAttendanceScreen', () => {
     expect(await boxEntries('loginBox')).toEqual(STORED_THEO);
   });
 
-  it('an empty User ID is refused before anything is sent', async () => {
+  it('empty fields are refused before anything is sent, and re-checked as the user types', async () => {
     await launchEnabled();
     await tap('Time In');
     await tap('Next');
 
     expect(screen.getByText('User ID is required')).toBeOnTheScreen();
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
+    expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('User ID'), LENA.userId);
+    expect(screen.queryByText('User ID is required')).toBeNull();
+    await tap('Next');
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
     expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
   });
 

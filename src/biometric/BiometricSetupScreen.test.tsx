@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import { BIOMETRIC_NOT_ENABLED } from './BiometricSetupScreen';
 import {
   boxEntries,
   currentLocation,
@@ -13,8 +14,11 @@ import {
   typeCredentials,
 } from './testing/biometricDevice';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import type { BiometricType } from '../platform/types';
+import { StorageFullError } from '../platform/storageFull';
+import type { BiometricType, BoxFilesPort } from '../platform/types';
+import { EMPLOYEE_NOT_SAVED } from '../attendance/useCredentialMarkingHost';
 import { getAppRouter } from '../shell/router/appRouterInstance';
+import { STORAGE_FULL_MESSAGE } from '../shell/router/guards';
 import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
@@ -38,10 +42,11 @@ afterAll(async () => {
 });
 
 let biometric: FakeBiometric;
+let boxFiles: BoxFilesPort;
 let snackBars: ShownSnackBar[];
 
 beforeEach(() => {
-  biometric = useFakePlatform().biometric;
+  ({ biometric, boxFiles } = useFakePlatform());
   snackBars = recordSnackBars();
   demo.state.reset();
   served.length = 0;
@@ -151,6 +156,39 @@ describe('BiometricSetupScreen', () => {
       expect(served.filter((line) => line.startsWith('POST'))).toHaveLength(1);
       expect(biometric.requests).toHaveLength(2);
       expect(await boxEntries('localAuthBox')).toEqual({ localAuthEnabled: true });
+    },
+  );
+
+  // What the box files port throws for a device without room, and for anything else.
+  const full = new StorageFullError(new Error('ENOSPC'));
+  const broken = new Error('I/O error');
+  const employee = { what: 'the employee', box: 'loginbox', checks: 0, stored: {} };
+  const flag = { what: 'the flag', box: 'localauthbox', checks: 1, stored: STORED_LENA };
+  it.each([
+    { ...employee, fault: full, message: STORAGE_FULL_MESSAGE },
+    { ...employee, fault: broken, message: EMPLOYEE_NOT_SAVED },
+    { ...flag, fault: full, message: STORAGE_FULL_MESSAGE },
+    { ...flag, fault: broken, message: BIOMETRIC_NOT_ENABLED },
+  ])(
+    'when $what cannot be written, says "$message" and enables nothing',
+    async ({ box, fault, message, checks, stored }) => {
+      const write = boxFiles.write.bind(boxFiles);
+      await openSetup();
+      boxFiles.write = async (home, name, text) => {
+        if (name.toLowerCase().startsWith(box)) throw fault;
+        await write(home, name, text);
+      };
+      biometric.nextAnswer = true;
+      await signInAsLena();
+
+      expect(snackBars.map((bar) => bar.text)).toEqual([message]);
+      expect(biometric.requests).toHaveLength(checks);
+      // Without the employee stored, nothing more is asked of the company.
+      expect(served.some((line) => line.includes('/shift/setup'))).toBe(checks > 0);
+      expect(await boxEntries('localAuthBox')).toEqual({});
+      expect(await boxEntries('loginBox')).toEqual(stored);
+      expect(screen.queryByText('Biometric enabled successfully')).toBeNull();
+      expect(currentLocation()).toBe('/login/faceid');
     },
   );
 

@@ -7,11 +7,16 @@ import { biometricPicture, biometricWording } from './biometricWording';
 import { enableBiometricLogin } from './enableBiometricLogin';
 import { getShiftSetup } from '../attendance/attendanceRequests';
 import type { ShiftSetup } from '../attendance/ShiftSetup';
+import { EMPLOYEE_NOT_SAVED } from '../attendance/useCredentialMarkingHost';
 import { CompanyApiService } from '../backend/CompanyApiService';
+import { devLog } from '../platform/ports';
+import { isStorageFull } from '../platform/storageFull';
 import { AppController } from '../shell/AppController';
+import { errorText } from '../shell/errorText';
 import { BrandingFooter } from '../shell/footer/BrandingFooter';
 import { useServiceLocator } from '../shell/root/useService';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { STORAGE_FULL_MESSAGE } from '../shell/router/guards';
 import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
@@ -28,6 +33,8 @@ import { useSignInForm } from '../signin/useSignInForm';
 
 const PICTURE_PADDING = 10;
 
+export const BIOMETRIC_NOT_ENABLED = 'Biometric marking could not be turned on.';
+
 /** What one setup screen keeps for its enabling steps. */
 interface SetupScreenState {
   readonly controller: AppController;
@@ -35,19 +42,39 @@ interface SetupScreenState {
   lastShiftSetup: ShiftSetup | undefined;
 }
 
+/** Runs a store write; a failed one is told, or the tap would end in silence. */
+async function written(
+  controller: AppController,
+  write: () => Promise<void>,
+  failureMessage: string,
+): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : failureMessage);
+    return false;
+  }
+}
+
 /**
  * The enabling steps after a sign-in. The employee is stored first and stays stored
- * when a later step stops; only a passed check switches biometric marking on.
+ * when a later step stops; only a passed check switches biometric marking on. An
+ * employee that could not be stored stops it: the marks would go to the one before.
  */
 export async function enableAfterSignIn(
   state: SetupScreenState,
   result: LoginResult,
 ): Promise<void> {
-  await storeSignedInUser(result, state.controller);
+  const { controller } = state;
+  const store = () => storeSignedInUser(result, controller);
+  if (!(await written(controller, store, EMPLOYEE_NOT_SAVED))) return;
   state.lastShiftSetup = await getShiftSetup(state.api);
   if (!state.lastShiftSetup) return;
   if ((await authenticateWithBiometrics()) !== true) return;
-  await enableBiometricLogin(state.controller);
+  const enable = () => enableBiometricLogin(controller);
+  if (!(await written(controller, enable, BIOMETRIC_NOT_ENABLED))) return;
   // The sign-in's overlay comes down once the dialog is up; the dialog leads on.
   void showBiometricSuccessDialog(state.controller).then(() =>
     state.controller.navigator?.go('loginFingerEnabled'),

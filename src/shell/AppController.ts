@@ -1,12 +1,15 @@
 import { apiBaseUrl } from '../backend/apiBaseUrl';
-import { resetRegistration } from '../registration/resetRegistration';
+import { ports } from '../platform/ports';
 import type { RootNavigator } from './router/types';
 import { NavigationNotifier } from './services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
 import { SessionNotifier } from './services/SessionNotifier';
 import { ThemeNotifier } from './services/ThemeNotifier';
+import { environmentBaseUrl } from './startup/environment';
+import { RegisterKeys } from './store/boxKeys';
 import { boxStore } from './store/boxStore';
 import type { Box, BoxName } from './store/types';
+import { DEFAULT_PRIMARY } from './theme/AppPalette';
 import { applyCompanyColor } from './theme/companyColor';
 
 /** Lightweight controller created on demand by guards, screens and services. */
@@ -52,8 +55,22 @@ export class AppController {
     applyCompanyColor(this.theme, themeColor);
   }
 
-  /** Forgets the company registration; the typed Company ID and Initial are kept. */
-  resetRegistration(): Promise<void> {
-    return resetRegistration(this);
+  /**
+   * Forgets the registration: requests go to the registration service again and
+   * biometric marking is off, its device check made afresh at the next enablement.
+   * The Company ID, Initial and company address stay in the box, and the
+   * signed-in user stays, so registering again is quick.
+   */
+  async resetRegistration(): Promise<void> {
+    const registerBox = await this.openBox('registerBox');
+    const localAuthBox = await this.openBox('localAuthBox');
+    this.setApiBaseUrl(environmentBaseUrl());
+    await registerBox.put(RegisterKeys.registered, false);
+    await registerBox.put(RegisterKeys.brandImage, '');
+    await registerBox.put(RegisterKeys.themeColor, '');
+    await localAuthBox.clear();
+    await ports().biometric.forget();
+    this.theme.palette.primary = DEFAULT_PRIMARY;
+    this.theme.notifyListeners();
   }
 }

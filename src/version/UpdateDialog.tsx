@@ -53,7 +53,7 @@ export function UpdateDialog({
     <View style={[side, styles.buttons, { paddingBottom: scaler.width(20) }]}>
       {forceUpdate ? null : (
         <>
-          <View style={[styles.share, { paddingHorizontal: scaler.width(10) }]}>
+          <View style={styles.share}>
             <AppButton
               label="Not Now"
               onPress={onClose}
@@ -61,6 +61,7 @@ export function UpdateDialog({
               borderColor={palette.primary}
               textColor={palette.primary}
               allowFontScaling={false}
+              sidePadding={10}
             />
           </View>
           <View style={{ width: scaler.width(10) }} />

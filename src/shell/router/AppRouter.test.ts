@@ -123,6 +123,17 @@ describe('the first screen', () => {
     expect(landings).toEqual([location]);
   });
 
+  it('does not count a start on a location without a route: no guard has run', async () => {
+    const { router, landings } = createRouter(storeGuards({ registered: true, biometric: false }));
+    await router.start('/nowhere');
+    expect(stackOf(router)).toEqual(['not found: page not found']);
+    expect(landings).toEqual([]);
+
+    // "Home" on the not-found page.
+    await router.goToLocation('/');
+    expect(landings).toEqual(['/login']);
+  });
+
   it('becomes the root navigator when created', () => {
     const { router, navigatorKey } = createRouter();
     expect(navigatorKey.current).toBe(router);

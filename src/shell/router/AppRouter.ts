@@ -19,7 +19,11 @@ export interface AppRouterOptions {
   readonly guardFailureLocation: string;
   /** Tells the user and the developer log that a guard failed. */
   readonly onGuardFailure: (error: unknown) => void;
-  /** Called once, when the first navigation has landed and its guards have run. */
+  /**
+   * Called once, when a navigation has first landed on a page after its guards ran.
+   * The not-found page of a location without a route is no such landing: no guard
+   * has loaded the stored company and its address yet.
+   */
   readonly onFirstLanding?: () => void;
   readonly redirectLimit?: number;
 }
@@ -163,18 +167,19 @@ export class AppRouter extends Observable implements RootNavigator {
     extra?: unknown,
     complete?: Completion,
   ): Promise<void> {
-    await this.land(target, mode, extra, complete);
-    if (this.landed) return;
+    const onPage = await this.land(target, mode, extra, complete);
+    if (this.landed || !onPage) return;
     this.landed = true;
     this.options.onFirstLanding?.();
   }
 
+  /** Puts up what the target resolves to; true when that is a route's page. */
   private async land(
     target: string | RouterError,
     mode: 'go' | 'push',
     extra?: unknown,
     complete?: Completion,
-  ): Promise<void> {
+  ): Promise<boolean> {
     let pages: StackEntry[];
     try {
       if (target instanceof RouterError) {
@@ -185,8 +190,7 @@ export class AppRouter extends Observable implements RootNavigator {
     } catch (error) {
       this.releaseLaunchScreen();
       this.options.onGuardFailure(error);
-      this.landAfterGuardFailure(complete);
-      return;
+      return this.landAfterGuardFailure(complete);
     }
     if (mode === 'push') {
       const top = pages[pages.length - 1];
@@ -197,6 +201,7 @@ export class AppRouter extends Observable implements RootNavigator {
     }
     // A location without guards (or not found) must not leave the launch screen held.
     this.releaseLaunchScreen();
+    return pages.some((page) => page.kind === 'page');
   }
 
   /** Runs the guards; a guard that throws rejects. */
@@ -218,13 +223,14 @@ export class AppRouter extends Observable implements RootNavigator {
     return problem ? [this.notFound(match.location, problem)] : this.pagesOf(match, mode, extra);
   }
 
-  private landAfterGuardFailure(complete: Completion | undefined): void {
+  private landAfterGuardFailure(complete: Completion | undefined): boolean {
     const location = this.options.guardFailureLocation;
     const match = this.routes.match(location);
     this.replacePages(
       match ? this.pagesOf(match, 'go', undefined) : [this.notFound(location, PAGE_NOT_FOUND)],
     );
     complete?.(undefined);
+    return match !== undefined;
   }
 
   /** For go: the ancestors and the route; for push: only the route's page. */

@@ -17,6 +17,8 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** False keeps the label at its design size whatever the system font size. */
   allowFontScaling?: boolean;
+  /** Inner space at the left and right, in design width units; 16 when absent. */
+  sidePadding?: number;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function AppButton({
   textColor = FixedColors.buttonText,
   disabled = false,
   allowFontScaling = true,
+  sidePadding = 16,
   testID,
 }: AppButtonProps) {
   const scaler = useSizeScaler();
@@ -50,7 +53,7 @@ export function AppButton({
       style={({ pressed }) => [
         styles.button,
         {
-          paddingHorizontal: scaler.width(16),
+          paddingHorizontal: scaler.width(sidePadding),
           paddingVertical: scaler.height(10),
           borderRadius: scaler.radius(6),
           borderColor: toCssColor(borderColor),

@@ -1,11 +1,12 @@
 import { apiBaseUrl } from '../backend/apiBaseUrl';
-import { AppController } from '../shell/AppController';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { environment } from '../shell/startup/environment';
-import type { Box } from '../shell/store/types';
-import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
+import type { FakeBiometric } from '../platform/biometric/fake';
+import { AppController } from './AppController';
+import { SessionNotifier } from './services/SessionNotifier';
+import { serviceLocator } from './services/ServiceLocator';
+import { ThemeNotifier } from './services/ThemeNotifier';
+import { environment } from './startup/environment';
+import type { Box } from './store/types';
+import { DEFAULT_PRIMARY } from './theme/AppPalette';
 import { useFakePlatform } from '../test/setupFakes';
 
 const COMPANY_API = 'https://api.company.test';
@@ -14,14 +15,15 @@ function entries(box: Box, keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.map((key) => [key, box.get(key)]));
 }
 
-describe('resetRegistration', () => {
+describe('AppController.resetRegistration', () => {
   let controller: AppController;
   let registerBox: Box;
   let loginBox: Box;
   let localAuthBox: Box;
+  let biometric: FakeBiometric;
 
   beforeEach(async () => {
-    useFakePlatform();
+    biometric = useFakePlatform().biometric;
     controller = new AppController();
     registerBox = await controller.openBox('registerBox');
     for (const [key, value] of Object.entries({
@@ -64,6 +66,7 @@ describe('resetRegistration', () => {
       themeColor: '',
     });
     expect(localAuthBox.length).toBe(0);
+    expect(biometric.forgetCount).toBe(1);
     expect(entries(loginBox, ['userID', 'userCatID'])).toEqual({ userID: 1024, userCatID: 'C1' });
     expect(notified).toHaveBeenCalledTimes(1);
     expect(notified).toHaveReturnedWith(DEFAULT_PRIMARY);
