@@ -40,7 +40,7 @@ appTest(
       document.body.appendChild(probe);
       const measured = weights.map((weight, index) => {
         probe.style.fontWeight = String(weight);
-        return { weight, faces: loaded[index], width: probe.getBoundingClientRect().width };
+        return { weight, faces: loaded[index] ?? 0, width: probe.getBoundingClientRect().width };
       });
       probe.remove();
       return measured;
