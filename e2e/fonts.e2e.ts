@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { appTest } from './harness/appTest';
 
-const FACES = ['Nunito_400Regular', 'Nunito_500Medium', 'Nunito_600SemiBold', 'Nunito_700Bold'];
+// The weights the theme's text roles use.
+const WEIGHTS = [400, 500, 600, 700];
 
 appTest(
   'the page draws Nunito from the one Latin WOFF2 file, each weight at its own width',
@@ -14,38 +15,46 @@ appTest(
       }
     });
     await app.open('/');
-    await app.page.getByPlaceholder('Company ID').waitFor();
+    const heading = app.page.getByRole('heading', { name: 'Registration', exact: true });
+    await heading.waitFor();
+    await app.page.evaluate(() => document.fonts.ready);
 
-    const widths = await app.page.evaluate(async (faces) => {
+    // The heading is set in the family at the theme's bold weight.
+    const drawn = await heading.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { family: style.fontFamily, weight: style.fontWeight };
+    });
+    assert.match(drawn.family, /^Nunito,/);
+    assert.equal(drawn.weight, '700');
+
+    const widths = await app.page.evaluate(async (weights) => {
       const loaded = await Promise.all(
-        faces.map(async (face) => (await document.fonts.load(`40px ${face}`)).length > 0),
+        weights.map(async (weight) => (await document.fonts.load(`${weight} 40px Nunito`)).length),
       );
       const probe = document.createElement('span');
       probe.textContent = 'Company ID 0123456789';
       probe.style.fontSize = '40px';
       probe.style.position = 'absolute';
       probe.style.whiteSpace = 'nowrap';
+      probe.style.fontFamily = 'Nunito, monospace';
       document.body.appendChild(probe);
-      const measured = faces.map((face, index) => {
-        probe.style.fontFamily = `${face}, monospace`;
-        return {
-          face,
-          loaded: loaded[index],
-          width: probe.getBoundingClientRect().width,
-        };
+      const measured = weights.map((weight, index) => {
+        probe.style.fontWeight = String(weight);
+        return { weight, faces: loaded[index] ?? 0, width: probe.getBoundingClientRect().width };
       });
       probe.remove();
       return measured;
-    }, FACES);
-    // Chromium fetches a font URL once however many faces name it.
+    }, WEIGHTS);
+
+    // Chromium fetches the file once for every weight; Latin text needs no other subset.
     assert.deepEqual([...new Set(fontRequests)], ['/fonts/nunito-latin-wght-normal.woff2']);
-    for (const { face, loaded } of widths) assert.ok(loaded, `${face} is not loaded`);
-    // A variable face held at each weight: heavier faces set wider text.
+    for (const { weight, faces } of widths) assert.ok(faces > 0, `no face for weight ${weight}`);
+    // A variable face: heavier weights set wider text, each its own width.
     const byWeight = widths.map(({ width }) => width);
     assert.deepEqual(
       [...byWeight].sort((a, b) => a - b),
       byWeight,
     );
-    assert.equal(new Set(byWeight).size, FACES.length, `widths: ${byWeight.join(', ')}`);
+    assert.equal(new Set(byWeight).size, WEIGHTS.length, `widths: ${byWeight.join(', ')}`);
   },
 );

@@ -80,6 +80,8 @@ const { count, size, warnings } = await generateSW({
   clientsClaim: true,
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
+  // The page's request starts while the worker boots, not after.
+  navigationPreload: true,
   importScripts: [OFFLINE_COPIES],
   sourcemap: false,
   mode: 'production',

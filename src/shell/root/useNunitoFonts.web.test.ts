@@ -18,19 +18,19 @@ describe('useNunitoFonts on the web', () => {
 
   it.each([
     {
-      name: 'a failed theme face is logged once, by name',
+      name: 'a failed Nunito file is logged once, however many of its subsets failed',
       faces: [
-        { family: '"Nunito_700Bold"', status: 'error' },
-        { family: 'Nunito_700Bold', status: 'error' },
-        { family: 'Nunito_400Regular', status: 'loaded' },
+        { family: '"Nunito"', status: 'error' },
+        { family: 'Nunito', status: 'error' },
+        { family: 'Nunito', status: 'loaded' },
       ],
-      errors: ['Fonts not loaded: Nunito_700Bold'],
+      errors: ['Fonts not loaded: Nunito'],
     },
     {
       name: 'faces not asked for yet are no failure',
       faces: [
-        { family: 'Nunito_400Regular', status: 'loaded' },
-        { family: 'Nunito_500Medium', status: 'unloaded' },
+        { family: 'Nunito', status: 'loaded' },
+        { family: 'Nunito', status: 'unloaded' },
       ],
       errors: [],
     },

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { devLog } from '../../platform/ports';
-import { NUNITO_FACES } from '../theme/TextRole';
 import type { FontState } from './useNunitoFonts.shared';
 
 /** The page's font faces, as far as this hook looks at them. */
@@ -10,10 +9,11 @@ export interface FontFaces {
   forEach(callback: (face: { family: string; status: string }) => void): void;
 }
 
-const THEME_FAMILIES = new Set(Object.values(NUNITO_FACES).map((face) => face.toLowerCase()));
+/** The family index.html declares: one variable face for every weight. */
+const FAMILY = 'nunito';
 
 /**
- * The faces are declared in index.html (the variable Nunito WOFF2, preloaded, with
+ * The face is declared in index.html (the variable Nunito WOFF2, preloaded, with
  * font-display swap), so the window is drawn at once and the browser swaps the face
  * in when the file arrives. This only reports a face the browser could not load.
  */
@@ -26,12 +26,12 @@ export function useNunitoFonts(
     faces.ready.then(
       () => {
         if (!current) return;
-        const failed = new Set<string>();
+        let failed = false;
         faces.forEach(({ family, status }) => {
-          const name = family.replace(/^["']|["']$/g, '');
-          if (status === 'error' && THEME_FAMILIES.has(name.toLowerCase())) failed.add(name);
+          const name = family.replace(/^["']|["']$/g, '').toLowerCase();
+          if (status === 'error' && name === FAMILY) failed = true;
         });
-        if (failed.size > 0) devLog.error(`Fonts not loaded: ${[...failed].sort().join(', ')}`);
+        if (failed) devLog.error('Fonts not loaded: Nunito');
       },
       () => {},
     );

@@ -11,11 +11,13 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { getAppRouter } from './appRouterInstance';
 import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
-import { renderScreen, routeTitles } from './screens';
+import { prefetchRouteScreens, renderScreen, routeTitles } from './screens';
 import { useEntrance } from './useEntrance';
 import { useEntryFocus } from './useEntryFocus';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
+import { NavigationNotifier } from '../services/NavigationNotifier';
+import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 
 const PAGE_TRANSITION_MS = 300;
@@ -37,6 +39,24 @@ export function RouterView() {
   useEffect(() => {
     if (entries.length > 0) platformHistory.show(entries.length - 1, router.location);
   }, [entries, router]);
+
+  // Once the first screen is painted, what can wait starts: the code of the other
+  // screens is fetched (web) and the version check may send its request.
+  const drawn = entries.length > 0;
+  useEffect(() => {
+    if (!drawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        serviceLocator.get(NavigationNotifier).markFirstScreenDrawn();
+        prefetchRouteScreens();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
 
   const pageIndexes = entries.flatMap((entry, index) => (entry.kind === 'dialog' ? [] : [index]));
   const topPageIndex = pageIndexes.at(-1) ?? -1;

@@ -1,26 +1,16 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { isEmployeeCategoryExtra } from './routeInputs';
+import type { RouteScreens } from './routeScreenTable';
+import { ROUTE_SCREENS } from './routeScreens';
 import type { PageEntry } from './stackEntries';
-import type { RouteName, ScreenProps } from './types';
-import { LoginScreen } from '../../attendance/LoginScreen';
-import { TimeInOutScreen } from '../../attendance/TimeInOutScreen';
-import { BiometricAttendanceScreen } from '../../biometric/BiometricAttendanceScreen';
-import { BiometricSetupScreen } from '../../biometric/BiometricSetupScreen';
-import { RegistrationScreen } from '../../registration/RegistrationScreen';
-import { EmployeeCategoryScreen } from '../../signin/EmployeeCategoryScreen';
+import type { RouteName } from './types';
 
-export type RouteScreens = { [N in RouteName]: ComponentType<ScreenProps<N>> };
+export type { RouteScreens } from './routeScreenTable';
+export { prefetchRouteScreens } from './routeScreens';
 
 /** The screen of each route; a test may swap one for its own and put it back after. */
-export const routeScreens: RouteScreens = {
-  register: RegistrationScreen,
-  login: LoginScreen,
-  faceID: BiometricSetupScreen,
-  loginFingerEnabled: TimeInOutScreen,
-  attendanceLocalAuth: BiometricAttendanceScreen,
-  employeeCategorySelection: EmployeeCategoryScreen,
-};
+export const routeScreens: RouteScreens = { ...ROUTE_SCREENS };
 
 /** Accessible name of each page's region. */
 export const routeTitles: Readonly<Record<RouteName, string>> = {

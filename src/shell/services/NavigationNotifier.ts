@@ -13,11 +13,16 @@ export class NavigationNotifier extends Observable {
   private waiting: ((navigator: RootNavigator) => void)[] = [];
   private landing: Promise<void>;
   private resolveLanding: () => void = () => undefined;
+  private drawn: Promise<void>;
+  private resolveDrawn: () => void = () => undefined;
 
   constructor() {
     super();
     this.landing = new Promise((resolve) => {
       this.resolveLanding = resolve;
+    });
+    this.drawn = new Promise((resolve) => {
+      this.resolveDrawn = resolve;
     });
     let current: RootNavigator | undefined;
     const arrived = (navigator: RootNavigator): void => {
@@ -54,6 +59,19 @@ export class NavigationNotifier extends Observable {
   /** The router's first navigation has landed. */
   markFirstLanding(): void {
     this.resolveLanding();
+  }
+
+  /**
+   * Settles once the first screen has been painted, which is after the first
+   * landing: work that can wait then does not hold up the first screen.
+   */
+  firstScreenDrawn(): Promise<void> {
+    return this.landing.then(() => this.drawn);
+  }
+
+  /** The router view has painted its first screen. */
+  markFirstScreenDrawn(): void {
+    this.resolveDrawn();
   }
 
   /** The root navigator, once the router exists: code that starts before the first build waits. */

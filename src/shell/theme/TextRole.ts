@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { FixedColors, toCssColor, type Argb } from './AppPalette';
 import type { SizeScaler } from './SizeScaler';
-import { nunitoFamily } from './nunitoFamily';
+import { nunitoFamily, nunitoWeight } from './nunitoFamily';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -57,12 +57,16 @@ export interface FontStyleOptions {
 }
 
 /**
- * A text style in the app's family. Each Nunito weight is its own face, so the
- * weight is not set again on top of it (browsers would fake a bolder face).
+ * A text style in the app's family. On native each Nunito weight is its own face,
+ * so the weight is not set again on top of it; the web's one variable face takes it.
  */
 export function fontStyle({ size, weight, color, nunitoLoaded }: FontStyleOptions): TextStyle {
   const base: TextStyle = { fontSize: size, color: toCssColor(color) };
-  if (nunitoLoaded) return { ...base, fontFamily: nunitoFamily(NUNITO_FACES[weight]) };
+  if (nunitoLoaded) {
+    const family = { ...base, fontFamily: nunitoFamily(NUNITO_FACES[weight]) };
+    const faceWeight = nunitoWeight(weight);
+    return faceWeight === undefined ? family : { ...family, fontWeight: faceWeight };
+  }
   return { ...base, fontWeight: SYSTEM_WEIGHTS[weight] };
 }
 

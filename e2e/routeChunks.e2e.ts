@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { appTest } from './harness/appTest';
+import { registeredDevice } from './harness/registeredDevice';
+
+const SCRIPT = /\/_expo\/static\/js\/.+\.js$/;
+const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+
+const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+/** Every script the page asks for from now on, by path, in order. */
+function recordScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (SCRIPT.test(request.url())) scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** From here on, any request for the site's scripts fails: what follows runs on code already fetched. */
+async function refuseScripts(context: BrowserContext, refused: string[]): Promise<void> {
+  await context.route(SCRIPT, (route) => {
+    refused.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+}
+
+appTest(
+  'the first screen draws from the first script alone; the later screens arrive once it is drawn and open without another fetch',
+  async (app) => {
+    const { page, context } = app;
+    const scripts = recordScripts(page);
+    // The page notes when the first screen is in the document.
+    await context.addInitScript({
+      content: `new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="region"][aria-label="Registration"]')) return;
+        window.__firstScreenAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    const laterScreens = page.waitForResponse((response) => LATER_SCREENS.test(response.url()));
+    await app.open('/');
+    await region(page, 'Registration').waitFor();
+    assert.equal((await laterScreens).status(), 200);
+
+    const timing = await page.evaluate(() => ({
+      firstScreenAt: (window as { __firstScreenAt?: number }).__firstScreenAt ?? Number.NaN,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+    }));
+    const before = timing.scripts.filter((script) => script.startTime < timing.firstScreenAt);
+    assert.deepEqual(
+      before.map((script) => script.path.replace(/-[0-9a-f]+\.js$/, '')),
+      ['/_expo/static/js/web/index'],
+      'the scripts asked for before the first screen was drawn',
+    );
+    const refused: string[] = [];
+    await refuseScripts(context, refused);
+
+    await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill('7');
+    await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('RP');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await region(page, 'Login').getByRole('textbox', { name: 'User ID', exact: true }).waitFor();
+
+    // An employee of two categories is asked which one.
+    await page.getByRole('textbox', { name: 'User ID', exact: true }).fill('theo');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('pine-theo-3');
+    await page.getByRole('button', { name: 'Time Out', exact: true }).click();
+    await region(page, 'Employee Category')
+      .getByRole('heading', { name: 'Welcome Back!' })
+      .waitFor();
+
+    assert.deepEqual(refused, []);
+    assert.equal(scripts.filter((script) => LATER_SCREENS.test(script)).length, 1);
+  },
+);
+
+appTest(
+  'a registered device with biometric marking starts on a later screen and pushes the attendance page without another fetch',
+  { store: registeredDevice({ localAuthBox: { localAuthEnabled: true } }) },
+  async (app) => {
+    const { page, context } = app;
+    const laterScreens = page.waitForResponse((response) => LATER_SCREENS.test(response.url()));
+    await app.open('/');
+    await region(page, 'Time In / Time Out').waitFor();
+    await laterScreens;
+    const refused: string[] = [];
+    await refuseScripts(context, refused);
+
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    await region(page, 'Biometric Attendance').getByRole('button', { name: 'Next' }).waitFor();
+    assert.deepEqual(refused, []);
+  },
+);
