@@ -3,7 +3,7 @@
 //
 // Plain JavaScript on purpose: Workbox copies the route functions below into the
 // worker as their source text, so they must reach it untranspiled.
-import { writeFile } from 'node:fs/promises';
+import { access, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -36,6 +36,18 @@ await writeFile(
 // The first visit's page and environment file were loaded before the worker ran,
 // so it takes copies of its own while it installs, under the keys the routes use.
 const OFFLINE_COPIES = 'sw-offline-copies.js';
+const environmentFiles = [];
+for (const name of ['.env.staging', '.env.production']) {
+  const present = await access(path.join(siteDir, name)).then(
+    () => true,
+    () => false,
+  );
+  if (present) environmentFiles.push(`/${name}`);
+}
+if (environmentFiles.length === 0) {
+  console.error(`error: ${siteDir} holds no environment file`);
+  process.exit(1);
+}
 await writeFile(
   path.join(siteDir, OFFLINE_COPIES),
   `self.addEventListener('install', (event) => {
@@ -50,8 +62,7 @@ await writeFile(
   event.waitUntil(
     Promise.all([
       copy('pages', '/', '/index.html'),
-      copy('environment', '/.env.staging', '/.env.staging'),
-      copy('environment', '/.env.production', '/.env.production'),
+${environmentFiles.map((file) => `      copy('environment', '${file}', '${file}'),`).join('\n')}
     ]),
   );
 });
