@@ -6,13 +6,13 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getAppRouter } from './appRouterInstance';
+import { EntranceView } from './EntranceView';
 import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
 import { prefetchRouteScreens, renderScreen, routeTitles } from './screens';
-import { useEntrance } from './useEntrance';
 import { useEntryFocus } from './useEntryFocus';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
@@ -108,27 +108,24 @@ function PageSlot({ entry, visible, covered, comesInOver, onHome }: PageSlotProp
   const slot = useRef<View>(null);
   useInert(slot, covered);
   useEntryFocus(slot, comesInOver);
-  const progress = useEntrance(comesInOver, PAGE_TRANSITION_MS);
-  const entrance = {
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
-    ],
-  };
   return (
-    <Animated.View
-      ref={slot}
+    <EntranceView
+      viewRef={slot}
+      enter={comesInOver}
+      from={{ translateX: width }}
+      duration={PAGE_TRANSITION_MS}
       role="region"
       aria-label={entry.kind === 'page' ? routeTitles[entry.route] : 'Page not found'}
       aria-hidden={covered}
       pointerEvents={covered ? 'none' : 'auto'}
-      style={[styles.page, entrance, !visible && styles.hidden]}
+      style={[styles.page, !visible && styles.hidden]}
     >
       {entry.kind === 'page' ? (
         <PageContent entry={entry} />
       ) : (
         <NotFoundPage error={entry.error} location={entry.location} onHome={onHome} />
       )}
-    </Animated.View>
+    </EntranceView>
   );
 }
 
@@ -152,11 +149,7 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
   useInert(layer, covered);
   // A dialog always opens on top.
   useEntryFocus(container, true);
-  const progress = useEntrance(true, DIALOG_TRANSITION_MS);
   const { barrierDismissible, label } = entry.options;
-  const entrance = {
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
-  };
   return (
     <View ref={layer} style={styles.layer} aria-hidden={covered}>
       <Pressable
@@ -170,18 +163,20 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
         testID="dialog-barrier"
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View
-          ref={container}
+        <EntranceView
+          viewRef={container}
+          enter
+          from={{ scale: 0.9 }}
+          duration={DIALOG_TRANSITION_MS}
           role="dialog"
           aria-modal
           accessibilityViewIsModal
           aria-label={label}
-          style={entrance}
           // Taps on a dialog's own margins belong to the barrier behind it.
           pointerEvents="box-none"
         >
           {entry.render(onClose)}
-        </Animated.View>
+        </EntranceView>
       </View>
     </View>
   );

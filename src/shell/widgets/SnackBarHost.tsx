@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devLog, ports } from '../../platform/ports';
 import { useServiceLocator } from '../root/useService';
@@ -10,12 +10,9 @@ import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
 import { usePalette } from '../theme/usePalette';
 import type { SnackBarMessage } from './SnackBarQueue';
+import { SwipeDownView } from './SwipeDownView';
 
 export const OPEN_SETTINGS_LABEL = 'Open Settings';
-
-/** A downward drag this far (or flung) dismisses the bar. */
-const SWIPE_DISMISS_DISTANCE = 40;
-const SWIPE_DISMISS_VELOCITY = 0.5;
 
 /** Shows the window's snack bars at the bottom, above every page and dialog. */
 export function SnackBarHost() {
@@ -52,23 +49,6 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   const { primary } = usePalette();
-  const [drag] = useState(() => new Animated.Value(0));
-  // Keyed by message, so the first render's onDismiss stays the right one.
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 5 && Math.abs(dy) > Math.abs(dx),
-      onPanResponderMove: (_event, { dy }) => drag.setValue(Math.max(0, dy)),
-      onPanResponderRelease: (_event, { dy, vy }) => {
-        if (dy > SWIPE_DISMISS_DISTANCE || vy > SWIPE_DISMISS_VELOCITY) {
-          onDismiss();
-        } else {
-          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-        }
-      },
-      onPanResponderTerminate: () => drag.setValue(0),
-    }),
-  );
-
   const openSettings = () => {
     ports()
       .locationSettings.open()
@@ -77,7 +57,8 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
   };
 
   return (
-    <Animated.View
+    <SwipeDownView
+      onDismiss={onDismiss}
       testID="snack-bar"
       role="status"
       aria-live="polite"
@@ -86,10 +67,8 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
         {
           paddingHorizontal: scaler.width(16),
           paddingVertical: scaler.height(14),
-          transform: [{ translateY: drag }],
         },
       ]}
-      {...swipe.panHandlers}
     >
       <Text style={[textStyle(theme, 'bodyMedium', { color: FixedColors.white }), styles.message]}>
         {message.text}
@@ -107,7 +86,7 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
           </Text>
         </Pressable>
       ) : null}
-    </Animated.View>
+    </SwipeDownView>
   );
 }
 

@@ -1,0 +1,28 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface SweepViewProps {
+  /** The distance swept: from -width to +width, endlessly. */
+  readonly width: number;
+  readonly duration: number;
+  readonly children: ReactNode;
+}
+
+/** The web's sweep: the browser runs it (Web Animations), no script per frame. */
+export function SweepView({ width, duration, children }: SweepViewProps) {
+  const band = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = band.current as unknown as HTMLElement | null;
+    if (typeof element?.animate !== 'function') return undefined;
+    const sweep = element.animate(
+      [{ transform: `translateX(${-width}px)` }, { transform: `translateX(${width}px)` }],
+      { duration, iterations: Infinity, easing: 'linear' },
+    );
+    return () => sweep.cancel();
+  }, [width, duration]);
+  return (
+    <View ref={band} style={StyleSheet.absoluteFill}>
+      {children}
+    </View>
+  );
+}
