@@ -15,6 +15,8 @@ export interface StoreSeed {
   boxes?: Partial<Record<BoxName, Record<string, StoredValue>>>;
   /** A box's stored text as it is, for text the app would never write. */
   boxTexts?: Partial<Record<BoxName, string>>;
+  /** Texts of boxes under names the app no longer uses, as older installations left them. */
+  oldBoxTexts?: Record<string, string>;
   /** Whether the one-time wipe has already run; true by default, or it would delete the boxes. */
   wipeDone?: boolean;
   /** The wipe flag's stored text as it is, in place of `wipeDone`. */
@@ -31,6 +33,7 @@ export function storageStateFor(origin: string, seed: StoreSeed | undefined): St
       Object.entries(seed.boxes ?? {}).map(([name, entries]) => [name, JSON.stringify(entries)]),
     ),
     ...seed.boxTexts,
+    ...seed.oldBoxTexts,
   };
   const localStorage = Object.entries(boxTexts).map(([name, value]) => ({
     name: webBoxKey(WEB_DOCUMENTS_DIRECTORY, name),

@@ -43,8 +43,11 @@ export interface AppTheme {
     readonly disabledBackground: Argb;
     readonly padding: EdgeInsets;
   };
-  /** Only the dark theme asks for light status-bar content. */
-  readonly statusBarStyle: 'light' | undefined;
+  /**
+   * Only the dark theme asks for a light status bar: pages stay white in dark
+   * mode, where the platform would otherwise draw white icons on them.
+   */
+  readonly statusBarStyle: 'dark' | undefined;
 }
 
 /**
@@ -94,7 +97,7 @@ export function buildTheme(
       disabledBackground: FixedColors.disabledButton,
       padding: { left: 16, top: 10, right: 16, bottom: 10 },
     },
-    statusBarStyle: scheme === 'dark' ? 'light' : undefined,
+    statusBarStyle: scheme === 'dark' ? 'dark' : undefined,
   };
 }
 
