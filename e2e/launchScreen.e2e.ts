@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { appTest, type AppOptions } from './harness/appTest';
+import { holdRequests } from './harness/heldRequests';
+import { registeredDevice } from './harness/registeredDevice';
+import { LAUNCH_SCREEN_ELEMENT_ID } from '../src/platform/launchScreen/launchScreen.web';
+
+const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+
+const splash = (page: Page) => page.locator(`#${LAUNCH_SCREEN_ELEMENT_ID}`);
+
+/** The id of the element drawn at the middle of the window: what the user sees there. */
+const elementInTheMiddle = (page: Page) =>
+  page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.id ?? '');
+
+appTest(
+  'on a registered device the splash stays while the login screen code is on its way, and goes once it draws',
+  { store: registeredDevice() },
+  async (app) => {
+    const { page, context } = app;
+    const held = await holdRequests(context, (url) => LATER_SCREENS.test(url.pathname));
+    await app.open('/');
+    // The code is asked for only once the guards have landed on the login page.
+    await held.arrived();
+    await page.waitForURL((url) => url.pathname === '/login');
+
+    assert.equal(await splash(page).isVisible(), true);
+    assert.equal(await elementInTheMiddle(page), LAUNCH_SCREEN_ELEMENT_ID);
+    assert.equal(await page.locator('#root').innerText(), '');
+
+    held.release();
+    await page
+      .getByRole('region', { name: 'Login', exact: true })
+      .getByRole('textbox', { name: 'User ID', exact: true })
+      .waitFor();
+    await splash(page).waitFor({ state: 'detached' });
+  },
+);
+
+interface ShownPage {
+  situation: string;
+  options: AppOptions;
+  prepare?: (page: Page) => Promise<void>;
+  path: string;
+  /** Something the page shows once it is drawn. */
+  shows: (page: Page) => Locator;
+}
+
+const shownPages: ShownPage[] = [
+  {
+    situation: 'an unregistered start',
+    options: {},
+    path: '/',
+    shows: (page) => page.getByRole('textbox', { name: 'Company ID', exact: true }),
+  },
+  {
+    situation: 'an address that matches no route',
+    options: {},
+    path: '/no/such',
+    shows: (page) => page.getByRole('button', { name: 'Home', exact: true }),
+  },
+  {
+    situation: 'a start-up that fails',
+    options: { expectedConsoleErrors: [/status of 404/] },
+    prepare: (page) => page.route('**/.env.staging', (route) => route.fulfill({ status: 404 })),
+    path: '/',
+    shows: (page) => page.getByRole('alert'),
+  },
+];
+
+for (const { situation, options, prepare, path, shows } of shownPages) {
+  appTest(`after ${situation} the page shows with no splash over it`, options, async (app) => {
+    const { page } = app;
+    await prepare?.(page);
+    await app.open(path);
+    await shows(page).waitFor();
+    await splash(page).waitFor({ state: 'detached' });
+    assert.notEqual(await elementInTheMiddle(page), LAUNCH_SCREEN_ELEMENT_ID);
+  });
+}
