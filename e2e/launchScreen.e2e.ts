@@ -39,6 +39,39 @@ appTest(
   },
 );
 
+appTest(
+  'a failed fetch of the login screen code leaves the splash up until a later try draws the screen',
+  { store: registeredDevice(), expectedConsoleErrors: [/Could not load LoginScreen/, /ERR_/] },
+  async (app) => {
+    const { page, context } = app;
+    let tries = 0;
+    let retried = (): void => undefined;
+    const retry = new Promise<void>((resolve) => {
+      retried = resolve;
+    });
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(LATER_SCREENS, async (route) => {
+      tries += 1;
+      if (tries === 1) return route.abort('internetdisconnected');
+      retried();
+      await released;
+      return route.continue();
+    });
+    await app.open('/');
+    await retry;
+
+    assert.equal(await splash(page).isVisible(), true);
+    assert.equal(await elementInTheMiddle(page), LAUNCH_SCREEN_ELEMENT_ID);
+
+    release();
+    await page.getByRole('textbox', { name: 'User ID', exact: true }).waitFor();
+    await splash(page).waitFor({ state: 'detached' });
+  },
+);
+
 interface ShownPage {
   situation: string;
   options: AppOptions;

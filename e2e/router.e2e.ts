@@ -79,7 +79,8 @@ for (const { device, store, typed, path, region } of landings) {
   appTest(`${device} loading "${typed}" lands on "${path}"`, { store }, async (app) => {
     await app.open(typed);
     await landsOn(app.page, path, region);
-    assert.equal(await app.page.locator(`#${LAUNCH_SCREEN_ELEMENT_ID}`).count(), 0);
+    // The splash goes once the screen's code has arrived and drawn, which may follow the landing.
+    await app.page.locator(`#${LAUNCH_SCREEN_ELEMENT_ID}`).waitFor({ state: 'detached' });
   });
 }
 
