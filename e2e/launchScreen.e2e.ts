@@ -97,7 +97,9 @@ const shownPages: ShownPage[] = [
   {
     situation: 'a start-up that fails',
     options: { expectedConsoleErrors: [/status of 404/] },
-    prepare: (page) => page.route('**/.env.staging', (route) => route.fulfill({ status: 404 })),
+    prepare: async (page) => {
+      await page.route('**/.env.staging', (route) => route.fulfill({ status: 404 }));
+    },
     path: '/',
     shows: (page) => page.getByRole('alert'),
   },
