@@ -1,21 +1,13 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { getShiftSetup, getTimeInTimeOut, timeOutWithoutTimeIn } from './attendanceRequests';
-import { ApiClient } from '../backend/ApiClient';
 import { ApiRepository } from '../backend/ApiRepository';
 import { EMPTY_RESPONSE, type ApiResponse } from '../backend/ApiResponse';
 import { CompanyApiService } from '../backend/CompanyApiService';
 import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
-import {
-  answer,
-  answerJson,
-  startLoopbackServer,
-  type Handler,
-  type LoopbackServer,
-} from '../backend/testing/loopbackServer';
+import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
+import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
 
 const bed = setUpBackendTestBed();
-let companyApi: LoopbackServer;
-let handler: Handler;
 
 const MARK = {
   empID: 1024,
@@ -28,22 +20,11 @@ const MARK = {
   locDesc: 'Harbor Road Depot',
 };
 
-beforeAll(async () => {
-  companyApi = await startLoopbackServer((request, response, socket) =>
-    handler(request, response, socket),
-  );
-});
-afterAll(() => companyApi.close());
-
-beforeEach(() => {
-  companyApi.requests.splice(0);
-  handler = (_request, response) => answerJson(response, 200, MARK);
-  ApiClient.baseUrl = companyApi.url;
-});
+const companyApi = setUpLoopbackApi(MARK);
 
 const paths = () => companyApi.requests.map((request) => request.path);
 const serve = (status: number, body: unknown) => {
-  handler = (_request, response) => answerJson(response, status, body);
+  companyApi.handler = (_request, response) => answerJson(response, status, body);
 };
 
 describe('getShiftSetup', () => {
@@ -74,7 +55,7 @@ describe('getShiftSetup', () => {
       ['Error: The response body is not a JSON object'],
     ],
   ])('%s shows %j and gives nothing', async (_case, serveIt, message, errors) => {
-    handler = serveIt;
+    companyApi.handler = serveIt;
     expect(await getShiftSetup(new CompanyApiService())).toBeUndefined();
     expect(bed.snackTexts).toEqual([message]);
     expect(bed.errorLines).toEqual(errors);

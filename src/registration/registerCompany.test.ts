@@ -6,22 +6,14 @@ import {
   INVALID_THEME_COLOUR,
   NO_VALID_API_ADDRESS,
 } from './registrationService';
-import { ApiClient } from '../backend/ApiClient';
 import { CompanyApiService } from '../backend/CompanyApiService';
 import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
-import {
-  answer,
-  answerJson,
-  startLoopbackServer,
-  type Handler,
-  type LoopbackServer,
-} from '../backend/testing/loopbackServer';
+import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
+import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 
 const bed = setUpBackendTestBed();
-let registrationService: LoopbackServer;
-let handler: Handler;
 
 const ANSWER = {
   productID: 42,
@@ -33,18 +25,7 @@ const ANSWER = {
   companyLogo: 'aGVsbG8=',
 };
 
-beforeAll(async () => {
-  registrationService = await startLoopbackServer((request, response, socket) =>
-    handler(request, response, socket),
-  );
-});
-afterAll(() => registrationService.close());
-
-beforeEach(() => {
-  registrationService.requests.splice(0);
-  handler = (_request, response) => answerJson(response, 200, ANSWER);
-  ApiClient.baseUrl = registrationService.url;
-});
+const registrationService = setUpLoopbackApi(ANSWER);
 
 const register = (companyId: number, initial: string) =>
   registerCompany(new CompanyApiService(), companyId, initial);
@@ -79,7 +60,7 @@ describe('registerCompany answers', () => {
   });
 
   it('accepts a 200 without theme colour or logo', async () => {
-    handler = (_request, response) =>
+    registrationService.handler = (_request, response) =>
       answerJson(response, 200, { apiBaseAddress: 'https://api.company.test' });
     expect(await register(42, 'ACME')).toEqual({ apiBaseAddress: 'https://api.company.test' });
   });
@@ -127,7 +108,7 @@ describe('registerCompany answers', () => {
       INVALID_THEME_COLOUR,
     ],
   ])('%s shows %j and gives nothing', async (_case, serve, message) => {
-    handler = serve;
+    registrationService.handler = serve;
     const primaryBefore = serviceLocator.get(ThemeNotifier).palette.primary;
     expect(await register(42, 'ACME')).toBeUndefined();
     expect(bed.snackTexts).toEqual([message]);
@@ -135,7 +116,7 @@ describe('registerCompany answers', () => {
   });
 
   it('accepts plain http to a loopback API address', async () => {
-    handler = (_request, response) =>
+    registrationService.handler = (_request, response) =>
       answerJson(response, 200, { apiBaseAddress: 'http://localhost:8081' });
     expect(await register(42, 'ACME')).toEqual({ apiBaseAddress: 'http://localhost:8081' });
   });

@@ -2,21 +2,14 @@
 import { login } from './login';
 import { LoginRequest } from './LoginRequest';
 import type { LoginResult } from './LoginResult';
-import { ApiClient, LOGIN_PATH } from '../backend/ApiClient';
+import { LOGIN_PATH } from '../backend/ApiClient';
 import { CompanyApiService } from '../backend/CompanyApiService';
 import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../backend/messages';
 import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
-import {
-  answer,
-  answerJson,
-  startLoopbackServer,
-  type Handler,
-  type LoopbackServer,
-} from '../backend/testing/loopbackServer';
+import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
+import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
 
 const bed = setUpBackendTestBed();
-let api: LoopbackServer;
-let handler: Handler;
 
 const LABEL = 'Method Name: login - HTTP Status Code: ';
 const PASSWORD = 'tr0ub4dor&3';
@@ -31,18 +24,7 @@ const ANSWER = {
   availableEmpCategories: [{ empCatCode: 'C1', empCatDesc: 'Permanent Staff' }],
 };
 
-beforeAll(async () => {
-  api = await startLoopbackServer((request, response, socket) =>
-    handler(request, response, socket),
-  );
-});
-afterAll(() => api.close());
-
-beforeEach(() => {
-  api.requests.splice(0);
-  handler = (_request, response) => answerJson(response, 200, ANSWER);
-  ApiClient.baseUrl = api.url;
-});
+const api = setUpLoopbackApi(ANSWER);
 
 function request(username = 'sara', password = PASSWORD): LoginRequest {
   const built = new LoginRequest();
@@ -121,7 +103,7 @@ describe('login answers', () => {
       { empID: undefined, empCat: undefined },
     ],
   ])('a 200 with %s is still a result', async (_case, body, expected) => {
-    handler = (_request, response) => answerJson(response, 200, body);
+    api.handler = (_request, response) => answerJson(response, 200, body);
     const result = await login(new CompanyApiService(), request());
     expect(result).toMatchObject(expected);
     expect(bed.snackTexts).toEqual([]);
@@ -207,7 +189,7 @@ describe('login answers', () => {
       SOMETHING_WENT_WRONG,
     ],
   ])('%s shows exactly one message and gives nothing', async (_case, serve, status, message) => {
-    handler = serve;
+    api.handler = serve;
     expect(await login(new CompanyApiService(), request())).toBeUndefined();
     expect(bed.snackTexts).toEqual([message]);
     expect(bed.infoLines).toEqual(['sara', `${LABEL}${status}`]);
@@ -218,7 +200,7 @@ describe('login answers', () => {
     ['the network is down', () => (bed.connection = 'none'), NO_INTERNET_MESSAGE],
     [
       'the connection is reset',
-      () => (handler = (_r, _res, socket) => socket.destroy()),
+      () => (api.handler = (_r, _res, socket) => socket.destroy()),
       SOMETHING_WENT_WRONG,
     ],
   ])("when %s: only the client's message, no status line", async (_case, arrange, message) => {

@@ -1,0 +1,49 @@
+import {
+  answerJson,
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+  type RecordedRequest,
+} from './loopbackServer';
+import { ApiClient } from '../ApiClient';
+
+export interface LoopbackApi {
+  readonly url: string;
+  /** What reached the server since the test began, in order. */
+  readonly requests: RecordedRequest[];
+  /** Answers the next requests; back to a 200 with the default body before each test. */
+  handler: Handler;
+}
+
+/**
+ * A loopback server that is the API address of every test in the file:
+ * started once, emptied and answering 200 with `defaultBody` before each test.
+ */
+export function setUpLoopbackApi(defaultBody: unknown): LoopbackApi {
+  let server: LoopbackServer | undefined;
+  const started = (): LoopbackServer => {
+    if (!server) throw new Error('The loopback API is used outside a test');
+    return server;
+  };
+  const api: LoopbackApi = {
+    get url() {
+      return started().url;
+    },
+    get requests() {
+      return started().requests;
+    },
+    handler: (_request, response) => answerJson(response, 200, defaultBody),
+  };
+  beforeAll(async () => {
+    server = await startLoopbackServer((request, response, socket) =>
+      api.handler(request, response, socket),
+    );
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().requests.splice(0);
+    api.handler = (_request, response) => answerJson(response, 200, defaultBody);
+    ApiClient.baseUrl = started().url;
+  });
+  return api;
+}
