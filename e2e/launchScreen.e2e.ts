@@ -11,9 +11,17 @@ const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 
 const splash = (page: Page) => page.locator(`#${LAUNCH_SCREEN_ELEMENT_ID}`);
 
-/** The id of the element drawn at the middle of the window: what the user sees there. */
+/**
+ * The id of the outermost element with an id drawn at the middle of the window:
+ * what the user sees there (the splash, or the app's root).
+ */
 const elementInTheMiddle = (page: Page) =>
-  page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.id ?? '');
+  page.evaluate(() => {
+    let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    let id = '';
+    for (; element; element = element.parentElement) if (element.id) id = element.id;
+    return id;
+  });
 
 appTest(
   'on a registered device the splash stays while the login screen code is on its way, and goes once it draws',
@@ -35,6 +43,28 @@ appTest(
       .getByRole('region', { name: 'Login', exact: true })
       .getByRole('textbox', { name: 'User ID', exact: true })
       .waitFor();
+    await splash(page).waitFor({ state: 'detached' });
+  },
+);
+
+appTest(
+  'the splash shows only the brand colour at first, and the app name once loading is slow',
+  { store: registeredDevice() },
+  async (app) => {
+    const { page, context } = app;
+    const held = await holdRequests(context, (url) => LATER_SCREENS.test(url.pathname));
+    await app.open('/');
+    await held.arrived();
+    const nameOpacity = () =>
+      page.evaluate(() => {
+        const name = document.getElementById('launch-screen-name');
+        return name ? getComputedStyle(name).opacity : 'missing';
+      });
+    assert.equal(await nameOpacity(), '0');
+    await page.waitForFunction(
+      () => getComputedStyle(document.getElementById('launch-screen-name')!).opacity === '1',
+    );
+    held.release();
     await splash(page).waitFor({ state: 'detached' });
   },
 );

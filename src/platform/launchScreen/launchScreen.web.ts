@@ -6,9 +6,12 @@ export const LAUNCH_SCREEN_ELEMENT_ID = 'launch-screen';
 /** Id of the element the app draws into. */
 const APP_ROOT_ELEMENT_ID = 'root';
 
-/** Whether the app shows any text yet; hidden pages do not count. */
+/**
+ * Whether the app shows any text yet. `textContent`, not `innerText`: the latter
+ * lays the page out on every call, in the middle of the first render.
+ */
 function showsContent(root: HTMLElement): boolean {
-  return root.innerText.trim() !== '';
+  return (root.textContent ?? '').trim() !== '';
 }
 
 /**
