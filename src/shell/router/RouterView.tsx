@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getAppRouter } from './appRouterInstance';
@@ -14,6 +7,7 @@ import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
 import { prefetchRouteScreens, renderScreen, routeTitles } from './screens';
 import { useEntryFocus } from './useEntryFocus';
+import { useRouterEntries } from './useRouterEntries';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
 import { NavigationNotifier } from '../services/NavigationNotifier';
@@ -32,8 +26,7 @@ const DIALOG_TRANSITION_MS = 150;
  */
 export function RouterView() {
   const router = getAppRouter();
-  const subscribe = useCallback((onChange: () => void) => router.addListener(onChange), [router]);
-  const entries = useSyncExternalStore(subscribe, () => router.entries);
+  const entries = useRouterEntries(router);
 
   useEffect(() => platformHistory.subscribeBack(() => router.handleBack()), [router]);
   useEffect(() => {
