@@ -34,7 +34,8 @@ const { values } = parseArgs({
     'blank-site': { type: 'string' },
     'blank-android': { type: 'string' },
     runs: { type: 'string', default: '9' },
-    'lighthouse-runs': { type: 'string', default: '3' },
+    // Lighthouse's simulation of this page is noisy from run to run, so five by default.
+    'lighthouse-runs': { type: 'string', default: '5' },
     // The registration screen counts as started once its first field is there.
     'app-selector': { type: 'string', default: 'input[placeholder="Company ID"]' },
     // The blank template shows one line of text.
@@ -106,13 +107,15 @@ async function main(): Promise<void> {
   const start = spread(ours);
   const blankStart = spread(blank);
   const repeatStart = spread(repeat);
+  const lighthouseSpread = (figures: LighthouseFigures[], key: keyof LighthouseFigures): Spread =>
+    spread(figures.map((figure) => figure[key]));
   const lighthouse = (figures: LighthouseFigures[], key: keyof LighthouseFigures): number =>
-    spread(figures.map((figure) => figure[key])).median;
+    lighthouseSpread(figures, key).median;
   const lcp = lighthouse(oursLighthouse, 'lcp');
   const blankLcp = lighthouse(blankLighthouse, 'lcp');
   const tbt = lighthouse(oursLighthouse, 'tbt');
   const cls = lighthouse(oursLighthouse, 'cls');
-  const lh = `Lighthouse mobile, median of ${lighthouseRuns}:`;
+  const lh = `Lighthouse mobile, median of ${lighthouseRuns} (min-max):`;
   if (!marks) throw new Error('no marks were measured');
   const markCost = spread(marks.ownCosts);
   const heapFew = marks.heapAfter.get(HEAP_MARKS[0]);
@@ -152,11 +155,16 @@ async function main(): Promise<void> {
       `${formatSpread(blankStart)} first visit`,
       ...verdict(repeatStart.median / blankStart.median, 1),
     ],
-    [`${lh} LCP`, formatMs(lcp), formatMs(blankLcp), ...verdict(lcp / blankLcp, BUDGETS.lcp)],
+    [
+      `${lh} LCP`,
+      formatSpread(lighthouseSpread(oursLighthouse, 'lcp')),
+      formatSpread(lighthouseSpread(blankLighthouse, 'lcp')),
+      ...verdict(lcp / blankLcp, BUDGETS.lcp),
+    ],
     [
       `${lh} TBT`,
-      formatMs(tbt),
-      formatMs(lighthouse(blankLighthouse, 'tbt')),
+      formatSpread(lighthouseSpread(oursLighthouse, 'tbt')),
+      formatSpread(lighthouseSpread(blankLighthouse, 'tbt')),
       '',
       `<= ${BUDGETS.tbtMs} ms`,
       tbt <= BUDGETS.tbtMs ? 'within' : 'OVER',
@@ -199,10 +207,6 @@ function formatBytes(bytes: number): string {
 
 function formatPercent(fraction: number): string {
   return `${fraction >= 0 ? '+' : ''}${(fraction * 100).toFixed(1)}%`;
-}
-
-function formatMs(ms: number): string {
-  return `${ms.toFixed(0)} ms`;
 }
 
 function formatSpread({ median, min, max }: Spread): string {
