@@ -40,6 +40,18 @@ if ! grep -q "data-environment-file=\"$environment_file\"" dist/index.html; then
   exit 1
 fi
 
+# The scripts index.html loads for the first screen run almost every function while
+# the app starts, so V8 is told to compile them all while they download (a compile
+# hint, Chrome 136 and later) instead of one by one on the main thread when called.
+mapfile -t first_scripts < <(grep -o '<script src="/_expo/static/js/[^"]*\.js"' dist/index.html | sed 's|<script src="/||; s|"$||')
+if [ "${#first_scripts[@]}" -eq 0 ]; then
+  echo "error: dist/index.html loads no script" >&2
+  exit 1
+fi
+for script in "${first_scripts[@]}"; do
+  sed -i '1i //# allFunctionsCalledOnLoad' "dist/$script"
+done
+
 # The web app manifest and the service worker, named and coloured from the app config.
 app_config="$(expo config --json --type public)"
 app_name="$(node -e 'console.log(JSON.parse(process.argv[1]).name)' "$app_config")"
