@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 
 import type { AppRouter } from './AppRouter';
 
@@ -9,7 +9,9 @@ import type { AppRouter } from './AppRouter';
  */
 export function useRouterEntries(router: AppRouter) {
   const [entries, setEntries] = useState(() => router.entries);
-  useEffect(() => {
+  // Subscribed while the first render commits, not in an effect after the next
+  // paint: the guards often finish before that, and their landing would wait a frame.
+  useLayoutEffect(() => {
     const update = () => startTransition(() => setEntries(router.entries));
     const unsubscribe = router.addListener(update);
     // The stack may have changed between the first render and this subscription.
