@@ -8,10 +8,9 @@ import { EMPLOYEE_NOT_SAVED } from './useCredentialMarkingHost';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { ApiClient } from '../backend/ApiClient';
 import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
-import { StorageFullError } from '../platform/storageFull';
+import { STORAGE_FULL_MESSAGE, StorageFullError } from '../platform/storageFull';
 import type { BiometricType } from '../platform/types';
 import { AppController } from '../shell/AppController';
-import { STORAGE_FULL_MESSAGE } from '../shell/router/guards';
 import { LOADING_LABEL } from '../shell/widgets/LoadingOverlay';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 

@@ -13,7 +13,7 @@ import type { FakeBiometric } from '../platform/biometric/fake';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
 import { AppController } from '../shell/AppController';
-import { getAppRouter } from '../shell/router/appRouterInstance';
+import { getAppRouter } from '../app/appRouter';
 import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { useFakePlatform } from '../test/setupFakes';

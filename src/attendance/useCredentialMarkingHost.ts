@@ -4,13 +4,12 @@ import { markAttendance, type MarkingHost } from './AttendanceMarkingFlow';
 import type { AttendanceType } from './AttendanceType';
 import { CompanyApiService } from '../backend/CompanyApiService';
 import { devLog } from '../platform/ports';
-import { isStorageFull } from '../platform/storageFull';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
 import type { LoginResult } from '../signin/LoginResult';
 import { storeSignedInUser } from '../signin/storeSignedInUser';
 import { useSignInForm, type SignInForm } from '../signin/useSignInForm';
 import { AppController } from '../shell/AppController';
 import { errorText } from '../shell/errorText';
-import { STORAGE_FULL_MESSAGE } from '../shell/router/guards';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
 
 export const EMPLOYEE_NOT_SAVED = 'The signed-in employee could not be saved on this device.';

@@ -16,7 +16,7 @@ import {
 } from './testing/biometricDevice';
 import { TIME_IN_MISSING_TITLE } from '../attendance/TimeInMissingDialog';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import { getAppRouter } from '../shell/router/appRouterInstance';
+import { getAppRouter } from '../app/appRouter';
 import { useFakePlatform } from '../test/setupFakes';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
 

@@ -14,11 +14,10 @@ import {
   typeCredentials,
 } from './testing/biometricDevice';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import { StorageFullError } from '../platform/storageFull';
+import { STORAGE_FULL_MESSAGE, StorageFullError } from '../platform/storageFull';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
 import { EMPLOYEE_NOT_SAVED } from '../attendance/useCredentialMarkingHost';
-import { getAppRouter } from '../shell/router/appRouterInstance';
-import { STORAGE_FULL_MESSAGE } from '../shell/router/guards';
+import { getAppRouter } from '../app/appRouter';
 import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';

@@ -1,3 +1,7 @@
+/** What the user is told when a write failed for want of space. */
+export const STORAGE_FULL_MESSAGE =
+  "The device's storage is full. Free some space, then try again.";
+
 /** A write failed because the device (or the browser's share of it) has no room left. */
 export class StorageFullError extends Error {
   constructor(cause: unknown) {

@@ -37,7 +37,7 @@ import { serviceLocator } from '../shell/services/ServiceLocator';
 import { SessionNotifier } from '../shell/services/SessionNotifier';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
 import { environment } from '../shell/startup/environment';
-import { registerGuard } from '../shell/router/guards';
+import { registerGuard } from '../app/guards';
 import { boxStore } from '../shell/store/boxStore';
 import type { StoredValue } from '../shell/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';

@@ -11,7 +11,7 @@ import { storeSignedInUser } from './storeSignedInUser';
 import { HOST_ACTION, SignInTestHost } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
 import { AppController } from '../shell/AppController';
-import { forgetAppRouter, getAppRouter } from '../shell/router/appRouterInstance';
+import { forgetAppRouter, getAppRouter } from '../app/appRouter';
 import { RouterView } from '../shell/router/RouterView';
 import { routeScreens } from '../shell/router/screens';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';

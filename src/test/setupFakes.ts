@@ -8,7 +8,7 @@ import type { PlatformPorts } from '../platform/types';
 import { registerServices } from '../shell/services/registerServices';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { environment } from '../shell/startup/environment';
-import { reportSetAsideBoxes } from '../shell/startup/setAsideNotice';
+import { reportSetAsideBoxes } from '../app/startup/setAsideNotice';
 import { boxStore } from '../shell/store/boxStore';
 
 const tempDirectories: string[] = [];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RunningDemoBackend } from '../../../server/app';
 import { AppController } from '../../shell/AppController';
-import { forgetAppRouter, getAppRouter } from '../../shell/router/appRouterInstance';
+import { forgetAppRouter, getAppRouter } from '../../app/appRouter';
 import { RouterView } from '../../shell/router/RouterView';
 import { environment } from '../../shell/startup/environment';
 import type { StoredValue } from '../../shell/store/types';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { forgetAppRouter, getAppRouter } from './appRouterInstance';
+import { forgetAppRouter, getAppRouter } from '../../app/appRouter';
 import { RouterView } from './RouterView';
 import { routeScreens } from './screens';
 import type { DialogOptions, ScreenProps } from './types';

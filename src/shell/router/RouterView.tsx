@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getAppRouter } from './appRouterInstance';
+import { getAppRouter } from '../../app/appRouter';
 import { EntranceView } from './EntranceView';
 import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';

@@ -1,4 +1,4 @@
-import { environment } from './environment';
+import { environment } from '../../shell/startup/environment';
 import { parseEnvironment } from './parseEnvironment';
 import { ports } from '../../platform/ports';
 import type { EnvironmentFileName } from '../../platform/types';

@@ -1,10 +1,10 @@
-import { AppRouter } from './AppRouter';
+import { AppRouter } from '../shell/router/AppRouter';
 import { appGuards, recoverFromGuardFailure } from './guards';
-import { platformHistory } from './history';
-import { INITIAL_LOCATION, ROUTE_TABLE } from './routeTable';
-import { ports } from '../../platform/ports';
-import { NavigationNotifier } from '../services/NavigationNotifier';
-import { serviceLocator, type ServiceLocator } from '../services/ServiceLocator';
+import { platformHistory } from '../shell/router/history';
+import { INITIAL_LOCATION, ROUTE_TABLE } from '../shell/router/routeTable';
+import { ports } from '../platform/ports';
+import { NavigationNotifier } from '../shell/services/NavigationNotifier';
+import { serviceLocator, type ServiceLocator } from '../shell/services/ServiceLocator';
 
 let instance: AppRouter | undefined;
 

@@ -1,7 +1,7 @@
 import { AppRoot } from './AppRoot';
-import { SizeScalerProvider } from './SizeScalerProvider';
-import { checkVersion } from '../../version/checkVersion';
-import { showUpdateDialog } from '../../version/showUpdateDialog';
+import { SizeScalerProvider } from '../shell/root/SizeScalerProvider';
+import { checkVersion } from '../version/checkVersion';
+import { showUpdateDialog } from '../version/showUpdateDialog';
 
 /** The root view handed to the platform: responsive sizing around the app root. */
 export function SizingRoot() {

@@ -1,18 +1,16 @@
-import type { RouteGuard, RouteGuards } from './resolveLocation';
-import { devLog } from '../../platform/ports';
-import { isStorageFull } from '../../platform/storageFull';
-import { AppController } from '../AppController';
-import { errorText } from '../errorText';
-import { environmentBaseUrl } from '../startup/environment';
-import { readBoolean, readInteger, readText } from '../store/readers';
-import type { Box, BoxName } from '../store/types';
-import type { SignedInUser } from '../services/SessionNotifier';
-import { DEFAULT_PRIMARY } from '../theme/AppPalette';
-import { parseCompanyColor } from '../theme/companyColor';
+import type { RouteGuard, RouteGuards } from '../shell/router/resolveLocation';
+import { devLog } from '../platform/ports';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
+import { AppController } from '../shell/AppController';
+import { errorText } from '../shell/errorText';
+import { environmentBaseUrl } from '../shell/startup/environment';
+import { readBoolean, readInteger, readText } from '../shell/store/readers';
+import type { Box, BoxName } from '../shell/store/types';
+import type { SignedInUser } from '../shell/services/SessionNotifier';
+import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
+import { parseCompanyColor } from '../shell/theme/companyColor';
 
 export const GUARD_FAILURE_MESSAGE = 'The stored company registration could not be read.';
-export const STORAGE_FULL_MESSAGE =
-  "The device's storage is full. Free some space, then try again.";
 
 /**
  * Reads a box's values. A box whose values are not of the types this app writes

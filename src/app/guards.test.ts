@@ -1,24 +1,25 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createAppRouter } from './appRouterInstance';
-import type { AppRouter } from './AppRouter';
-import { GUARD_FAILURE_MESSAGE, STORAGE_FULL_MESSAGE } from './guards';
+import { createAppRouter } from './appRouter';
+import type { AppRouter } from '../shell/router/AppRouter';
+import { GUARD_FAILURE_MESSAGE } from './guards';
+import { STORAGE_FULL_MESSAGE } from '../platform/storageFull';
 
-import { apiBaseUrl } from '../../backend/apiBaseUrl';
-import { installPorts, ports } from '../../platform/ports';
-import { createNodeBoxFiles, nodeDirectoryFiles } from '../../platform/boxFiles/fake';
-import type { LaunchScreenPort } from '../../platform/types';
-import { useFakePlatform } from '../../test/setupFakes';
-import { NavigationNotifier } from '../services/NavigationNotifier';
-import { serviceLocator } from '../services/ServiceLocator';
-import { SessionNotifier } from '../services/SessionNotifier';
-import { ThemeNotifier } from '../services/ThemeNotifier';
-import { environment } from '../startup/environment';
-import { SET_ASIDE_MESSAGES } from '../startup/setAsideNotice';
-import { boxStore } from '../store/boxStore';
-import type { BoxName } from '../store/types';
-import { DEFAULT_PRIMARY } from '../theme/AppPalette';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import { installPorts, ports } from '../platform/ports';
+import { createNodeBoxFiles, nodeDirectoryFiles } from '../platform/boxFiles/fake';
+import type { LaunchScreenPort } from '../platform/types';
+import { useFakePlatform } from '../test/setupFakes';
+import { NavigationNotifier } from '../shell/services/NavigationNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { SessionNotifier } from '../shell/services/SessionNotifier';
+import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { environment } from '../shell/startup/environment';
+import { SET_ASIDE_MESSAGES } from './startup/setAsideNotice';
+import { boxStore } from '../shell/store/boxStore';
+import type { BoxName } from '../shell/store/types';
+import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 
 const REGISTRATION_SERVICE = 'https://registration.example.com';
 const COMPANY_API = 'https://api.company.example.com';

@@ -3,17 +3,17 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SizingRoot } from './SizingRoot';
-import { setUpBackendTestBed } from '../../backend/testing/backendTestBed';
+import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
 import {
   answerJson,
   startLoopbackServer,
   type LoopbackServer,
   type RecordedRequest,
-} from '../../backend/testing/loopbackServer';
-import { VERSION_PATH } from '../../version/VersionChecker';
-import { forgetAppRouter } from '../router/appRouterInstance';
-import { routeScreens } from '../router/screens';
-import { environment } from '../startup/environment';
+} from '../backend/testing/loopbackServer';
+import { VERSION_PATH } from '../version/VersionChecker';
+import { forgetAppRouter } from './appRouter';
+import { routeScreens } from '../shell/router/screens';
+import { environment } from '../shell/startup/environment';
 
 // The window waits for the fonts; a test decides when they have loaded.
 const mockFonts = {

@@ -1,6 +1,6 @@
-import { AppController } from '../AppController';
-import { boxStore } from '../store/boxStore';
-import type { BoxName } from '../store/types';
+import { AppController } from '../../shell/AppController';
+import { boxStore } from '../../shell/store/boxStore';
+import type { BoxName } from '../../shell/store/types';
 
 /** What the user is told when a box could not be read and has started empty. */
 export const SET_ASIDE_MESSAGES: Readonly<Record<BoxName, string>> = {

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { useFakePlatform } from '../../test/setupFakes';
-import { AppController } from '../AppController';
-import { serviceLocator } from '../services/ServiceLocator';
-import { ThemeNotifier } from '../services/ThemeNotifier';
-import { DEFAULT_PRIMARY, toCssColor } from '../theme/AppPalette';
-import { useAppTheme } from '../theme/ThemeContext';
-import { AppButton } from '../widgets/AppButton';
+import { useFakePlatform } from '../test/setupFakes';
+import { AppController } from '../shell/AppController';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { DEFAULT_PRIMARY, toCssColor } from '../shell/theme/AppPalette';
+import { useAppTheme } from '../shell/theme/ThemeContext';
+import { AppButton } from '../shell/widgets/AppButton';
 import { AppRoot } from './AppRoot';
-import { SizeScalerProvider } from './SizeScalerProvider';
-import { useService } from './useService';
+import { SizeScalerProvider } from '../shell/root/SizeScalerProvider';
+import { useService } from '../shell/root/useService';
 
 function ThemeProbe() {
   const theme = useAppTheme();

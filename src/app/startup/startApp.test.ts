@@ -1,4 +1,4 @@
-import { environmentBaseUrl } from './environment';
+import { environmentBaseUrl } from '../../shell/startup/environment';
 import { EmptyFileError } from './loadEnvironment';
 import { WIPE_FLAG_KEY } from './oneTimeWipe';
 import { startApp } from './startApp';
@@ -6,9 +6,9 @@ import { apiBaseUrl } from '../../backend/apiBaseUrl';
 import { FakeDocuments } from '../../platform/documents/fake';
 import { FileNotFoundError } from '../../platform/environmentAsset/FileNotFoundError';
 import type { FakePorts } from '../../platform/fakePorts';
-import { registerServices, SHARED_SERVICES } from '../services/registerServices';
-import { serviceLocator } from '../services/ServiceLocator';
-import { boxStore } from '../store/boxStore';
+import { registerServices, SHARED_SERVICES } from '../../shell/services/registerServices';
+import { serviceLocator } from '../../shell/services/ServiceLocator';
+import { boxStore } from '../../shell/store/boxStore';
 import { useFakePlatform } from '../../test/setupFakes';
 
 let fakes: FakePorts;

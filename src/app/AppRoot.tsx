@@ -2,17 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { RouterView } from '../router/RouterView';
-import type { Observable } from '../services/Observable';
-import { SHARED_SERVICES } from '../services/registerServices';
-import { ThemeNotifier } from '../services/ThemeNotifier';
-import { APP_LOCALE, buildTheme } from '../theme/AppTheme';
-import { ThemeContext } from '../theme/ThemeContext';
-import { SnackBarHost } from '../widgets/SnackBarHost';
-import { applyAppTitle } from './appTitle';
-import { useNunitoFonts } from './useNunitoFonts';
-import { ServicesContext, useServiceLocator } from './useService';
-import { useSizeScaler } from './useSizeScaler';
+import { RouterView } from '../shell/router/RouterView';
+import type { Observable } from '../shell/services/Observable';
+import { SHARED_SERVICES } from '../shell/services/registerServices';
+import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { APP_LOCALE, buildTheme } from '../shell/theme/AppTheme';
+import { ThemeContext } from '../shell/theme/ThemeContext';
+import { SnackBarHost } from '../shell/widgets/SnackBarHost';
+import { applyAppTitle } from '../shell/root/appTitle';
+import { useNunitoFonts } from '../shell/root/useNunitoFonts';
+import { ServicesContext, useServiceLocator } from '../shell/root/useService';
+import { useSizeScaler } from '../shell/root/useSizeScaler';
 
 export const APP_TITLE = 'Pravelo';
 

@@ -3,10 +3,10 @@ import { loadEnvironmentFile } from './loadEnvironment';
 import { runOneTimeWipe } from './oneTimeWipe';
 import { reportSetAsideBoxes } from './setAsideNotice';
 import { devLog, ports } from '../../platform/ports';
-import { errorText } from '../errorText';
-import { registerServices } from '../services/registerServices';
-import { serviceLocator } from '../services/ServiceLocator';
-import { boxStore } from '../store/boxStore';
+import { errorText } from '../../shell/errorText';
+import { registerServices } from '../../shell/services/registerServices';
+import { serviceLocator } from '../../shell/services/ServiceLocator';
+import { boxStore } from '../../shell/store/boxStore';
 
 /**
  * The start-up sequence up to the first view. The launch screen stays held; the

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { startApp } from './startApp';
 import { devLog, ports } from '../../platform/ports';
-import { errorText } from '../errorText';
-import { SizingRoot } from '../root/SizingRoot';
+import { errorText } from '../../shell/errorText';
+import { SizingRoot } from '../SizingRoot';
 
 type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; text: string };
 
