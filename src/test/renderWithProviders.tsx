@@ -2,6 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { createAppServices } from '../app/appServices';
 import { ServicesContext } from '../shell/root/useService';
 import { SizeScalerContext } from '../shell/root/useSizeScaler';
 import type {
@@ -11,6 +12,7 @@ import type {
   RootNavigator,
   RouteName,
 } from '../shell/router/types';
+import { AppServicesProvider, type AppServices } from '../shell/services/AppServices';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { Observable } from '../shell/services/Observable';
 import { registerServices } from '../shell/services/registerServices';
@@ -29,6 +31,8 @@ export interface ProviderOptions {
   scheme?: ColorScheme;
   /** The global `serviceLocator` when absent (services are registered if they are not yet). */
   locator?: ServiceLocator;
+  /** Given to the view through `useAppServices()`; built over `locator` when absent. */
+  services?: AppServices;
   /** Registered as the root navigator and its dialogs drawn above the view. */
   navigator?: TestNavigator;
   /** Draws the window's snack bars below the view (default true). */
@@ -47,10 +51,11 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
   const theme = buildTheme(locator.get(ThemeNotifier).palette, scaler, options.scheme ?? 'light');
   const { navigator, snackBars = true } = options;
   if (navigator) locator.get(NavigationNotifier).key.current = navigator;
+  const services = options.services ?? createAppServices(locator);
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <TestProviders locator={locator} scaler={scaler} theme={theme}>
+      <TestProviders locator={locator} services={services} scaler={scaler} theme={theme}>
         <View style={styles.window}>
           {children}
           {navigator ? <DialogLayer navigator={navigator} /> : null}
@@ -60,25 +65,35 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     );
   }
 
-  return { ...render(ui, { ...options.renderOptions, wrapper: Wrapper }), locator, scaler, theme };
+  return {
+    ...render(ui, { ...options.renderOptions, wrapper: Wrapper }),
+    locator,
+    services,
+    scaler,
+    theme,
+  };
 }
 
 export function TestProviders({
   locator,
+  services,
   scaler,
   theme,
   children,
 }: {
   locator: ServiceLocator;
+  services: AppServices;
   scaler: SizeScaler;
   theme: AppTheme;
   children: ReactNode;
 }) {
   return (
     <ServicesContext.Provider value={locator}>
-      <SizeScalerContext.Provider value={scaler}>
-        <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
-      </SizeScalerContext.Provider>
+      <AppServicesProvider services={services}>
+        <SizeScalerContext.Provider value={scaler}>
+          <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+        </SizeScalerContext.Provider>
+      </AppServicesProvider>
     </ServicesContext.Provider>
   );
 }
