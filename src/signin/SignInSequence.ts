@@ -6,8 +6,8 @@ import type { LoginResult } from './LoginResult';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
-import { errorText } from '../shell/errorText';
-import type { EmployeeCategoryExtra } from '../shell/router/types';
+import { errorText } from '../backend/errorText';
+import type { EmployeeCategoryExtra } from './EmployeeCategoryExtra';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
 import type { FormController } from '../shell/widgets/form';
 
