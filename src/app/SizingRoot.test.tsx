@@ -13,7 +13,7 @@ import {
 import { VERSION_PATH } from '../version/VersionChecker';
 import { forgetAppRouter } from './appRouter';
 import { routeScreens } from '../shell/router/screens';
-import { environment } from '../shell/startup/environment';
+import { environment } from '../backend/environment';
 
 // The window waits for the fonts; a test decides when they have loaded.
 const mockFonts = {

@@ -15,7 +15,7 @@ import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { SessionNotifier } from '../shell/services/SessionNotifier';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { environment } from '../shell/startup/environment';
+import { environment } from '../backend/environment';
 import { SET_ASIDE_MESSAGES } from './startup/setAsideNotice';
 import { boxStore } from '../shell/store/boxStore';
 import type { BoxName } from '../shell/store/types';

@@ -9,7 +9,7 @@ import type { CompanyApiService } from '../backend/CompanyApiService';
 import type { LoginResult } from '../signin/LoginResult';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
 
 /** Where a mark was made; kept by the host screen. */

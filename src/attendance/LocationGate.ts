@@ -1,7 +1,7 @@
 import { ports } from '../platform/ports';
 import type { DevicePosition } from '../platform/types';
 import type { AppController } from '../shell/AppController';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 
 export const LOCATION_REQUIRED = 'Location access is required';
 export const LOCATION_REQUIRED_SETTINGS =

@@ -12,7 +12,7 @@ import type { CompanyApiService } from '../backend/CompanyApiService';
 import type { JsonObject } from '../backend/json';
 import { handleResponse, responseRows } from '../backend/responseConventions';
 import { devLog } from '../platform/ports';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 
 /** A mark request's answer: a recorded mark, or the server's sentence that there is no Time In. */
 export type MarkAnswer =

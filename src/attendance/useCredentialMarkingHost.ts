@@ -9,7 +9,7 @@ import type { LoginResult } from '../signin/LoginResult';
 import { storeSignedInUser } from '../signin/storeSignedInUser';
 import { useSignInForm, type SignInForm } from '../signin/useSignInForm';
 import { AppController } from '../shell/AppController';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
 
 export const EMPLOYEE_NOT_SAVED = 'The signed-in employee could not be saved on this device.';

@@ -1,4 +1,4 @@
-import { environmentBaseUrl } from '../shell/startup/environment';
+import { environmentBaseUrl } from './environment';
 
 let value: string | undefined;
 

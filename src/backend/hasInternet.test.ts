@@ -6,7 +6,7 @@ import { forgetUnreadableProbeAddresses, probeReachable as webProbe } from './pr
 import { backendSettings, MAX_PROBE_REDIRECTS } from './settings';
 import { setUpBackendTestBed } from './testing/backendTestBed';
 import { startLoopbackServer } from './testing/loopbackServer';
-import { environment } from '../shell/startup/environment';
+import { environment } from './environment';
 
 const bed = setUpBackendTestBed();
 

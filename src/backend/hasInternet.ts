@@ -1,7 +1,7 @@
 import { probeReachable } from './probe';
 import { backendSettings } from './settings';
 import { ports } from '../platform/ports';
-import { environment } from '../shell/startup/environment';
+import { environment } from './environment';
 
 /** A well-known public host that answers a plain GET of its root with 200. */
 export const DEFAULT_CONNECTIVITY_CHECK_URL = 'https://www.google.com/';

@@ -13,7 +13,7 @@ import {
 } from './messages';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
-import { errorText } from '../shell/errorText';
+import { errorText } from './errorText';
 
 /** How one backend call turns its answer into a result or a message. */
 export interface ResponseRow {

@@ -12,7 +12,7 @@ import { CompanyApiService } from '../backend/CompanyApiService';
 import { devLog } from '../platform/ports';
 import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
 import { AppController } from '../shell/AppController';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import { BrandingFooter } from '../shell/footer/BrandingFooter';
 import { useServiceLocator } from '../shell/root/useService';
 import { useSizeScaler } from '../shell/root/useSizeScaler';

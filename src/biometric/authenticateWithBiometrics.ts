@@ -1,6 +1,6 @@
 import { devLog, ports } from '../platform/ports';
 import type { BiometricCheckRequest } from '../platform/types';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 
 /** The platform chooses the method; these are the only settings the app fixes. */
 export const BIOMETRIC_CHECK_REQUEST: Readonly<BiometricCheckRequest> = {

@@ -1,5 +1,5 @@
 import { devLog, ports } from '../platform/ports';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import type { BiometricType } from '../shell/services/BiometricsNotifier';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
 

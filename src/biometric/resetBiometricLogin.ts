@@ -1,6 +1,6 @@
 import { devLog, ports } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import { BoxNames } from '../shell/store/boxKeys';
 
 export const RESET_BIOMETRIC_FAILED_MESSAGE = 'Biometric marking could not be reset.';

@@ -36,7 +36,7 @@ import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { SessionNotifier } from '../shell/services/SessionNotifier';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { environment } from '../shell/startup/environment';
+import { environment } from '../backend/environment';
 import { registerGuard } from '../app/guards';
 import { boxStore } from '../shell/store/boxStore';
 import type { StoredValue } from '../shell/store/types';

@@ -2,7 +2,7 @@ import { companyRegistrationFromJson, type CompanyRegistration } from './Company
 import { checkRegistrationAnswer, registrationPath } from './registrationService';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import { handleResponse, responseRows } from '../backend/responseConventions';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 
 /** Asks the registration service for the company; gives nothing after showing why it failed. */
 export async function registerCompany(

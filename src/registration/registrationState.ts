@@ -3,7 +3,7 @@ import { registerCompany } from './registerCompany';
 import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
 import { saveRegistration } from './saveRegistration';
 import { CompanyApiService } from '../backend/CompanyApiService';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import { devLog } from '../platform/ports';
 import { AppController } from '../shell/AppController';
 import { serviceLocator } from '../shell/services/ServiceLocator';

@@ -1,6 +1,6 @@
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import { showConfirmDialog } from '../shell/widgets/ConfirmDialog';
 
 export const RESET_REGISTRATION_MESSAGE = 'You want to reset your company registration.';

@@ -4,7 +4,7 @@ import { AppController } from './AppController';
 import { SessionNotifier } from './services/SessionNotifier';
 import { serviceLocator } from './services/ServiceLocator';
 import { ThemeNotifier } from './services/ThemeNotifier';
-import { environment } from './startup/environment';
+import { environment } from '../backend/environment';
 import type { Box } from './store/types';
 import { DEFAULT_PRIMARY } from './theme/AppPalette';
 import { useFakePlatform } from '../test/setupFakes';

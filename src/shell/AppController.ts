@@ -5,7 +5,7 @@ import { NavigationNotifier } from './services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
 import { SessionNotifier } from './services/SessionNotifier';
 import { ThemeNotifier } from './services/ThemeNotifier';
-import { environmentBaseUrl } from './startup/environment';
+import { environmentBaseUrl } from '../backend/environment';
 import { RegisterKeys } from './store/boxKeys';
 import { boxStore } from './store/boxStore';
 import type { Box, BoxName } from './store/types';

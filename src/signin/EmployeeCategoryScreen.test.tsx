@@ -16,7 +16,7 @@ import { RouterView } from '../shell/router/RouterView';
 import { routeScreens } from '../shell/router/screens';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
-import { environment } from '../shell/startup/environment';
+import { environment } from '../backend/environment';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { useFakePlatform } from '../test/setupFakes';
 

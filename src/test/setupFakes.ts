@@ -7,7 +7,7 @@ import { installPorts } from '../platform/ports';
 import type { PlatformPorts } from '../platform/types';
 import { registerServices } from '../shell/services/registerServices';
 import { serviceLocator } from '../shell/services/ServiceLocator';
-import { environment } from '../shell/startup/environment';
+import { environment } from '../backend/environment';
 import { reportSetAsideBoxes } from '../app/startup/setAsideNotice';
 import { boxStore } from '../shell/store/boxStore';
 

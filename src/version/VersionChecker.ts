@@ -4,7 +4,7 @@ import { ApiClient } from '../backend/ApiClient';
 import { ApiRepository } from '../backend/ApiRepository';
 import { requireObjectField } from '../backend/json';
 import { handleResponse, responseRows } from '../backend/responseConventions';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import { devLog, ports } from '../platform/ports';
 import { AppController } from '../shell/AppController';
 import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';

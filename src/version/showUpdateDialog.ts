@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import type { ShowUpdateDialog } from './types';
 import { UpdateDialog, UPDATE_DIALOG_TITLE } from './UpdateDialog';
-import { errorText } from '../shell/errorText';
+import { errorText } from '../backend/errorText';
 import { devLog } from '../platform/ports';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { startApp } from './startApp';
 import { devLog, ports } from '../../platform/ports';
-import { errorText } from '../../shell/errorText';
+import { errorText } from '../../backend/errorText';
 import { SizingRoot } from '../SizingRoot';
 
 type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; text: string };

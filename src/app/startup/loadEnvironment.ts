@@ -1,4 +1,4 @@
-import { environment } from '../../shell/startup/environment';
+import { environment } from '../../backend/environment';
 import { parseEnvironment } from './parseEnvironment';
 import { ports } from '../../platform/ports';
 import type { EnvironmentFileName } from '../../platform/types';

@@ -1,6 +1,6 @@
 import { devLog, ports } from '../../platform/ports';
 import { NotABooleanError } from '../../platform/preferences/parseBoolean';
-import { errorText } from '../../shell/errorText';
+import { errorText } from '../../backend/errorText';
 import { boxStore } from '../../shell/store/boxStore';
 
 /** Preferences key of the wipe flag: absent or true means the wipe is still due. */

@@ -1,4 +1,4 @@
-import { environmentBaseUrl } from '../../shell/startup/environment';
+import { environmentBaseUrl } from '../../backend/environment';
 import { EmptyFileError } from './loadEnvironment';
 import { WIPE_FLAG_KEY } from './oneTimeWipe';
 import { startApp } from './startApp';

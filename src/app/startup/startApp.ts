@@ -3,7 +3,7 @@ import { loadEnvironmentFile } from './loadEnvironment';
 import { runOneTimeWipe } from './oneTimeWipe';
 import { reportSetAsideBoxes } from './setAsideNotice';
 import { devLog, ports } from '../../platform/ports';
-import { errorText } from '../../shell/errorText';
+import { errorText } from '../../backend/errorText';
 import { registerServices } from '../../shell/services/registerServices';
 import { serviceLocator } from '../../shell/services/ServiceLocator';
 import { boxStore } from '../../shell/store/boxStore';

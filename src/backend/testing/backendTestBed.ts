@@ -3,7 +3,7 @@ import type { ConnectionType, ConnectivityPort, PackageInfo } from '../../platfo
 import { NavigationNotifier } from '../../shell/services/NavigationNotifier';
 import { serviceLocator } from '../../shell/services/ServiceLocator';
 import { SessionNotifier } from '../../shell/services/SessionNotifier';
-import { environment } from '../../shell/startup/environment';
+import { environment } from '../environment';
 import { useFakePlatform } from '../../test/setupFakes';
 import { resetBackendSettings } from '../settings';
 

@@ -4,7 +4,7 @@ import type { RunningDemoBackend } from '../../../server/app';
 import { AppController } from '../../shell/AppController';
 import { forgetAppRouter, getAppRouter } from '../../app/appRouter';
 import { RouterView } from '../../shell/router/RouterView';
-import { environment } from '../../shell/startup/environment';
+import { environment } from '../../backend/environment';
 import type { StoredValue } from '../../shell/store/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 

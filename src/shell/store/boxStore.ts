@@ -3,7 +3,7 @@ import { SerialQueue } from './SerialQueue';
 import { StoredBox } from './StoredBox';
 import type { Box } from './types';
 import { devLog, ports } from '../../platform/ports';
-import { errorText } from '../errorText';
+import { errorText } from '../../backend/errorText';
 
 /** Told when a box could not be read and was kept aside; the box has started empty. */
 export type SetAsideListener = (name: string) => void;
