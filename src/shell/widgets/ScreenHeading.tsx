@@ -8,27 +8,49 @@ import { useAppTheme } from '../theme/ThemeContext';
 interface ScreenHeadingProps {
   readonly title: string;
   readonly subtitle: string;
+  /** The title's size in design units; the heading role's own when absent. */
+  readonly titleSize?: number;
+  readonly subtitleRole?: 'bodyLarge' | 'bodyMedium';
+  /** Height units between the title and the grey line. */
+  readonly gap?: number;
+  /** Height units under the grey line. */
+  readonly below?: number;
+  /** Width units the grey line keeps from each side. */
+  readonly inset?: number;
 }
 
-/** A marking screen's centred title and the grey line under it, 20 height units apart. */
-export function ScreenHeading({ title, subtitle }: ScreenHeadingProps) {
+/** A screen's centred title and the grey line under it. */
+export function ScreenHeading({
+  title,
+  subtitle,
+  titleSize,
+  subtitleRole = 'bodyLarge',
+  gap = 20,
+  below = 0,
+  inset = 0,
+}: ScreenHeadingProps) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
+  const titleOverride = titleSize === undefined ? {} : { size: scaler.font(titleSize) };
   return (
     <>
       <Text
         role="heading"
         aria-level={1}
-        style={[textStyle(theme, 'headingLarge'), styles.centred]}
+        style={[textStyle(theme, 'headingLarge', titleOverride), styles.centred]}
       >
         {title}
       </Text>
       <Text
         style={[
           // The lighter grey of the design fails the contrast readers need on white.
-          textStyle(theme, 'bodyLarge', { color: FixedColors.subtitleGrey }),
+          textStyle(theme, subtitleRole, { color: FixedColors.subtitleGrey }),
           styles.centred,
-          { marginTop: scaler.height(20) },
+          {
+            marginHorizontal: scaler.width(inset),
+            marginTop: scaler.height(gap),
+            marginBottom: scaler.height(below),
+          },
         ]}
       >
         {subtitle}

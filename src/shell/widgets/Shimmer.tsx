@@ -11,13 +11,25 @@ export interface ShimmerProps {
   width: number;
   height: number;
   borderRadius?: number;
+  /**
+   * "straight": the light colour fades in and out across the whole band;
+   * "diagonal": a narrow light stripe, from the top-left corner to the middle of the right edge.
+   */
+  band?: 'straight' | 'diagonal';
   testID?: string;
 }
 
 /** A light grey box with a lighter band sweeping left to right, endlessly. */
-export function Shimmer({ width, height, borderRadius = 0, testID }: ShimmerProps) {
+export function Shimmer({
+  width,
+  height,
+  borderRadius = 0,
+  band = 'straight',
+  testID,
+}: ShimmerProps) {
   const { lightGrey, lighterGrey } = usePalette();
   const base = toCssColor(lightGrey);
+  const light = toCssColor(lighterGrey);
 
   return (
     <View
@@ -26,12 +38,22 @@ export function Shimmer({ width, height, borderRadius = 0, testID }: ShimmerProp
       style={[styles.box, { width, height, borderRadius, backgroundColor: base }]}
     >
       <SweepView width={width} duration={SHIMMER_SWEEP_MS}>
-        <LinearGradient
-          colors={[base, toCssColor(lighterGrey), base]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        {band === 'straight' ? (
+          <LinearGradient
+            colors={[base, light, base]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <LinearGradient
+            colors={[base, base, light, base, base]}
+            locations={[0, 0.35, 0.5, 0.65, 1]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
       </SweepView>
     </View>
   );

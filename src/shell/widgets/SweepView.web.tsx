@@ -9,17 +9,18 @@ export interface SweepViewProps {
 }
 
 /** The web's sweep: the browser runs it (Web Animations), no script per frame. */
-export function SweepView({ width, duration, children }: SweepViewProps) {
+export function SweepView({ duration, children }: SweepViewProps) {
   const band = useRef<View>(null);
   useLayoutEffect(() => {
     const element = band.current as unknown as HTMLElement | null;
     if (typeof element?.animate !== 'function') return undefined;
+    // In shares of the band's own width, which is its box's: a resize needs no new animation.
     const sweep = element.animate(
-      [{ transform: `translateX(${-width}px)` }, { transform: `translateX(${width}px)` }],
+      [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }],
       { duration, iterations: Infinity, easing: 'linear' },
     );
     return () => sweep.cancel();
-  }, [width, duration]);
+  }, [duration]);
   return (
     <View ref={band} style={StyleSheet.absoluteFill}>
       {children}
