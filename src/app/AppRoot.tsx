@@ -2,7 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
+import { getAppRouter, getAppServices } from './appRouter';
+import { appPages } from './routes';
 import { RouterView } from '../shell/router/RouterView';
+import { AppServicesProvider } from '../shell/services/AppServices';
 import type { Observable } from '../shell/services/Observable';
 import { SHARED_SERVICES } from '../shell/services/registerServices';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
@@ -42,9 +45,13 @@ export function AppRoot({ onFirstCreate, content }: AppRootProps) {
 
   return (
     <ServicesContext.Provider value={locator}>
-      {fonts === 'pending' ? null : (
-        <AppWindow nunitoLoaded={fonts === 'loaded'}>{content ?? <RouterView />}</AppWindow>
-      )}
+      <AppServicesProvider services={getAppServices()}>
+        {fonts === 'pending' ? null : (
+          <AppWindow nunitoLoaded={fonts === 'loaded'}>
+            {content ?? <RouterView router={getAppRouter()} pages={appPages} />}
+          </AppWindow>
+        )}
+      </AppServicesProvider>
     </ServicesContext.Provider>
   );
 }

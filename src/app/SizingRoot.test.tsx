@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SizingRoot } from './SizingRoot';
-import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answerJson,
   startLoopbackServer,
@@ -12,7 +12,7 @@ import {
 } from '../backend/testing/loopbackServer';
 import { VERSION_PATH } from '../version/VersionChecker';
 import { forgetAppRouter } from './appRouter';
-import { routeScreens } from '../shell/router/screens';
+import { routeScreens } from './routes';
 import { environment } from '../backend/environment';
 
 // The window waits for the fonts; a test decides when they have loaded.

@@ -1,37 +1,50 @@
-import { AppRouter } from '../shell/router/AppRouter';
+import { createAppServices } from './appServices';
 import { appGuards, recoverFromGuardFailure } from './guards';
-import { platformHistory } from '../shell/router/history';
-import { INITIAL_LOCATION, ROUTE_TABLE } from '../shell/router/routeTable';
+import { INITIAL_LOCATION, inputProblem, ROUTE_TABLE } from './routes';
 import { ports } from '../platform/ports';
+import { AppRouter } from '../shell/router/AppRouter';
+import { platformHistory } from '../shell/router/history';
+import type { AppServices } from '../shell/services/AppServices';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from '../shell/services/ServiceLocator';
 
-let instance: AppRouter | undefined;
-
-/** The application's router with its real table and guards. */
-export function createAppRouter(locator: ServiceLocator = serviceLocator): AppRouter {
+/** The application's router with its real table and guards, over the app's services. */
+export function createAppRouter(locator: ServiceLocator, services: AppServices): AppRouter {
+  const { controller } = services;
   const navigation = locator.get(NavigationNotifier);
   return new AppRouter({
     routes: ROUTE_TABLE,
-    guards: appGuards,
+    guards: appGuards(controller),
+    initialLocation: INITIAL_LOCATION,
+    inputProblem,
     navigatorKey: navigation.key,
     onFirstLanding: () => navigation.markFirstLanding(),
     releaseLaunchScreen: () => ports().launchScreen.release(),
     guardFailureLocation: INITIAL_LOCATION,
-    onGuardFailure: recoverFromGuardFailure,
+    onGuardFailure: (error) => recoverFromGuardFailure(controller, error),
   });
+}
+
+let services: AppServices | undefined;
+let router: AppRouter | undefined;
+
+/** The process's one controller and backend service, built on first use after start-up. */
+export function getAppServices(): AppServices {
+  services ??= createAppServices(serviceLocator);
+  return services;
 }
 
 /** The one router of the process, created and started on first use. */
 export function getAppRouter(): AppRouter {
-  if (!instance) {
-    instance = createAppRouter();
-    void instance.start(platformHistory.initialLocation());
+  if (!router) {
+    router = createAppRouter(serviceLocator, getAppServices());
+    void router.start(platformHistory.initialLocation());
   }
-  return instance;
+  return router;
 }
 
-/** Forgets the router so the next use starts a new one; only for tests. */
+/** Forgets the router and the services so the next use builds new ones; only for tests. */
 export function forgetAppRouter(): void {
-  instance = undefined;
+  router = undefined;
+  services = undefined;
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { createAppRouter } from './appRouter';
+import { createAppServices } from './appServices';
 import type { AppRouter } from '../shell/router/AppRouter';
 import { GUARD_FAILURE_MESSAGE } from './guards';
 import { STORAGE_FULL_MESSAGE } from '../platform/storageFull';
@@ -68,7 +69,7 @@ async function storeOnDisk(boxes: Boxes): Promise<void> {
 
 async function startRouter(boxes: Boxes): Promise<AppRouter> {
   await storeOnDisk(boxes);
-  const router = createAppRouter();
+  const router = createAppRouter(serviceLocator, createAppServices(serviceLocator));
   await router.start('/');
   return router;
 }
@@ -108,7 +109,7 @@ describe('the first screen after start-up', () => {
     const theme = serviceLocator.get(ThemeNotifier);
     const notified = jest.fn();
     theme.addListener(notified);
-    await createAppRouter().start('/');
+    await createAppRouter(serviceLocator, createAppServices(serviceLocator)).start('/');
 
     expect(serviceLocator.get(SessionNotifier).company).toEqual({
       companyID: 'C-100',
@@ -297,7 +298,7 @@ describe('a box that cannot be read', () => {
     await box.put('registered', true);
     await box.put('appHostUrl', COMPANY_API);
 
-    const router = createAppRouter();
+    const router = createAppRouter(serviceLocator, createAppServices(serviceLocator));
     await router.start('/');
     expect(locations(router)).toEqual(['/login']);
   });

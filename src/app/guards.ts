@@ -1,12 +1,13 @@
-import type { RouteGuard, RouteGuards } from '../shell/router/resolveLocation';
+import type { GuardContext, RouteGuards } from '../shell/router/resolveLocation';
 import { devLog } from '../platform/ports';
 import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
-import { AppController } from '../shell/AppController';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import type { SignedInUser } from '../backend/SessionRecords';
+import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 import { environmentBaseUrl } from '../backend/environment';
 import { readBoolean, readInteger, readText } from '../shell/store/readers';
 import type { Box, BoxName } from '../shell/store/types';
-import type { SignedInUser } from '../shell/services/SessionNotifier';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 import { parseCompanyColor } from '../shell/theme/companyColor';
 
@@ -48,8 +49,10 @@ function readUser(box: Box): SignedInUser | undefined {
 }
 
 /** Loads the stored company; a registered device goes on to the login route. */
-export const registerGuard: RouteGuard = async ({ releaseLaunchScreen }) => {
-  const controller = new AppController();
+export async function registerGuard(
+  controller: AppController,
+  { releaseLaunchScreen }: GuardContext,
+): Promise<string | undefined> {
   const stored = await readStored(controller, 'registerBox', readRegistration);
   controller.session.company = stored.company;
   if (!stored.registered) {
@@ -60,7 +63,7 @@ export const registerGuard: RouteGuard = async ({ releaseLaunchScreen }) => {
   if (appHostUrl === undefined) throw new Error('"registered" is true but "appHostUrl" is absent');
   // Checked before anything changes, so a failure leaves the registration service's address.
   if (themeColor !== undefined) parseCompanyColor(themeColor);
-  controller.setApiBaseUrl(appHostUrl);
+  apiBaseUrl.set(appHostUrl);
   if (themeColor !== undefined) {
     controller.applyThemeColor(themeColor); // notifies the listeners
   } else {
@@ -68,33 +71,39 @@ export const registerGuard: RouteGuard = async ({ releaseLaunchScreen }) => {
   }
   // The login guard, which runs next, releases the launch screen.
   return '/login';
-};
+}
 
 /** Loads the stored user; with biometric marking enabled the user goes straight to marking. */
-export const loginGuard: RouteGuard = async ({ releaseLaunchScreen }) => {
-  const controller = new AppController();
+export async function loginGuard(
+  controller: AppController,
+  { releaseLaunchScreen }: GuardContext,
+): Promise<string | undefined> {
   const user = await readStored(controller, 'loginBox', readUser);
   if (user) controller.session.user = user;
   const localAuthBox = await controller.openBox('localAuthBox');
   const enabled = localAuthBox.length > 0;
   releaseLaunchScreen();
   return enabled ? '/timeintimeout' : undefined;
-};
+}
 
-export const appGuards: RouteGuards = { register: registerGuard, login: loginGuard };
+/** The guards the route table names, over the app's one controller. */
+export function appGuards(controller: AppController): RouteGuards {
+  return {
+    register: (context) => registerGuard(controller, context),
+    login: (context) => loginGuard(controller, context),
+  };
+}
 
 /**
  * A guard failed and the router shows the registration screen: it must talk to
  * the registration service, in the product's own colour, not with the address
  * and colour a half-run guard may have set.
  */
-export function recoverFromGuardFailure(error: unknown): void {
+export function recoverFromGuardFailure(controller: AppController, error: unknown): void {
   devLog.error(`Error: ${errorText(error)}`);
-  const controller = new AppController();
-  controller.setApiBaseUrl(environmentBaseUrl());
+  apiBaseUrl.set(environmentBaseUrl());
   if (controller.theme.palette.primary !== DEFAULT_PRIMARY) {
-    controller.theme.palette.primary = DEFAULT_PRIMARY;
-    controller.theme.notifyListeners();
+    controller.theme.setPrimary(DEFAULT_PRIMARY);
   }
   // Nothing may be stored yet: a box that cannot even be created says so plainly.
   controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : GUARD_FAILURE_MESSAGE);

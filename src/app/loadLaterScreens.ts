@@ -1,24 +1,10 @@
-import type { RouteScreens } from './routeScreenTable';
-import { LoginScreen } from '../../attendance/LoginScreen';
-import { TimeInOutScreen } from '../../attendance/TimeInOutScreen';
-import { BiometricAttendanceScreen } from '../../biometric/BiometricAttendanceScreen';
-import { BiometricSetupScreen } from '../../biometric/BiometricSetupScreen';
-import { RegistrationScreen } from '../../registration/RegistrationScreen';
-import { EmployeeCategoryScreen } from '../../signin/EmployeeCategoryScreen';
+import * as laterScreens from './laterScreens';
 
-/**
- * The screen component of each route. Native builds (and Jest) have them all in
- * the one bundle; the web build loads all but the first screen on demand
- * (routeScreens.web.ts).
- */
-export const ROUTE_SCREENS: RouteScreens = {
-  register: RegistrationScreen,
-  login: LoginScreen,
-  faceID: BiometricSetupScreen,
-  loginFingerEnabled: TimeInOutScreen,
-  attendanceLocalAuth: BiometricAttendanceScreen,
-  employeeCategorySelection: EmployeeCategoryScreen,
-};
+export type LaterScreens = typeof import('./laterScreens');
 
-/** Fetches the code of the screens not yet loaded; nothing to fetch here. */
-export function prefetchRouteScreens(): void {}
+/** Native builds (and Jest) have every screen in the one bundle, there from the start. */
+export const laterScreensAtStart: LaterScreens | undefined = laterScreens;
+
+export function loadLaterScreens(): Promise<LaterScreens> {
+  return Promise.resolve(laterScreens);
+}

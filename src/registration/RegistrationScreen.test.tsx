@@ -20,7 +20,6 @@ import {
   COMPANY_INITIAL_REQUIRED,
 } from './RegistrationValidators';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
-import { ApiClient } from '../backend/ApiClient';
 import { NO_INTERNET_MESSAGE } from '../backend/messages';
 import {
   answerJson,
@@ -37,6 +36,7 @@ import { serviceLocator } from '../shell/services/ServiceLocator';
 import { SessionNotifier } from '../shell/services/SessionNotifier';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
 import { environment } from '../backend/environment';
+import { createAppServices } from '../app/appServices';
 import { registerGuard } from '../app/guards';
 import { boxStore } from '../shell/store/boxStore';
 import type { StoredValue } from '../shell/store/types';
@@ -186,7 +186,7 @@ describe('RegistrationScreen', () => {
       companyInitial: ' BH ',
       brandImage: expect.stringMatching(/^iVBOR/),
     });
-    expect(ApiClient.baseUrl).toBe(appHostUrl);
+    expect(apiBaseUrl.get()).toBe(appHostUrl);
     expect(fakes.devLog.infos).toContain(`${demo.url}${REGISTRATION_PATH}42/BH`);
   });
 
@@ -214,7 +214,7 @@ describe('RegistrationScreen', () => {
     await settled();
     service.requests.splice(0);
 
-    await new ApiClient(new AppController()).get('/api/attendance/parameter/shift/setup');
+    await createAppServices(serviceLocator).api.repository.get('/api/attendance/parameter/shift/setup');
 
     const headers = new Map(service.requests[0]?.headers);
     expect(headers.get('ProductID')).toBe('0042');
@@ -277,7 +277,7 @@ describe('RegistrationScreen', () => {
         if (request.path.endsWith('/OLD')) releaseOld = answer('old', '#FF0000');
         else answer('new', '#00FF00')();
       };
-      const state = new RegistrationState();
+      const state = new RegistrationState(createAppServices(serviceLocator));
       state.companyId.text = '42';
       state.companyInitial.text = 'OLD';
       const older = state.submit();
@@ -504,7 +504,7 @@ describe('RegistrationScreen', () => {
       boxStore.reset();
       boxStore.init(fakes.documents.directory ?? '');
       expect(await registerBoxEntries()).toEqual(onDisk());
-      const guard = registerGuard({
+      const guard = registerGuard(new AppController(serviceLocator), {
         location: '/register',
         params: {},
         releaseLaunchScreen: () => {},

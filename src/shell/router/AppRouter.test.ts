@@ -2,9 +2,10 @@ import { createElement, Fragment } from 'react';
 
 import { AppRouter } from './AppRouter';
 import type { RouteGuard, RouteGuards } from './resolveLocation';
-import { ROUTE_TABLE, type RouteTable } from './routeTable';
+import type { RouteTable } from './routeDefinition';
 import type { DialogOptions, RouteName } from './types';
 import type { NavigatorKey } from '../services/NavigationNotifier';
+import { inputProblem, ROUTE_TABLE } from '../../app/routes';
 
 const stay: RouteGuard = async () => undefined;
 const dialog = () => createElement(Fragment);
@@ -20,6 +21,8 @@ function createRouter(guards: Partial<RouteGuards> = {}, routes: RouteTable = RO
   const router = new AppRouter({
     routes,
     guards: { register: stay, login: stay, ...guards },
+    initialLocation: '/register',
+    inputProblem,
     navigatorKey,
     releaseLaunchScreen: () => released.push('released'),
     guardFailureLocation: '/register',

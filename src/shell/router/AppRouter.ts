@@ -1,7 +1,6 @@
 import { CompiledRoutes, resolveInitialLocation, type RouteMatch } from './locations';
 import { resolveLocation, type RouteGuards } from './resolveLocation';
-import { extraProblem } from './routeInputs';
-import type { RouteTable } from './routeTable';
+import type { RouteTable } from './routeDefinition';
 import { PAGE_NOT_FOUND, RouterError } from './RouterError';
 import type { BackOutcome, DialogEntry, PageEntry, StackEntry } from './stackEntries';
 import type { DialogOptions, DialogRender, PathParams, RootNavigator, RouteName } from './types';
@@ -11,6 +10,14 @@ import type { NavigatorKey } from '../services/NavigationNotifier';
 export interface AppRouterOptions {
   readonly routes: RouteTable;
   readonly guards: RouteGuards;
+  /** Where a fresh start, "/" and every location of the table begin, so its guard runs first. */
+  readonly initialLocation: string;
+  /** Why the navigation's parameters and extra data do not suit the route; undefined when they do. */
+  readonly inputProblem?: (
+    route: RouteName,
+    params: PathParams,
+    extra: unknown,
+  ) => string | undefined;
   /** Given this router as the process's root navigation stack. */
   readonly navigatorKey: NavigatorKey;
   /** The platform's launch-screen release; the router calls it once. */
@@ -75,7 +82,12 @@ export class AppRouter extends Observable implements RootNavigator {
 
   /** Goes to a raw location ("Home", the start); "/" and table locations begin at "/register". */
   goToLocation(location: string): Promise<void> {
-    return this.enqueue(() => this.navigate(resolveInitialLocation(location, this.routes), 'go'));
+    return this.enqueue(() =>
+      this.navigate(
+        resolveInitialLocation(location, this.routes, this.options.initialLocation),
+        'go',
+      ),
+    );
   }
 
   go(name: RouteName): Promise<void> {
@@ -219,7 +231,7 @@ export class AppRouter extends Observable implements RootNavigator {
     );
     if (resolution.kind === 'error') return [this.notFound(resolution.location, resolution.error)];
     const { match } = resolution;
-    const problem = extraProblem(match.route.input, match.route.name, extra);
+    const problem = this.options.inputProblem?.(match.route.name, match.params, extra);
     return problem ? [this.notFound(match.location, problem)] : this.pagesOf(match, mode, extra);
   }
 

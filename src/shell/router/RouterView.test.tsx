@@ -4,8 +4,8 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { forgetAppRouter, getAppRouter } from '../../app/appRouter';
 import { RouterView } from './RouterView';
-import { routeScreens } from './screens';
-import type { DialogOptions, ScreenProps } from './types';
+import type { DialogOptions } from './types';
+import { appPages, routeScreens, type ScreenProps } from '../../app/routes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
 
@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 async function renderOnRegistration() {
-  renderWithProviders(<RouterView />);
+  renderWithProviders(<RouterView router={getAppRouter()} pages={appPages} />);
   await screen.findByText('Count: 0');
 }
 

@@ -1,18 +1,33 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getAppRouter } from '../../app/appRouter';
+import type { AppRouter } from './AppRouter';
 import { EntranceView } from './EntranceView';
 import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
-import { prefetchRouteScreens, renderScreen, routeTitles } from './screens';
 import { useEntryFocus } from './useEntryFocus';
 import { useRouterEntries } from './useRouterEntries';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
+import type { RouteName } from './types';
 import { NavigationNotifier } from '../services/NavigationNotifier';
 import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
+
+/** How the app draws its pages; the router core names no screen. */
+export interface RouterPages {
+  /** The page's screen with the inputs of its route; the router has checked them already. */
+  render(page: PageEntry): ReactElement;
+  /** The accessible name of the page's region. */
+  title(route: RouteName): string;
+  /** Fetches the code of the screens not loaded yet (web); called once the first screen is drawn. */
+  prefetch(): void;
+}
+
+export interface RouterViewProps {
+  readonly router: AppRouter;
+  readonly pages: RouterPages;
+}
 
 const PAGE_TRANSITION_MS = 300;
 const DIALOG_TRANSITION_MS = 150;
@@ -24,8 +39,7 @@ const DIALOG_TRANSITION_MS = 150;
  * Everything under the top entry is out of reach of touch, screen readers and
  * the keyboard; a dialog or a pushed page takes the focus and gives it back.
  */
-export function RouterView() {
-  const router = getAppRouter();
+export function RouterView({ router, pages }: RouterViewProps) {
   const entries = useRouterEntries(router);
 
   useEffect(() => platformHistory.subscribeBack(() => router.handleBack()), [router]);
@@ -42,14 +56,14 @@ export function RouterView() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         serviceLocator.get(NavigationNotifier).markFirstScreenDrawn();
-        prefetchRouteScreens();
+        pages.prefetch();
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawn]);
+  }, [drawn, pages]);
 
   const pageIndexes = entries.flatMap((entry, index) => (entry.kind === 'dialog' ? [] : [index]));
   const topPageIndex = pageIndexes.at(-1) ?? -1;
@@ -80,6 +94,7 @@ export function RouterView() {
             // Only a page that comes in over another slides (and takes the focus);
             // a replaced stack just shows.
             comesInOver={isTop && underlayIndex >= 0}
+            pages={pages}
             onHome={() => void router.goToLocation('/')}
           />
         );
@@ -93,10 +108,11 @@ interface PageSlotProps {
   readonly visible: boolean;
   readonly covered: boolean;
   readonly comesInOver: boolean;
+  readonly pages: RouterPages;
   readonly onHome: () => void;
 }
 
-function PageSlot({ entry, visible, covered, comesInOver, onHome }: PageSlotProps) {
+function PageSlot({ entry, visible, covered, comesInOver, pages, onHome }: PageSlotProps) {
   const { width } = useWindowDimensions();
   const slot = useRef<View>(null);
   useInert(slot, covered);
@@ -108,13 +124,13 @@ function PageSlot({ entry, visible, covered, comesInOver, onHome }: PageSlotProp
       from={{ translateX: width }}
       duration={PAGE_TRANSITION_MS}
       role="region"
-      aria-label={entry.kind === 'page' ? routeTitles[entry.route] : 'Page not found'}
+      aria-label={entry.kind === 'page' ? pages.title(entry.route) : 'Page not found'}
       aria-hidden={covered}
       pointerEvents={covered ? 'none' : 'auto'}
       style={[styles.page, !visible && styles.hidden]}
     >
       {entry.kind === 'page' ? (
-        <PageContent entry={entry} />
+        <PageContent entry={entry} render={pages.render} />
       ) : (
         <NotFoundPage error={entry.error} location={entry.location} onHome={onHome} />
       )}
@@ -123,9 +139,15 @@ function PageSlot({ entry, visible, covered, comesInOver, onHome }: PageSlotProp
 }
 
 /** Renders the screen only when its entry changes, not on every change of the stack. */
-function PageContent({ entry }: { entry: PageEntry }): ReactElement {
-  const [element, setElement] = useState(() => ({ entry, element: renderScreen(entry) }));
-  if (element.entry !== entry) setElement({ entry, element: renderScreen(entry) });
+function PageContent({
+  entry,
+  render,
+}: {
+  entry: PageEntry;
+  render: RouterPages['render'];
+}): ReactElement {
+  const [element, setElement] = useState(() => ({ entry, element: render(entry) }));
+  if (element.entry !== entry) setElement({ entry, element: render(entry) });
   return element.element;
 }
 

@@ -8,8 +8,8 @@ import {
   type BrowserWindow,
 } from './browserHistory';
 import type { PlatformHistory } from './historyTypes';
-import { ROUTE_TABLE } from './routeTable';
 import type { DialogOptions } from './types';
+import { ROUTE_TABLE } from '../../app/routes';
 
 type PopStateListener = (event: { readonly state: unknown }) => void;
 type KeyListener = (event: BrowserKeyEvent) => void;
@@ -135,6 +135,7 @@ async function startApp(browser: FakeBrowser) {
   const router = new AppRouter({
     routes: ROUTE_TABLE,
     guards: { register: stay, login: stay },
+    initialLocation: '/register',
     navigatorKey: { current: undefined },
     releaseLaunchScreen: () => undefined,
     guardFailureLocation: '/register',

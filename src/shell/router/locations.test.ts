@@ -1,5 +1,5 @@
 import { CompiledRoutes, resolveInitialLocation } from './locations';
-import { ROUTE_TABLE } from './routeTable';
+import { ROUTE_TABLE } from '../../app/routes';
 import type { PathParams, RouteName } from './types';
 
 const routes = new CompiledRoutes(ROUTE_TABLE);
@@ -83,20 +83,15 @@ describe('the initial location', () => {
     ['/timeintimeout/attendancewithfingerprinttimein:', '/register'],
     ['/nowhere', '/nowhere'],
   ])('%p starts at %p', (platformLocation, expected) => {
-    expect(resolveInitialLocation(platformLocation, routes)).toBe(expected);
+    expect(resolveInitialLocation(platformLocation, routes, '/register')).toBe(expected);
   });
 });
 
 describe('route tables', () => {
   it('rejects a child of an unknown parent and a relative top-level path', () => {
-    expect(
-      () =>
-        new CompiledRoutes([
-          { name: 'faceID', path: 'faceid', parent: 'login', input: { kind: 'none' } },
-        ]),
-    ).toThrow('unknown parent');
-    expect(
-      () => new CompiledRoutes([{ name: 'login', path: 'login', input: { kind: 'none' } }]),
-    ).toThrow('absolute path');
+    expect(() => new CompiledRoutes([{ name: 'faceID', path: 'faceid', parent: 'login' }])).toThrow(
+      'unknown parent',
+    );
+    expect(() => new CompiledRoutes([{ name: 'login', path: 'login' }])).toThrow('absolute path');
   });
 });

@@ -1,4 +1,4 @@
-import { INITIAL_LOCATION, type RouteDefinition, type RouteTable } from './routeTable';
+import type { RouteDefinition, RouteTable } from './routeDefinition';
 import { RouterError } from './RouterError';
 import type { PathParams, RouteName } from './types';
 
@@ -168,11 +168,15 @@ export function normalizeLocation(location: string): string {
 
 /**
  * Where a fresh start (or "Home") begins: the platform default "/" and every
- * location of the table start at "/register", so the register guard always
- * loads the stored company first. Anything else stays, to show not-found.
+ * location of the table start at the initial location, so its guard always runs
+ * first. Anything else stays, to show not-found.
  */
-export function resolveInitialLocation(platformLocation: string, routes: CompiledRoutes): string {
+export function resolveInitialLocation(
+  platformLocation: string,
+  routes: CompiledRoutes,
+  initialLocation: string,
+): string {
   const location = normalizeLocation(platformLocation);
-  if (location === '/' || routes.match(location)) return INITIAL_LOCATION;
+  if (location === '/' || routes.match(location)) return initialLocation;
   return location;
 }

@@ -1,7 +1,6 @@
 import type { CompiledRoutes, RouteMatch } from './locations';
 import { normalizeLocation } from './locations';
-import type { GuardName } from './routeTable';
-import { PAGE_NOT_FOUND } from './RouterError';
+import { PAGE_NOT_FOUND, RouterError } from './RouterError';
 import type { PathParams } from './types';
 
 export interface GuardContext {
@@ -15,7 +14,8 @@ export interface GuardContext {
 /** Resolves to nothing to stay, or to the location to redirect to. */
 export type RouteGuard = (context: GuardContext) => Promise<string | undefined>;
 
-export type RouteGuards = Readonly<Record<GuardName, RouteGuard>>;
+/** The guards the table names, by name. */
+export type RouteGuards = Readonly<Record<string, RouteGuard>>;
 
 export const REDIRECT_LIMIT = 5;
 
@@ -44,7 +44,10 @@ export async function resolveLocation(
     for (const page of match.pages) {
       const guardName = page.route.guard;
       if (guardName === undefined) continue;
-      redirect = await guards[guardName]({ location, params: match.params, releaseLaunchScreen });
+      const guard = guards[guardName];
+      if (!guard)
+        throw new RouterError(`Route "${page.route.name}" names the unknown guard "${guardName}"`);
+      redirect = await guard({ location, params: match.params, releaseLaunchScreen });
       if (redirect !== undefined) break;
     }
     if (redirect === undefined) return { kind: 'match', match, redirects: visited.slice(1) };

@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 
-import type { EmployeeCategoryExtra } from './routeInputs';
+/**
+ * The app's route table registers its route names here (declaration merging), so
+ * every `go` and `push` is checked against the table without the shell naming a route.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteRegistry {}
 
-export type RouteName =
-  | 'register'
-  | 'login'
-  | 'faceID'
-  | 'loginFingerEnabled'
-  | 'attendanceLocalAuth'
-  | 'employeeCategorySelection';
+export type RouteName = RouteRegistry extends { readonly routeName: infer N extends string }
+  ? N
+  : string;
 
 export type PathParams = Readonly<Record<string, string>>;
 
@@ -38,28 +39,3 @@ export interface RootNavigator {
   /** Location of the topmost page. */
   readonly location: string;
 }
-
-/** What a route's screen receives: its path parameters and the navigation's extra data. */
-export interface RouteInputs {
-  register: NoInput;
-  login: NoInput;
-  faceID: NoInput;
-  loginFingerEnabled: NoInput;
-  attendanceLocalAuth: {
-    readonly params: { readonly attendanceType: string };
-    readonly extra: undefined;
-  };
-  employeeCategorySelection: { readonly params: NoParams; readonly extra: EmployeeCategoryExtra };
-}
-
-type NoParams = Readonly<Record<string, never>>;
-
-interface NoInput {
-  readonly params: NoParams;
-  readonly extra: undefined;
-}
-
-/** Props of the screen of route `N`. */
-export type ScreenProps<N extends RouteName> = RouteInputs[N];
-
-export type { EmployeeCategoryExtra };
