@@ -9,6 +9,7 @@ import { registerServices } from '../shell/services/registerServices';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { environment } from '../backend/environment';
 import { reportSetAsideBoxes } from '../app/startup/setAsideNotice';
+import { AppController } from '../shell/AppController';
 import { boxStore } from '../shell/store/boxStore';
 
 const tempDirectories: string[] = [];
@@ -53,6 +54,6 @@ export function useFakePlatform<O extends Partial<PlatformPorts> = Record<never,
     boxStore.init(fakes.documents.directory);
   }
   // As start-up does: a box kept aside is told through the snack bar.
-  reportSetAsideBoxes();
+  reportSetAsideBoxes((message) => new AppController(serviceLocator).showAppSnackBar(message));
   return fakes;
 }

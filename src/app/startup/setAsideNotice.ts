@@ -1,4 +1,3 @@
-import { AppController } from '../../shell/AppController';
 import { boxStore } from '../../shell/store/boxStore';
 import type { BoxName } from '../../shell/store/types';
 
@@ -18,10 +17,8 @@ function isBoxName(name: string): name is BoxName {
 }
 
 /** Tells the user, through the snack bar, whenever a box is kept aside and starts empty. */
-export function reportSetAsideBoxes(): void {
+export function reportSetAsideBoxes(tell: (message: string) => void): void {
   boxStore.onSetAside = (name) => {
-    new AppController().showAppSnackBar(
-      isBoxName(name) ? SET_ASIDE_MESSAGES[name] : OTHER_BOX_MESSAGE,
-    );
+    tell(isBoxName(name) ? SET_ASIDE_MESSAGES[name] : OTHER_BOX_MESSAGE);
   };
 }

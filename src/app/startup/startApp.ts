@@ -2,6 +2,7 @@ import { environmentFileFor, flavorFromPackageId } from './AppFlavor';
 import { loadEnvironmentFile } from './loadEnvironment';
 import { runOneTimeWipe } from './oneTimeWipe';
 import { reportSetAsideBoxes } from './setAsideNotice';
+import { getAppServices } from '../appRouter';
 import { devLog, ports } from '../../platform/ports';
 import { errorText } from '../../backend/errorText';
 import { registerServices } from '../../shell/services/registerServices';
@@ -19,7 +20,8 @@ export async function startApp(): Promise<void> {
   const home = await platform.documents.getDocumentsDirectory();
   if (!home) throw new Error('Unable to get application documents directory');
   boxStore.init(home);
-  reportSetAsideBoxes();
+  // Looked up when a box is set aside: by then the services below are registered.
+  reportSetAsideBoxes((message) => getAppServices().controller.showAppSnackBar(message));
 
   const info = await platform.packageInfo.getPackageInfo();
   devLog.info(`Package name: ${info.packageName}`);
