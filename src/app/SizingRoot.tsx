@@ -1,13 +1,13 @@
 import { AppRoot } from './AppRoot';
+import { getAppServices } from './appRouter';
 import { SizeScalerProvider } from '../shell/root/SizeScalerProvider';
 import { checkVersion } from '../version/checkVersion';
-import { showUpdateDialog } from '../version/showUpdateDialog';
 
 /** The root view handed to the platform: responsive sizing around the app root. */
 export function SizingRoot() {
   return (
     <SizeScalerProvider>
-      <AppRoot onFirstCreate={() => checkVersion(showUpdateDialog)} />
+      <AppRoot onFirstCreate={() => checkVersion(getAppServices())} />
     </SizeScalerProvider>
   );
 }

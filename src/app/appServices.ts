@@ -1,19 +1,25 @@
 import { ApiClient } from '../backend/ApiClient';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { ApiRepository } from '../backend/ApiRepository';
+import type { BackendContext } from '../backend/BackendContext';
 import { CompanyApiService } from '../backend/CompanyApiService';
 import { AppController } from '../shell/AppController';
 import type { AppServices } from '../shell/services/AppServices';
 import type { ServiceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
+
+/** The backend's view of the app: the stored session, the one API address, the snack bar. */
+export function createBackendContext(controller: AppController): BackendContext {
+  return {
+    session: controller.session,
+    baseUrl: () => apiBaseUrl.get(),
+    tell: (message, showOpenSettings) => controller.showAppSnackBar(message, showOpenSettings),
+  };
+}
 
 /** Builds the one controller and the one backend service over the locator's services. */
 export function createAppServices(locator: ServiceLocator): AppServices {
   const controller = new AppController(locator);
-  const session = locator.get(SessionNotifier);
-  const api = new CompanyApiService(
-    new ApiRepository(new ApiClient(controller, session)),
-    controller,
-    session,
-  );
+  const context = createBackendContext(controller);
+  const api = new CompanyApiService(new ApiRepository(new ApiClient(context)), context);
   return { controller, api };
 }

@@ -1,9 +1,10 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { getShiftSetup, getTimeInTimeOut, timeOutWithoutTimeIn } from './attendanceRequests';
+import { ApiClient } from '../backend/ApiClient';
 import { ApiRepository } from '../backend/ApiRepository';
 import { EMPTY_RESPONSE, type ApiResponse } from '../backend/ApiResponse';
 import { CompanyApiService } from '../backend/CompanyApiService';
-import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
 
@@ -30,7 +31,7 @@ const serve = (status: number, body: unknown) => {
 describe('getShiftSetup', () => {
   it('asks its path and logs the status', async () => {
     serve(200, { isGeoFenceApplicable: true });
-    expect(await getShiftSetup(new CompanyApiService())).toEqual({ isGeoFenceApplicable: true });
+    expect(await getShiftSetup(bed.api)).toEqual({ isGeoFenceApplicable: true });
     expect(paths()).toEqual(['/api/attendance/parameter/shift/setup']);
     expect(companyApi.requests[0]!.method).toBe('GET');
     expect(bed.infoLines).toEqual([
@@ -56,7 +57,7 @@ describe('getShiftSetup', () => {
     ],
   ])('%s shows %j and gives nothing', async (_case, serveIt, message, errors) => {
     companyApi.handler = serveIt;
-    expect(await getShiftSetup(new CompanyApiService())).toBeUndefined();
+    expect(await getShiftSetup(bed.api)).toBeUndefined();
     expect(bed.snackTexts).toEqual([message]);
     expect(bed.errorLines).toEqual(errors);
   });
@@ -68,7 +69,10 @@ describe('getShiftSetup', () => {
         return EMPTY_RESPONSE;
       }
     }
-    const api = new CompanyApiService(new EmptyAnswers());
+    const api = new CompanyApiService(
+      new EmptyAnswers(new ApiClient(bed.api.context)),
+      bed.api.context,
+    );
     expect(await getShiftSetup(api)).toBeUndefined();
     expect(bed.snackTexts).toEqual(['Error Code: null']);
     expect(bed.infoLines).toEqual(['Method Name:getShiftSetup  HTTP Status Code: null']);
@@ -76,7 +80,7 @@ describe('getShiftSetup', () => {
 
   it('gives nothing and adds no message when offline', async () => {
     bed.connection = 'none';
-    expect(await getShiftSetup(new CompanyApiService())).toBeUndefined();
+    expect(await getShiftSetup(bed.api)).toBeUndefined();
     expect(bed.snackTexts).toEqual(['Please Check Your Internet Connection.']);
     expect(companyApi.requests).toEqual([]);
   });
@@ -84,14 +88,7 @@ describe('getShiftSetup', () => {
 
 describe('getTimeInTimeOut', () => {
   it('logs the path, then the URL and the status, and gives the mark', async () => {
-    const result = await getTimeInTimeOut(
-      new CompanyApiService(),
-      'timein',
-      24.8607,
-      67.0011,
-      'C1',
-      '1024',
-    );
+    const result = await getTimeInTimeOut(bed.api, 'timein', 24.8607, 67.0011, 'C1', '1024');
     expect(result).toEqual({ kind: 'mark', mark: MARK });
     const path = '/api/attendance/mark/C1/1024/timein/67.0011/24.8607';
     expect(paths()).toEqual([path]);
@@ -107,8 +104,8 @@ describe('getTimeInTimeOut', () => {
     ['"null" without a signed-in user', undefined, '/null/null/'],
   ])('takes %s for an absent identity', async (_case, user, segment) => {
     bed.session.user = user;
-    await getTimeInTimeOut(new CompanyApiService(), 'timeout', 0, 0);
-    await timeOutWithoutTimeIn(new CompanyApiService(), 0, 0);
+    await getTimeInTimeOut(bed.api, 'timeout', 0, 0);
+    await timeOutWithoutTimeIn(bed.api, 0, 0);
     expect(paths()).toEqual([
       `/api/attendance/mark${segment}timeout/0.0/0.0`,
       `/api/attendance/mark${segment}timeout/wo/timein/0.0/0.0`,
@@ -117,8 +114,8 @@ describe('getTimeInTimeOut', () => {
 
   it('takes each absent part alone from the signed-in user', async () => {
     bed.session.user = { userID: 2001, userCatID: 'W1' };
-    await getTimeInTimeOut(new CompanyApiService(), 'timein', 0, 0, undefined, '5');
-    await getTimeInTimeOut(new CompanyApiService(), 'timein', 0, 0, 'W3');
+    await getTimeInTimeOut(bed.api, 'timein', 0, 0, undefined, '5');
+    await getTimeInTimeOut(bed.api, 'timein', 0, 0, 'W3');
     expect(paths()).toEqual([
       '/api/attendance/mark/W1/5/timein/0.0/0.0',
       '/api/attendance/mark/W3/2001/timein/0.0/0.0',
@@ -159,16 +156,12 @@ describe('getTimeInTimeOut', () => {
     ],
   ])('%s', async (_case, status, body, result, snacks) => {
     serve(status, body);
-    expect(await getTimeInTimeOut(new CompanyApiService(), 'timein', 0, 0, 'C1', '1')).toEqual(
-      result,
-    );
+    expect(await getTimeInTimeOut(bed.api, 'timein', 0, 0, 'C1', '1')).toEqual(result);
     expect(bed.snackTexts).toEqual(snacks);
   });
 
   it('refuses a category "..", sending nothing', async () => {
-    expect(
-      await getTimeInTimeOut(new CompanyApiService(), 'timein', 0, 0, '..', '1'),
-    ).toBeUndefined();
+    expect(await getTimeInTimeOut(bed.api, 'timein', 0, 0, '..', '1')).toBeUndefined();
     expect(companyApi.requests).toEqual([]);
     expect(bed.snackTexts).toEqual(['The employee category cannot be "." or "..".']);
     expect(bed.errorLines).toEqual(['Error: The employee category cannot be "." or "..".']);
@@ -177,13 +170,7 @@ describe('getTimeInTimeOut', () => {
 
 describe('timeOutWithoutTimeIn', () => {
   it('asks its path, logs the status and gives the mark', async () => {
-    const mark = await timeOutWithoutTimeIn(
-      new CompanyApiService(),
-      -33.8688,
-      151.2093,
-      'C1',
-      '1024',
-    );
+    const mark = await timeOutWithoutTimeIn(bed.api, -33.8688, 151.2093, 'C1', '1024');
     expect(mark).toEqual(MARK);
     expect(paths()).toEqual(['/api/attendance/mark/C1/1024/timeout/wo/timein/151.2093/-33.8688']);
     expect(bed.infoLines).toEqual([
@@ -218,7 +205,7 @@ describe('timeOutWithoutTimeIn', () => {
     ],
   ])('%s', async (_case, status, body, result, snacks) => {
     serve(status, body);
-    expect(await timeOutWithoutTimeIn(new CompanyApiService(), 0, 0, 'C1', '1')).toEqual(result);
+    expect(await timeOutWithoutTimeIn(bed.api, 0, 0, 'C1', '1')).toEqual(result);
     expect(bed.snackTexts).toEqual(snacks);
   });
 });

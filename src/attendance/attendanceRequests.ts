@@ -22,7 +22,7 @@ export type MarkAnswer =
 /** The company's shift setup; nothing after showing why it failed. */
 export async function getShiftSetup(api: CompanyApiService): Promise<ShiftSetup | undefined> {
   const response = await api.repository.get(SHIFT_SETUP_PATH);
-  return handleResponse(api.controller, response, responseRows.getShiftSetup, shiftSetupFromJson);
+  return handleResponse(api.context, response, responseRows.getShiftSetup, shiftSetupFromJson);
 }
 
 /** The given identity, each absent part taken from the signed-in user at this moment. */
@@ -31,7 +31,7 @@ function identityFor(
   userCatID: string | undefined,
   userID: string | number | undefined,
 ): MarkIdentity {
-  const user = api.session.user;
+  const user = api.context.session.user;
   return { userCatID: userCatID ?? user?.userCatID, userID: userID ?? user?.userID };
 }
 
@@ -41,7 +41,7 @@ function buildPath(api: CompanyApiService, build: () => string): string | undefi
     return build();
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
-    api.controller.showAppSnackBar(errorText(error));
+    api.context.tell(errorText(error));
     return undefined;
   }
 }
@@ -71,7 +71,7 @@ export async function getTimeInTimeOut(
   if (path === undefined) return undefined;
   devLog.info(path);
   const response = await api.repository.get(path);
-  return handleResponse(api.controller, response, responseRows.getTimeInTimeOut, readMarkAnswer);
+  return handleResponse(api.context, response, responseRows.getTimeInTimeOut, readMarkAnswer);
 }
 
 /**
@@ -89,10 +89,10 @@ export async function timeOutWithoutTimeIn(
   const path = buildPath(api, () => timeOutWithoutTimeInPath(latitude, longitude, identity));
   if (path === undefined) return undefined;
   const response = await api.repository.get(path);
-  return handleResponse(api.controller, response, responseRows.timeOutWithoutTimeIn, (body) => {
+  return handleResponse(api.context, response, responseRows.timeOutWithoutTimeIn, (body) => {
     const answer = readMarkAnswer(body);
     if (answer?.kind === 'mark') return answer.mark;
-    if (answer?.kind === 'message') api.controller.showAppSnackBar(answer.message);
+    if (answer?.kind === 'message') api.context.tell(answer.message);
     return undefined;
   });
 }

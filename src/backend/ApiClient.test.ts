@@ -4,9 +4,10 @@ import { fetch as expoFetch } from 'expo/fetch';
 import { ApiClient, LOGIN_PATH } from './ApiClient';
 import { ApiRepository } from './ApiRepository';
 import { EMPTY_RESPONSE } from './ApiResponse';
+import type { BackendContext } from './BackendContext';
 import { NO_INTERNET_MESSAGE, REDIRECT_NOT_FOLLOWED, SOMETHING_WENT_WRONG } from './messages';
 import { backendSettings } from './settings';
-import { setUpBackendTestBed } from './testing/backendTestBed';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answer,
   answerJson,
@@ -15,12 +16,6 @@ import {
   type LoopbackServer,
 } from './testing/loopbackServer';
 import type { ConnectionType } from '../platform/types';
-import { AppController } from '../shell/AppController';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { ServiceLocator, serviceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { SnackBarQueue } from '../shell/widgets/SnackBarQueue';
 
 const bed = setUpBackendTestBed();
 let api: LoopbackServer;
@@ -36,10 +31,21 @@ afterAll(() => api.close());
 beforeEach(() => {
   api.requests.splice(0);
   handler = (_request, response) => answerJson(response, 200, { ok: true });
-  ApiClient.baseUrl = api.url;
+  baseUrl = api.url;
+  told.length = 0;
 });
 
-const client = () => new ApiClient(new AppController());
+let baseUrl = '';
+const told: string[] = [];
+// The test's own context: the bed's session, an address of its own, messages collected.
+const context: BackendContext = {
+  get session() {
+    return bed.session;
+  },
+  baseUrl: () => baseUrl,
+  tell: (message) => told.push(message),
+};
+const client = () => new ApiClient(context);
 const STANDARD_HEADER_NAMES = [
   'productid',
   'companyinitial',
@@ -102,7 +108,7 @@ describe('get', () => {
   });
 
   it('keeps a trailing "/" of the base address: the path follows after "//"', async () => {
-    ApiClient.baseUrl = `${api.url}/`;
+    baseUrl = `${api.url}/`;
     await client().get('/api/x');
     expect(api.requests[0]!.path).toBe('//api/x');
   });
@@ -113,7 +119,7 @@ describe('get', () => {
     );
     try {
       bed.probeHandler = (_request, response) => {
-        ApiClient.baseUrl = other.url;
+        baseUrl = other.url;
         response.writeHead(200).end();
       };
       const result = await client().get('/api/x');
@@ -161,7 +167,7 @@ describe('answers', () => {
   ])('%s reaches the caller as a response', async (_case, serve, expected) => {
     handler = serve;
     expect(await client().get('/api/x')).toEqual(expected);
-    expect(bed.snackTexts).toEqual([]);
+    expect(told).toEqual([]);
   });
 
   it.each<[string, Handler]>([
@@ -176,7 +182,7 @@ describe('answers', () => {
     handler = serve;
     expect(await client().get('/api/x')).toBeUndefined();
     expect(await client().postLogin('{}')).toBeUndefined();
-    expect(bed.snackTexts).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
+    expect(told).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
   });
 });
 
@@ -252,11 +258,11 @@ describe('refused addresses', () => {
   ])(
     'a base address that is %s sends nothing and shows "Something went wrong"',
     async (_case, base) => {
-      ApiClient.baseUrl = base;
+      baseUrl = base;
       expect(await client().get('/api/x')).toBeUndefined();
       expect(await client().postLogin('{}')).toBeUndefined();
       expect(bed.fetchedUrls.filter((url) => url !== `${bed.probe.url}/`)).toEqual([]);
-      expect(bed.snackTexts).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
+      expect(told).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
     },
   );
 });
@@ -281,7 +287,7 @@ describe('no usable connection', () => {
       expect(await client().get('/api/x')).toBeUndefined();
       expect(await client().postLogin('{}')).toBeUndefined();
       expect(bed.fetchedUrls).toEqual([]);
-      expect(bed.snackTexts).toEqual([NO_INTERNET_MESSAGE, NO_INTERNET_MESSAGE]);
+      expect(told).toEqual([NO_INTERNET_MESSAGE, NO_INTERNET_MESSAGE]);
     },
   );
 
@@ -298,27 +304,20 @@ describe('no usable connection', () => {
     bed.probeHandler = (_request, response) => response.writeHead(204).end();
     expect(await client().get('/api/x')).toBeUndefined();
     expect(api.requests).toHaveLength(0);
-    expect(bed.snackTexts).toEqual([NO_INTERNET_MESSAGE]);
+    expect(told).toEqual([NO_INTERNET_MESSAGE]);
   });
 });
 
 describe('ApiRepository', () => {
-  class FailingSnackBars extends SnackBarQueue {
-    override show(): void {
+  const windowless: BackendContext = {
+    get session() {
+      return bed.session;
+    },
+    baseUrl: () => baseUrl,
+    tell: () => {
       throw new Error('no window');
-    }
-  }
-  class WindowlessNavigation extends NavigationNotifier {
-    override readonly snackBars = new FailingSnackBars();
-  }
-
-  function controllerThatCannotShow(): AppController {
-    const locator = new ServiceLocator();
-    locator.registerLazySingleton(NavigationNotifier, () => new WindowlessNavigation());
-    locator.registerLazySingleton(SessionNotifier, () => serviceLocator.get(SessionNotifier));
-    locator.registerLazySingleton(ThemeNotifier, () => new ThemeNotifier());
-    return new AppController(locator);
-  }
+    },
+  };
 
   it('passes responses through', async () => {
     handler = (_r, res) => answerJson(res, 503, { Detail: 'busy' });
@@ -334,7 +333,7 @@ describe('ApiRepository', () => {
 
   it("turns a failure to show the client's message into the empty response", async () => {
     bed.connection = 'none';
-    const repository = new ApiRepository(new ApiClient(controllerThatCannotShow()));
+    const repository = new ApiRepository(new ApiClient(windowless));
     expect(await repository.get('/api/x')).toBe(EMPTY_RESPONSE);
     expect(await repository.postLogin('{}')).toBe(EMPTY_RESPONSE);
   });

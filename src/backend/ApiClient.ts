@@ -1,16 +1,14 @@
-import { apiBaseUrl } from './apiBaseUrl';
 import type { ApiResponse } from './ApiResponse';
+import type { BackendContext } from './BackendContext';
 import { hasInternet } from './hasInternet';
 import { NO_INTERNET_MESSAGE, REDIRECT_NOT_FOLLOWED, SOMETHING_WENT_WRONG } from './messages';
 import { readResponse } from './readResponse';
+import type { RegisteredCompany } from './SessionRecords';
 import { backendSettings } from './settings';
 import { isAllowedBackendUrl } from './urlPolicy';
 import { httpTransport } from '../platform/http/httpTransport';
 import { devLog } from '../platform/ports';
 import type { HttpRequest } from '../platform/types';
-import type { AppController } from '../shell/AppController';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier, type RegisteredCompany } from '../shell/services/SessionNotifier';
 
 export const LOGIN_PATH = '/api/security/esslogin';
 
@@ -31,21 +29,9 @@ class RefusedAddressError extends Error {
   }
 }
 
-/** Requests to the backend at `ApiClient.baseUrl`; failures become messages, never throws for them. */
+/** Requests to the context's backend address; failures become messages, never throws for them. */
 export class ApiClient {
-  /** The process-wide API base address, shared by every client. */
-  static get baseUrl(): string {
-    return apiBaseUrl.get();
-  }
-
-  static set baseUrl(url: string) {
-    apiBaseUrl.set(url);
-  }
-
-  constructor(
-    private readonly controller: AppController,
-    private readonly session: SessionNotifier = serviceLocator.get(SessionNotifier),
-  ) {}
+  constructor(private readonly context: BackendContext) {}
 
   get(path: string): Promise<ApiResponse | undefined> {
     return this.send('GET', path);
@@ -63,12 +49,12 @@ export class ApiClient {
   ): Promise<ApiResponse | undefined> {
     try {
       if (!(await hasInternet())) {
-        this.controller.showAppSnackBar(NO_INTERNET_MESSAGE);
+        this.context.tell(NO_INTERNET_MESSAGE);
         return undefined;
       }
-      const headers = standardHeaders(this.session.company);
+      const headers = standardHeaders(this.context.session.company);
       // Read after the probe: the router may have changed it meanwhile.
-      const url = ApiClient.baseUrl + path;
+      const url = this.context.baseUrl() + path;
       if (method === 'GET') devLog.info(url);
       if (!isAllowedBackendUrl(url)) throw new RefusedAddressError();
       const response = await fetchWithTimeLimit(url, { method, headers, body });
@@ -78,7 +64,7 @@ export class ApiClient {
       return response;
     } catch (error) {
       if (error instanceof RefusedAddressError) devLog.error(error.message);
-      this.controller.showAppSnackBar(SOMETHING_WENT_WRONG);
+      this.context.tell(SOMETHING_WENT_WRONG);
       return undefined;
     }
   }

@@ -1,10 +1,9 @@
-import { ApiClient } from './ApiClient';
+import type { ApiClient } from './ApiClient';
 import { EMPTY_RESPONSE, type ApiResponse } from './ApiResponse';
-import { AppController } from '../shell/AppController';
 
 /** The only backend entry of feature services: nothing thrown escapes it. */
 export class ApiRepository {
-  constructor(private readonly client: ApiClient = new ApiClient(new AppController())) {}
+  constructor(private readonly client: ApiClient) {}
 
   async get(path: string): Promise<ApiResponse | undefined> {
     try {

@@ -4,7 +4,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 import { hasInternet } from './hasInternet';
 import { forgetUnreadableProbeAddresses, probeReachable as webProbe } from './probe.web';
 import { backendSettings, MAX_PROBE_REDIRECTS } from './settings';
-import { setUpBackendTestBed } from './testing/backendTestBed';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import { startLoopbackServer } from './testing/loopbackServer';
 import { environment } from './environment';
 

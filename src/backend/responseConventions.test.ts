@@ -1,10 +1,15 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { EMPTY_RESPONSE, type ApiResponse } from './ApiResponse';
+import type { MessageTeller } from './BackendContext';
 import { handleResponse, responseRows } from './responseConventions';
-import { setUpBackendTestBed } from './testing/backendTestBed';
-import { AppController } from '../shell/AppController';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 
 const bed = setUpBackendTestBed();
+const told: string[] = [];
+const teller: MessageTeller = { tell: (message) => told.push(message) };
+beforeEach(() => {
+  told.length = 0;
+});
 
 type RowName = keyof typeof responseRows;
 
@@ -273,13 +278,13 @@ const CASES: [RowName, string, ApiResponse, boolean, Outcome][] = [
 
 describe('handleResponse', () => {
   it.each(CASES)('%s: %s', async (row, _case, response, recordThrows, outcome) => {
-    const result = await handleResponse(new AppController(), response, responseRows[row], () => {
+    const result = await handleResponse(teller, response, responseRows[row], () => {
       if (recordThrows) throw new Error('bad record');
       return 'record';
     });
 
     expect(result).toBe(outcome.result);
-    expect(bed.snackTexts).toEqual(outcome.snack === undefined ? [] : [outcome.snack]);
+    expect(told).toEqual(outcome.snack === undefined ? [] : [outcome.snack]);
     expect(bed.infoLines).toEqual(outcome.info);
     expect(bed.errorLines).toEqual(outcome.error ?? []);
   });
@@ -288,18 +293,16 @@ describe('handleResponse', () => {
     '%s: nothing from the repository gives nothing, with no message and no log line',
     async (row) => {
       const onSuccess = jest.fn();
-      expect(
-        await handleResponse(new AppController(), undefined, responseRows[row], onSuccess),
-      ).toBeUndefined();
+      expect(await handleResponse(teller, undefined, responseRows[row], onSuccess)).toBeUndefined();
       expect(onSuccess).not.toHaveBeenCalled();
-      expect([...bed.snackTexts, ...bed.infoLines, ...bed.errorLines]).toEqual([]);
+      expect([...told, ...bed.infoLines, ...bed.errorLines]).toEqual([]);
     },
   );
 
   it('hands the parsed body to the record and waits for it', async () => {
     const body = { Detail: 'x', nested: { n: 1 } };
     const result = await handleResponse(
-      new AppController(),
+      teller,
       { statusCode: 200, data: body },
       responseRows.getShiftSetup,
       async (received) => ({ received }),

@@ -1,4 +1,6 @@
 import type { ApiResponse } from './ApiResponse';
+import type { MessageTeller } from './BackendContext';
+import { errorText } from './errorText';
 import {
   isJsonObject,
   requireBoolean,
@@ -12,8 +14,6 @@ import {
   VERSION_SOMETHING_WENT_WRONG,
 } from './messages';
 import { devLog } from '../platform/ports';
-import type { AppController } from '../shell/AppController';
-import { errorText } from './errorText';
 
 /** How one backend call turns its answer into a result or a message. */
 export interface ResponseRow {
@@ -101,7 +101,7 @@ export const responseRows = {
  * object, goes to `onSuccess`; every failure is shown and gives nothing.
  */
 export async function handleResponse<T>(
-  controller: AppController,
+  teller: MessageTeller,
   response: ApiResponse | undefined,
   row: ResponseRow,
   onSuccess: (body: JsonObject, response: ApiResponse) => T | Promise<T>,
@@ -110,11 +110,11 @@ export async function handleResponse<T>(
   try {
     row.writeDiagnostic(response);
     if (row.isSuccess(response)) return await onSuccess(responseBody(response), response);
-    controller.showAppSnackBar(row.failureMessage(response));
+    teller.tell(row.failureMessage(response));
     return undefined;
   } catch (error) {
     if (row.logsErrors) devLog.error('Error: ' + errorText(error));
-    controller.showAppSnackBar(row.exceptionMessage(error));
+    teller.tell(row.exceptionMessage(error));
     return undefined;
   }
 }

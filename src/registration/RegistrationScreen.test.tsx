@@ -214,7 +214,9 @@ describe('RegistrationScreen', () => {
     await settled();
     service.requests.splice(0);
 
-    await createAppServices(serviceLocator).api.repository.get('/api/attendance/parameter/shift/setup');
+    await createAppServices(serviceLocator).api.repository.get(
+      '/api/attendance/parameter/shift/setup',
+    );
 
     const headers = new Map(service.requests[0]?.headers);
     expect(headers.get('ProductID')).toBe('0042');

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import RegisterAppLogo from '../../assets/images/register_app_logo.svg';
 import { RegistrationState } from './registrationState';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { useAppServices } from '../shell/services/AppServices';
 import { FixedColors } from '../shell/theme/AppPalette';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
@@ -20,7 +21,8 @@ export const NEXT_LABEL = 'Next';
 
 /** The first screen of an unregistered device: Company ID and Initial, then Next. */
 export function RegistrationScreen() {
-  const [state] = useState(() => new RegistrationState());
+  const services = useAppServices();
+  const [state] = useState(() => new RegistrationState(services));
   useEffect(() => state.shown(), [state]);
   const scaler = useSizeScaler();
   const palette = usePalette();

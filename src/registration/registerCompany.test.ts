@@ -6,8 +6,7 @@ import {
   INVALID_THEME_COLOUR,
   NO_VALID_API_ADDRESS,
 } from './registrationService';
-import { CompanyApiService } from '../backend/CompanyApiService';
-import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
@@ -28,7 +27,7 @@ const ANSWER = {
 const registrationService = setUpLoopbackApi(ANSWER);
 
 const register = (companyId: number, initial: string) =>
-  registerCompany(new CompanyApiService(), companyId, initial);
+  registerCompany(bed.api, companyId, initial);
 
 describe('registerCompany path', () => {
   it.each([

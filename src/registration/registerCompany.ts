@@ -14,11 +14,11 @@ export async function registerCompany(
   try {
     path = registrationPath(companyId, companyInitial);
   } catch (error) {
-    api.controller.showAppSnackBar(errorText(error));
+    api.context.tell(errorText(error));
     return undefined;
   }
   const response = await api.repository.get(path);
-  return handleResponse(api.controller, response, responseRows.registration, (body) => {
+  return handleResponse(api.context, response, responseRows.registration, (body) => {
     const registration = companyRegistrationFromJson(body);
     checkRegistrationAnswer(registration);
     return registration;

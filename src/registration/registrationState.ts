@@ -2,12 +2,12 @@ import type { CompanyRegistration } from './CompanyRegistration';
 import { registerCompany } from './registerCompany';
 import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
 import { saveRegistration } from './saveRegistration';
-import { CompanyApiService } from '../backend/CompanyApiService';
+import type { CompanyApiService } from '../backend/CompanyApiService';
 import { errorText } from '../backend/errorText';
 import { devLog } from '../platform/ports';
-import { AppController } from '../shell/AppController';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
+import type { AppController } from '../shell/AppController';
+import type { AppServices } from '../shell/services/AppServices';
+import type { SessionNotifier } from '../shell/services/SessionNotifier';
 import { BusyFlag } from '../shell/widgets/BusyFlag';
 import { FormController } from '../shell/widgets/form';
 import { TextController } from '../shell/widgets/TextController';
@@ -17,12 +17,6 @@ export const ANSWER_DROPPED_SCREEN_LEFT =
   'Registration answer dropped: the registration screen was left.';
 export const ANSWER_DROPPED_NEWER_SEQUENCE =
   'Registration answer dropped: a newer registration has started.';
-
-export interface RegistrationStateParts {
-  service?: CompanyApiService;
-  controller?: AppController;
-  session?: SessionNotifier;
-}
 
 /** The registration screen's state; created with the screen, prefilled from the session. */
 export class RegistrationState {
@@ -42,10 +36,10 @@ export class RegistrationState {
   private sequence = 0;
   private left = false;
 
-  constructor(parts: RegistrationStateParts = {}) {
-    this.controller = parts.controller ?? new AppController();
-    this.service = parts.service ?? new CompanyApiService(undefined, this.controller);
-    this.session = parts.session ?? serviceLocator.get(SessionNotifier);
+  constructor(services: AppServices) {
+    this.controller = services.controller;
+    this.service = services.api;
+    this.session = services.controller.session;
     const company = this.session.company;
     this.companyId = new TextController(company?.companyID ?? '');
     this.companyInitial = new TextController(company?.companyInitial ?? '');
@@ -125,10 +119,7 @@ export class RegistrationState {
       return true;
     } catch (error) {
       devLog.error('Error: ' + errorText(error));
-      if (theme.palette.primary !== previousPrimary) {
-        theme.palette.primary = previousPrimary;
-        theme.notifyListeners();
-      }
+      if (theme.palette.primary !== previousPrimary) theme.setPrimary(previousPrimary);
       this.controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
       return false;
     }

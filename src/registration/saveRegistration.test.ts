@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { CompanyRegistration } from './CompanyRegistration';
 import { saveRegistration } from './saveRegistration';
-import { ApiClient } from '../backend/ApiClient';
-import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import { installPorts, ports } from '../platform/ports';
 import { boxStore } from '../shell/store/boxStore';
 import { readText } from '../shell/store/readers';
@@ -40,7 +40,7 @@ beforeEach(() => {
       },
     },
   });
-  ApiClient.baseUrl = 'https://registration.test';
+  apiBaseUrl.set('https://registration.test');
 });
 
 async function readBoxFile(name: string): Promise<string> {
@@ -49,7 +49,7 @@ async function readBoxFile(name: string): Promise<string> {
 
 describe('saveRegistration', () => {
   it('writes the six keys in order, then sets the session and the base address', async () => {
-    await saveRegistration(' 0042 ', 'AB ', REGISTRATION);
+    await saveRegistration(' 0042 ', 'AB ', REGISTRATION, bed.services.controller);
 
     // The first write creates the empty box.
     expect(snapshots.slice(1).map((entries) => Object.keys(entries))).toEqual([
@@ -73,7 +73,7 @@ describe('saveRegistration', () => {
       companyInitial: 'AB ',
       brandImage: 'aGVsbG8=',
     });
-    expect(ApiClient.baseUrl).toBe('https://api.company.test');
+    expect(apiBaseUrl.get()).toBe('https://api.company.test');
   });
 
   it('clears the colour and logo of an earlier registration when the answer has none', async () => {
@@ -81,7 +81,12 @@ describe('saveRegistration', () => {
     await box.put('brandImage', '');
     await box.put('themeColor', '');
 
-    await saveRegistration('7', 'Z', { apiBaseAddress: 'https://api.company.test' });
+    await saveRegistration(
+      '7',
+      'Z',
+      { apiBaseAddress: 'https://api.company.test' },
+      bed.services.controller,
+    );
 
     expect(readText(box, 'themeColor')).toBeUndefined();
     expect(readText(box, 'brandImage')).toBeUndefined();
@@ -91,14 +96,16 @@ describe('saveRegistration', () => {
   it('propagates a failed write and leaves the session and the base address alone', async () => {
     failWrite = (text) => text.includes('appHostUrl');
 
-    await expect(saveRegistration('42', 'AB', REGISTRATION)).rejects.toThrow('disk full');
+    await expect(
+      saveRegistration('42', 'AB', REGISTRATION, bed.services.controller),
+    ).rejects.toThrow('disk full');
 
     expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({
       companyID: '42',
       companyInitial: 'AB',
     });
     expect(bed.session.company).toBeUndefined();
-    expect(ApiClient.baseUrl).toBe('https://registration.test');
+    expect(apiBaseUrl.get()).toBe('https://registration.test');
   });
 
   describe('over a registered device', () => {
@@ -119,7 +126,7 @@ describe('saveRegistration', () => {
 
     it('first marks the device unregistered, then writes the six keys in order', async () => {
       await registeredBefore();
-      await saveRegistration('42', 'AB', REGISTRATION);
+      await saveRegistration('42', 'AB', REGISTRATION, bed.services.controller);
 
       expect(snapshots.map((entries) => [entries.registered, Object.keys(entries).length])).toEqual(
         [
@@ -177,19 +184,21 @@ describe('saveRegistration', () => {
         let writes = 0;
         failWrite = () => ++writes === failing;
 
-        await expect(saveRegistration('42', 'AB', REGISTRATION)).rejects.toThrow('disk full');
+        await expect(
+          saveRegistration('42', 'AB', REGISTRATION, bed.services.controller),
+        ).rejects.toThrow('disk full');
 
         expect(JSON.parse(await readBoxFile('registerBox'))).toEqual(onDisk);
         expect(bed.session.company).toBeUndefined();
-        expect(ApiClient.baseUrl).toBe('https://registration.test');
+        expect(apiBaseUrl.get()).toBe('https://registration.test');
       },
     );
   });
 
   it('refuses a registration without an API address before writing', async () => {
-    await expect(saveRegistration('42', 'AB', { themeColor: '#FFFFFF' })).rejects.toThrow(
-      'no valid API address',
-    );
+    await expect(
+      saveRegistration('42', 'AB', { themeColor: '#FFFFFF' }, bed.services.controller),
+    ).rejects.toThrow('no valid API address');
     expect(snapshots).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { CompanyRegistration } from './CompanyRegistration';
 import { NO_VALID_API_ADDRESS } from './registrationService';
-import { AppController } from '../shell/AppController';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import type { AppController } from '../shell/AppController';
 import { BoxNames, RegisterKeys } from '../shell/store/boxKeys';
 
 /**
@@ -17,7 +18,7 @@ export async function saveRegistration(
   companyIdText: string,
   companyInitialText: string,
   registration: CompanyRegistration,
-  controller: AppController = new AppController(),
+  controller: AppController,
 ): Promise<void> {
   const apiBaseAddress = registration.apiBaseAddress;
   if (apiBaseAddress === undefined) throw new Error(NO_VALID_API_ADDRESS);
@@ -34,5 +35,5 @@ export async function saveRegistration(
     companyInitial: companyInitialText,
     brandImage: registration.companyLogo,
   };
-  controller.setApiBaseUrl(apiBaseAddress);
+  apiBaseUrl.set(apiBaseAddress);
 }

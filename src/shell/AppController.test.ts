@@ -42,7 +42,7 @@ describe('AppController.resetRegistration', () => {
     localAuthBox = await controller.openBox('localAuthBox');
     await localAuthBox.put('localAuthEnabled', true);
     controller.applyThemeColor('#1F6FB2');
-    controller.setApiBaseUrl(COMPANY_API);
+    apiBaseUrl.set(COMPANY_API);
     controller.session.company = { companyID: ' 0042', companyInitial: 'BH ', brandImage: 'x' };
     controller.session.user = { userID: 1024, userCatID: 'C1' };
   });

@@ -1,11 +1,12 @@
 import { apiBaseUrl } from '../backend/apiBaseUrl';
+import { environmentBaseUrl } from '../backend/environment';
 import { ports } from '../platform/ports';
 import type { RootNavigator } from './router/types';
+import { AppInfoNotifier } from './services/AppInfoNotifier';
 import { NavigationNotifier } from './services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
 import { SessionNotifier } from './services/SessionNotifier';
 import { ThemeNotifier } from './services/ThemeNotifier';
-import { environmentBaseUrl } from '../backend/environment';
 import { RegisterKeys } from './store/boxKeys';
 import { boxStore } from './store/boxStore';
 import type { Box, BoxName } from './store/types';
@@ -18,13 +19,19 @@ export class AppController {
   readonly context: RootNavigator | undefined;
   readonly session: SessionNotifier;
   readonly theme: ThemeNotifier;
-  private readonly navigation: NavigationNotifier;
+  /** The root stack's handle and the window's snack bars. */
+  readonly navigation: NavigationNotifier;
 
-  constructor(locator: ServiceLocator = serviceLocator) {
+  constructor(private readonly locator: ServiceLocator = serviceLocator) {
     this.navigation = locator.get(NavigationNotifier);
     this.context = this.navigation.key.current;
     this.session = locator.get(SessionNotifier);
     this.theme = locator.get(ThemeNotifier);
+  }
+
+  /** The installed package's information; read when asked, as few need it. */
+  get appInfo(): AppInfoNotifier {
+    return this.locator.get(AppInfoNotifier);
   }
 
   /** The root navigator of this moment (the one at creation may not have existed yet). */
@@ -46,10 +53,6 @@ export class AppController {
     this.navigation.snackBars.show(message, showOpenSettings);
   }
 
-  setApiBaseUrl(url: string): void {
-    apiBaseUrl.set(url);
-  }
-
   /** Sets the palette's primary colour from a company colour text and notifies. */
   applyThemeColor(themeColor: string | undefined): void {
     applyCompanyColor(this.theme, themeColor);
@@ -64,13 +67,12 @@ export class AppController {
   async resetRegistration(): Promise<void> {
     const registerBox = await this.openBox('registerBox');
     const localAuthBox = await this.openBox('localAuthBox');
-    this.setApiBaseUrl(environmentBaseUrl());
+    apiBaseUrl.set(environmentBaseUrl());
     await registerBox.put(RegisterKeys.registered, false);
     await registerBox.put(RegisterKeys.brandImage, '');
     await registerBox.put(RegisterKeys.themeColor, '');
     await localAuthBox.clear();
     await ports().biometric.forget();
-    this.theme.palette.primary = DEFAULT_PRIMARY;
-    this.theme.notifyListeners();
+    this.theme.setPrimary(DEFAULT_PRIMARY);
   }
 }

@@ -3,9 +3,8 @@ import { login } from './login';
 import { LoginRequest } from './LoginRequest';
 import type { LoginResult } from './LoginResult';
 import { LOGIN_PATH } from '../backend/ApiClient';
-import { CompanyApiService } from '../backend/CompanyApiService';
 import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../backend/messages';
-import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
 
@@ -42,7 +41,7 @@ function expectPasswordNowhere() {
 describe('login request', () => {
   it('POSTs the four keys in order and logs the user name, then the status', async () => {
     const sent = request(' sara ');
-    await login(new CompanyApiService(), sent);
+    await login(bed.api, sent);
 
     expect(api.requests.map((r) => [r.method, r.path])).toEqual([['POST', LOGIN_PATH]]);
     expect(api.requests[0]!.body).toBe(
@@ -61,10 +60,8 @@ describe('login request', () => {
   });
 
   it('sends a chosen category with useSelectedEmpCat true', async () => {
-    const sent = request();
-    sent.selectedEmpCatCode = 'W3';
-    sent.useSelectedEmpCat = true;
-    await login(new CompanyApiService(), sent);
+    const sent = { ...request(), selectedEmpCatCode: 'W3', useSelectedEmpCat: true };
+    await login(bed.api, sent);
 
     expect(JSON.parse(api.requests[0]!.body)).toEqual({
       username: 'sara',
@@ -77,7 +74,7 @@ describe('login request', () => {
 
 describe('login answers', () => {
   it('gives the parsed result of a 200 and shows nothing', async () => {
-    const result = await login(new CompanyApiService(), request());
+    const result = await login(bed.api, request());
     expect(result).toEqual<LoginResult>({
       ...ANSWER,
       loginDate: new Date('2026-12-19T09:14:00.000Z'),
@@ -104,7 +101,7 @@ describe('login answers', () => {
     ],
   ])('a 200 with %s is still a result', async (_case, body, expected) => {
     api.handler = (_request, response) => answerJson(response, 200, body);
-    const result = await login(new CompanyApiService(), request());
+    const result = await login(bed.api, request());
     expect(result).toMatchObject(expected);
     expect(bed.snackTexts).toEqual([]);
   });
@@ -190,7 +187,7 @@ describe('login answers', () => {
     ],
   ])('%s shows exactly one message and gives nothing', async (_case, serve, status, message) => {
     api.handler = serve;
-    expect(await login(new CompanyApiService(), request())).toBeUndefined();
+    expect(await login(bed.api, request())).toBeUndefined();
     expect(bed.snackTexts).toEqual([message]);
     expect(bed.infoLines).toEqual(['sara', `${LABEL}${status}`]);
     expectPasswordNowhere();
@@ -205,7 +202,7 @@ describe('login answers', () => {
     ],
   ])("when %s: only the client's message, no status line", async (_case, arrange, message) => {
     arrange();
-    expect(await login(new CompanyApiService(), request())).toBeUndefined();
+    expect(await login(bed.api, request())).toBeUndefined();
     expect(bed.snackTexts).toEqual([message]);
     expect(bed.infoLines).toEqual(['sara']);
     expectPasswordNowhere();
@@ -213,7 +210,7 @@ describe('login answers', () => {
 
   it('sends nothing when the network is down', async () => {
     bed.connection = 'none';
-    await login(new CompanyApiService(), request());
+    await login(bed.api, request());
     expect(api.requests).toEqual([]);
     expect(bed.fetchedUrls).toEqual([]);
   });

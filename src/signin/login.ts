@@ -15,5 +15,5 @@ export async function login(
   devLog.info(request.username);
   const body = JSON.stringify(loginRequestToJson(request));
   const response = await api.repository.postLogin(body);
-  return handleResponse(api.controller, response, responseRows.login, loginResultFromJson);
+  return handleResponse(api.context, response, responseRows.login, loginResultFromJson);
 }

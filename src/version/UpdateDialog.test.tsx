@@ -5,6 +5,7 @@ import { showUpdateDialog } from './showUpdateDialog';
 import { STORE_PAGE_URL } from './openStorePage';
 import type { FakePorts } from '../platform/fakePorts';
 import type { PackageInfo } from '../platform/types';
+import { AppController } from '../shell/AppController';
 import type { DialogOptions, RootNavigator } from '../shell/router/types';
 import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
@@ -51,11 +52,15 @@ async function open(forceUpdate: boolean, published: Published = {}) {
   let closed = false;
   let done: Promise<void> = Promise.resolve();
   await act(async () => {
-    done = showUpdateDialog(forceUpdate, latestVersion, latestBuildNumber, updateText ?? '').then(
-      () => {
-        closed = true;
-      },
-    );
+    done = showUpdateDialog(
+      new AppController(),
+      forceUpdate,
+      latestVersion,
+      latestBuildNumber,
+      updateText ?? '',
+    ).then(() => {
+      closed = true;
+    });
   });
   return { isClosed: () => closed, done };
 }
@@ -224,7 +229,9 @@ describe('showUpdateDialog and the root navigator', () => {
     };
     serviceLocator.get(NavigationNotifier).key.current = broken;
 
-    await expect(showUpdateDialog(true, '1.4.0', 12, '')).resolves.toBeUndefined();
+    await expect(
+      showUpdateDialog(new AppController(), true, '1.4.0', 12, ''),
+    ).resolves.toBeUndefined();
 
     expect(fakes.devLog.errors).toEqual(['The window is gone']);
   });

@@ -2,8 +2,8 @@
 import { checkVersion } from './checkVersion';
 import type { ShowUpdateDialog } from './types';
 import { VERSION_PATH, VersionChecker } from './VersionChecker';
-import { ApiClient } from '../backend/ApiClient';
-import { PACKAGE_INFO, setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import { PACKAGE_INFO, setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answer,
   answerJson,
@@ -33,12 +33,12 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.requests.splice(0);
   dialogs = [];
-  ApiClient.baseUrl = backend.url;
+  apiBaseUrl.set(backend.url);
 });
 
 const published = (version: Record<string, unknown>) => ({ success: true, data: { version } });
 const withBuild = (buildNumber: string) => ({ ...PACKAGE_INFO, buildNumber });
-const run = () => new VersionChecker(showDialog).run();
+const run = () => new VersionChecker(bed.services, showDialog).run();
 
 describe('version check', () => {
   it.each([
@@ -142,6 +142,7 @@ describe('version check', () => {
     bed.packageInfo = withBuild('9');
     body = published({ minimumBuildNumber: 10, latestBuildNumber: 12 });
     await new VersionChecker(
+      bed.services,
       () =>
         new Promise<void>((resolve) =>
           setImmediate(() => {
@@ -167,6 +168,7 @@ describe('version check', () => {
     const shown = new Promise<Parameters<ShowUpdateDialog>>((resolve) => {
       expect(
         checkVersion(
+          bed.services,
           async (...args) => resolve(args),
           () => addressSet,
         ),

@@ -1,14 +1,10 @@
 import { AppVersionInfo, parseBuildNumber } from './AppVersionInfo';
 import type { ShowUpdateDialog } from './types';
-import { ApiClient } from '../backend/ApiClient';
-import { ApiRepository } from '../backend/ApiRepository';
+import { errorText } from '../backend/errorText';
 import { requireObjectField } from '../backend/json';
 import { handleResponse, responseRows } from '../backend/responseConventions';
-import { errorText } from '../backend/errorText';
 import { devLog, ports } from '../platform/ports';
-import { AppController } from '../shell/AppController';
-import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import type { AppServices } from '../shell/services/AppServices';
 
 /** Always the production package on android: that is where the builds are published. */
 export const VERSION_PATH = '/api/apps/com.quorin.pravelo/android/version';
@@ -18,12 +14,8 @@ export class VersionChecker {
   readonly holder = new AppVersionInfo();
 
   constructor(
+    private readonly services: AppServices,
     private readonly showUpdateDialog: ShowUpdateDialog,
-    private readonly repository: ApiRepository = new ApiRepository(
-      new ApiClient(new AppController()),
-    ),
-    private readonly controller: AppController = new AppController(),
-    private readonly appInfo: AppInfoNotifier = serviceLocator.get(AppInfoNotifier),
   ) {}
 
   /** Reads the package information into the holder and the notifier; failures are only logged. */
@@ -32,7 +24,7 @@ export class VersionChecker {
       const info = await ports().packageInfo.getPackageInfo();
       holder.packageInfo = info;
       holder.installedBuild = parseBuildNumber(info.buildNumber);
-      this.appInfo.setPackageInfo(info);
+      this.services.controller.appInfo.setPackageInfo(info);
     } catch (error) {
       devLog.error(errorText(error));
     }
@@ -42,8 +34,9 @@ export class VersionChecker {
   async run(whenAddressSet: () => Promise<void> = () => Promise.resolve()): Promise<void> {
     await this.loadPackageInfo(this.holder);
     await whenAddressSet();
-    const response = await this.repository.get(VERSION_PATH);
-    await handleResponse(this.controller, response, responseRows.version, async (body) => {
+    const { api } = this.services;
+    const response = await api.repository.get(VERSION_PATH);
+    await handleResponse(api.context, response, responseRows.version, async (body) => {
       const published = AppVersionInfo.fromJson(requireObjectField(body, 'data')['version']);
       this.holder.latestBuildNumber = published.latestBuildNumber;
       this.holder.minimumBuildNumber = published.minimumBuildNumber;

@@ -1,7 +1,7 @@
+import { showUpdateDialog } from './showUpdateDialog';
 import type { ShowUpdateDialog } from './types';
 import { VersionChecker } from './VersionChecker';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import type { AppServices } from '../shell/services/AppServices';
 
 /**
  * Starts the version check in the background; nothing waits for it. Its request
@@ -10,9 +10,9 @@ import { serviceLocator } from '../shell/services/ServiceLocator';
  * first screen is painted, which is later still, so it does not hold that screen up.
  */
 export function checkVersion(
-  showDialog: ShowUpdateDialog,
-  whenAddressSet: () => Promise<void> = () =>
-    serviceLocator.get(NavigationNotifier).firstScreenDrawn(),
+  services: AppServices,
+  showDialog: ShowUpdateDialog = (...update) => showUpdateDialog(services.controller, ...update),
+  whenAddressSet: () => Promise<void> = () => services.controller.navigation.firstScreenDrawn(),
 ): void {
-  void new VersionChecker(showDialog).run(whenAddressSet);
+  void new VersionChecker(services, showDialog).run(whenAddressSet);
 }

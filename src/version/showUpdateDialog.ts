@@ -4,22 +4,19 @@ import type { ShowUpdateDialog } from './types';
 import { UpdateDialog, UPDATE_DIALOG_TITLE } from './UpdateDialog';
 import { errorText } from '../backend/errorText';
 import { devLog } from '../platform/ports';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import type { AppController } from '../shell/AppController';
 
 /**
  * Shows the update dialog on the root stack and resolves when it has closed.
  * The version check starts before the router exists, so this waits for the
  * root navigator rather than dropping the dialog. Failures are only logged.
  */
-export const showUpdateDialog: ShowUpdateDialog = async (
-  forceUpdate,
-  latestVersion,
-  latestBuildNumber,
-  updateText,
-) => {
+export async function showUpdateDialog(
+  controller: AppController,
+  ...[forceUpdate, latestVersion, latestBuildNumber, updateText]: Parameters<ShowUpdateDialog>
+): Promise<void> {
   try {
-    const navigator = await serviceLocator.get(NavigationNotifier).navigator();
+    const navigator = await controller.navigation.navigator();
     await navigator.showDialog(
       (close) =>
         createElement(UpdateDialog, {
@@ -41,4 +38,4 @@ export const showUpdateDialog: ShowUpdateDialog = async (
   } catch (error) {
     devLog.error(errorText(error));
   }
-};
+}

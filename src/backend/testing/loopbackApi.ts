@@ -5,7 +5,7 @@ import {
   type LoopbackServer,
   type RecordedRequest,
 } from './loopbackServer';
-import { ApiClient } from '../ApiClient';
+import { apiBaseUrl } from '../apiBaseUrl';
 
 export interface LoopbackApi {
   readonly url: string;
@@ -16,7 +16,7 @@ export interface LoopbackApi {
 }
 
 /**
- * A loopback server that is the API address of every test in the file:
+ * A loopback server that is the app's API address in every test of the file:
  * started once, emptied and answering 200 with `defaultBody` before each test.
  */
 export function setUpLoopbackApi(defaultBody: unknown): LoopbackApi {
@@ -43,7 +43,7 @@ export function setUpLoopbackApi(defaultBody: unknown): LoopbackApi {
   beforeEach(() => {
     started().requests.splice(0);
     api.handler = (_request, response) => answerJson(response, 200, defaultBody);
-    ApiClient.baseUrl = started().url;
+    apiBaseUrl.set(started().url);
   });
   return api;
 }

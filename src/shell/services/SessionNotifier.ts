@@ -1,18 +1,8 @@
 import { Observable } from './Observable';
-
-export interface RegisteredCompany {
-  companyID: string | undefined;
-  companyInitial: string | undefined;
-  brandImage: string | undefined;
-}
-
-export interface SignedInUser {
-  userID: number | undefined;
-  userCatID: string | undefined;
-}
+import type { RegisteredCompany, SessionRecords, SignedInUser } from '../../backend/SessionRecords';
 
 /** The stored company and user; written by plain assignment, without notifying. */
-export class SessionNotifier extends Observable {
+export class SessionNotifier extends Observable implements SessionRecords {
   company: RegisteredCompany | undefined;
   user: SignedInUser | undefined;
 }

@@ -1,7 +1,13 @@
 import { Observable } from './Observable';
-import { createDefaultPalette, type AppPalette } from '../theme/AppPalette';
+import { createDefaultPalette, type AppPalette, type Argb } from '../theme/AppPalette';
 
 /** Owns the palette; notifies after the company colour changes. */
 export class ThemeNotifier extends Observable {
   readonly palette: AppPalette = createDefaultPalette();
+
+  /** Sets the primary colour and tells the views. */
+  setPrimary(color: Argb): void {
+    this.palette.primary = color;
+    this.notifyListeners();
+  }
 }

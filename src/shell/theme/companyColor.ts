@@ -16,6 +16,5 @@ export function parseCompanyColor(text: string): Argb {
 /** Applies a company colour; an absent text changes nothing, an invalid one throws and keeps the palette. */
 export function applyCompanyColor(theme: ThemeNotifier, text: string | undefined): void {
   if (text === undefined) return;
-  theme.palette.primary = parseCompanyColor(text);
-  theme.notifyListeners();
+  theme.setPrimary(parseCompanyColor(text));
 }

@@ -1,11 +1,18 @@
-import { startLoopbackServer, type Handler, type LoopbackServer } from './loopbackServer';
-import type { ConnectionType, ConnectivityPort, PackageInfo } from '../../platform/types';
-import { NavigationNotifier } from '../../shell/services/NavigationNotifier';
-import { serviceLocator } from '../../shell/services/ServiceLocator';
-import { SessionNotifier } from '../../shell/services/SessionNotifier';
-import { environment } from '../environment';
-import { useFakePlatform } from '../../test/setupFakes';
-import { resetBackendSettings } from '../settings';
+import { useFakePlatform } from './setupFakes';
+import { createAppServices } from '../app/appServices';
+import type { CompanyApiService } from '../backend/CompanyApiService';
+import { environment } from '../backend/environment';
+import { resetBackendSettings } from '../backend/settings';
+import {
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+} from '../backend/testing/loopbackServer';
+import type { ConnectionType, ConnectivityPort, PackageInfo } from '../platform/types';
+import type { AppServices } from '../shell/services/AppServices';
+import { NavigationNotifier } from '../shell/services/NavigationNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { SessionNotifier } from '../shell/services/SessionNotifier';
 
 declare global {
   // Kept by loopbackEnvironment.js.
@@ -39,6 +46,9 @@ export interface BackendTestBed {
   /** Every address handed to fetch, probe included, in order. */
   readonly fetchedUrls: string[];
   readonly session: SessionNotifier;
+  /** The app's controller and backend service over this test's services, as the app builds them. */
+  readonly services: AppServices;
+  readonly api: CompanyApiService;
 }
 
 /**
@@ -48,6 +58,7 @@ export interface BackendTestBed {
 export function setUpBackendTestBed(): BackendTestBed {
   let probe: LoopbackServer | undefined;
   let fakes: Fakes | undefined;
+  let services: AppServices | undefined;
   let connection: ConnectionType | Error = 'wifi';
   const snackTexts: string[] = [];
   const fetchedUrls: string[] = [];
@@ -96,6 +107,13 @@ export function setUpBackendTestBed(): BackendTestBed {
     get session() {
       return serviceLocator.get(SessionNotifier);
     },
+    get services() {
+      if (!services) throw new Error('No test is running');
+      return services;
+    },
+    get api() {
+      return bed.services.api;
+    },
   };
   const appFetch = globalThis.fetch;
 
@@ -124,6 +142,7 @@ export function setUpBackendTestBed(): BackendTestBed {
   beforeEach(() => {
     fakes = useFakePlatform({ connectivity });
     fakes.packageInfo.info = PACKAGE_INFO;
+    services = createAppServices(serviceLocator);
     connection = 'wifi';
     bed.probeHandler = undefined;
     snackTexts.length = 0;
