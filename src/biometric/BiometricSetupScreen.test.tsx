@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { BIOMETRIC_NOT_ENABLED } from './BiometricSetupScreen';
+import { BIOMETRIC_NOT_ENABLED } from './enableAfterSignIn';
 import {
   boxEntries,
   currentLocation,
@@ -16,7 +16,7 @@ import {
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { STORAGE_FULL_MESSAGE, StorageFullError } from '../platform/storageFull';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
-import { EMPLOYEE_NOT_SAVED } from '../attendance/useCredentialMarkingHost';
+import { EMPLOYEE_NOT_SAVED } from '../signin/storeSignedInUser';
 import { getAppRouter } from '../app/appRouter';
 import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';

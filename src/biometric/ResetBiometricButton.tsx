@@ -1,8 +1,6 @@
-import { useState } from 'react';
-
 import { biometricWording } from './biometricWording';
 import { resetBiometricLogin } from './resetBiometricLogin';
-import { AppController } from '../shell/AppController';
+import { useAppServices } from '../shell/services/AppServices';
 import type { BiometricType } from '../shell/services/BiometricsNotifier';
 import { ActionLink } from '../shell/widgets/ActionLink';
 import { useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
@@ -18,7 +16,7 @@ export interface ResetBiometricButtonProps {
 
 /** "Reset face ID" or "Reset Biometric", asking first; "Yes" turns biometric marking off. */
 export function ResetBiometricButton({ busy, types }: ResetBiometricButtonProps) {
-  const [controller] = useState(() => new AppController());
+  const { controller } = useAppServices();
   const isBusy = useBusyValue(busy);
   if (isBusy) return null;
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL, TOGGLE_IDLE_TINT } from './CredentialFields';
 import { PASSWORD_REQUIRED, USER_ID_REQUIRED } from './credentialValidators';
 import { HOST_ACTION, SignInTestHost, type SignInTestHostProps } from './testing/SignInTestHost';
-import type { SignInForm } from './useSignInForm';
 import type { FakePorts } from '../platform/fakePorts';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
@@ -12,7 +11,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { useFakePlatform } from '../test/setupFakes';
 
 let fakes: FakePorts;
-let form: SignInForm | undefined;
+let form: Parameters<NonNullable<SignInTestHostProps['onForm']>>[0] | undefined;
 const continuation = jest.fn();
 
 beforeEach(() => {
@@ -51,12 +50,13 @@ describe('CredentialFields', () => {
     });
   });
 
-  it('copies every change, untrimmed, into the request', () => {
+  it('keeps every change, untrimmed, in the fields the sign-in reads', () => {
     const signIn = renderHost();
     fireEvent.changeText(userIdField(), ' sara ');
     fireEvent.changeText(passwordField(), 'pw 1');
     fireEvent.changeText(passwordField(), 'pw 12');
-    expect(signIn.request).toMatchObject({ username: ' sara ', password: 'pw 12' });
+    const { userId, password } = signIn.fields.state;
+    expect([userId.text, password.text]).toEqual([' sara ', 'pw 12']);
   });
 
   it('the toggle shows and hides the password and says what it will do', () => {
@@ -131,7 +131,7 @@ describe('the checks', () => {
     fireEvent.changeText(passwordField(), ' ');
     let valid = false;
     act(() => {
-      valid = signIn.state.form.validate();
+      valid = signIn.fields.state.form.validate();
     });
     expect(valid).toBe(true);
     expect(screen.queryByText(USER_ID_REQUIRED)).toBeNull();

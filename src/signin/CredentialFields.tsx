@@ -27,9 +27,6 @@ export interface CredentialFieldsState {
   /** What the fields show. */
   readonly userId: TextController;
   readonly password: TextController;
-  /** Copies the whole text into the request. */
-  userIdChanged(text: string): void;
-  passwordChanged(text: string): void;
 }
 
 export interface CredentialFieldsProps {
@@ -42,7 +39,7 @@ export interface CredentialFieldsProps {
   readonly toggleAlwaysPrimary?: boolean;
 }
 
-/** The User ID and Password fields, each copying every change into the request. */
+/** The User ID and Password fields; a sign-in reads them when it is sent. */
 export function CredentialFields({
   state,
   spacing = 0,
@@ -63,7 +60,6 @@ export function CredentialFields({
         autofill="username"
         validator={userIdValidator}
         form={state.form}
-        onChange={(text) => state.userIdChanged(text)}
         testID="signin-user-id"
       />
       <View style={{ height: spacing }} />
@@ -74,7 +70,6 @@ export function CredentialFields({
         obscured={passwordHidden}
         validator={passwordValidator}
         form={state.form}
-        onChange={(text) => state.passwordChanged(text)}
         onFocusChange={setPasswordFocused}
         suffix={
           <PasswordToggle

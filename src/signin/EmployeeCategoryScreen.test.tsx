@@ -49,7 +49,9 @@ const { login } = routeScreens;
 
 /** The "/login" page of these tests: the sign-in sequence, then the employee is stored. */
 function LoginHost() {
-  return <SignInTestHost continuation={(result) => storeSignedInUser(result)} />;
+  return (
+    <SignInTestHost continuation={(result) => storeSignedInUser(result, new AppController())} />
+  );
 }
 
 beforeEach(async () => {

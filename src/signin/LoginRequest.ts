@@ -1,27 +1,19 @@
 /**
- * What a sign-in sends. A signing-in screen owns one for as long as it lives
- * and reuses it for every attempt. The password lives only here and in the
- * request body: never stored, never logged.
+ * What one sign-in sends, built from the fields when it is sent. The password
+ * lives only in the field and the request body: never stored, never logged.
  */
-export class LoginRequest {
+export interface LoginRequest {
   /** The User ID as typed, untrimmed. */
-  username = '';
-  password = '';
+  readonly username: string;
+  readonly password: string;
   /** The category chosen on the category screen; empty on a first attempt. */
-  selectedEmpCatCode = '';
+  readonly selectedEmpCatCode: string;
   /** True only on the second call, the one that carries a chosen category. */
-  useSelectedEmpCat = false;
-}
-
-export interface LoginRequestJson {
-  username: string;
-  password: string;
-  selectedEmpCatCode: string;
-  useSelectedEmpCat: boolean;
+  readonly useSelectedEmpCat: boolean;
 }
 
 /** The body's object: exactly these four keys, in this order. */
-export function loginRequestToJson(request: LoginRequest): LoginRequestJson {
+export function loginRequestToJson(request: LoginRequest): LoginRequest {
   return {
     username: request.username,
     password: request.password,

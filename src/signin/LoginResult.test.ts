@@ -1,5 +1,5 @@
 import { employeeCategoryLabel } from './EmployeeCategory';
-import { LoginRequest, loginRequestToJson } from './LoginRequest';
+import { loginRequestToJson } from './LoginRequest';
 import { hasEmployeeCategories, loginResultFromJson, loginResultToMap } from './LoginResult';
 
 const FULL = {
@@ -14,8 +14,13 @@ const FULL = {
 };
 
 describe('LoginRequest', () => {
-  it('starts empty and serialises its four keys in order', () => {
-    const request = new LoginRequest();
+  it('serialises its four keys in this order, whatever order it was built in', () => {
+    const request = {
+      useSelectedEmpCat: false,
+      selectedEmpCatCode: '',
+      password: '',
+      username: '',
+    };
     expect(JSON.stringify(loginRequestToJson(request))).toBe(
       '{"username":"","password":"","selectedEmpCatCode":"","useSelectedEmpCat":false}',
     );

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { login } from './login';
-import { LoginRequest } from './LoginRequest';
+import type { LoginRequest } from './LoginRequest';
 import type { LoginResult } from './LoginResult';
 import { LOGIN_PATH } from '../backend/ApiClient';
 import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../backend/messages';
@@ -26,10 +26,7 @@ const ANSWER = {
 const api = setUpLoopbackApi(ANSWER);
 
 function request(username = 'sara', password = PASSWORD): LoginRequest {
-  const built = new LoginRequest();
-  built.username = username;
-  built.password = password;
-  return built;
+  return { username, password, selectedEmpCatCode: '', useSelectedEmpCat: false };
 }
 
 function expectPasswordNowhere() {

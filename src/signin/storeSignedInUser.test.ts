@@ -48,8 +48,9 @@ describe('storeSignedInUser', () => {
   });
 
   it('overwrites an earlier employee', async () => {
-    await storeSignedInUser({ empID: 1, empCat: 'A', availableEmpCategories: [] });
-    await storeSignedInUser({ empID: 2, availableEmpCategories: [] });
+    const controller = new AppController();
+    await storeSignedInUser({ empID: 1, empCat: 'A', availableEmpCategories: [] }, controller);
+    await storeSignedInUser({ empID: 2, availableEmpCategories: [] }, controller);
     expect(await loginBoxFromDisk()).toEqual({ userID: 2, userCatID: undefined });
   });
 });

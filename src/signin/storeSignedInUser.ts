@@ -1,6 +1,8 @@
 import type { LoginResult } from './LoginResult';
-import { AppController } from '../shell/AppController';
+import type { AppController } from '../shell/AppController';
 import { BoxNames, LoginKeys } from '../shell/store/boxKeys';
+
+export const EMPLOYEE_NOT_SAVED = 'The signed-in employee could not be saved on this device.';
 
 /**
  * Remembers the signed-in employee: "userID" then "userCatID" in loginBox,
@@ -9,7 +11,7 @@ import { BoxNames, LoginKeys } from '../shell/store/boxKeys';
  */
 export async function storeSignedInUser(
   result: LoginResult,
-  controller: AppController = new AppController(),
+  controller: AppController,
 ): Promise<void> {
   const box = await controller.openBox(BoxNames.login);
   await box.put(LoginKeys.userID, result.empID ?? null);

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
 import { CredentialFields, type CredentialFieldsProps } from '../CredentialFields';
-import type { SignInContinuation } from '../signInState';
-import { useSignInForm, type SignInForm } from '../useSignInForm';
+import { useSignIn, type SignIn, type SignInContinuation } from '../useSignIn';
+import { useAppServices } from '../../shell/services/AppServices';
 import { FixedColors } from '../../shell/theme/AppPalette';
 import { AppButton } from '../../shell/widgets/AppButton';
+import { useBusyFlag, type BusyFlag } from '../../shell/widgets/BusyFlag';
 import { LoadingOverlay } from '../../shell/widgets/LoadingOverlay';
 
 export const HOST_ACTION = 'Sign in';
@@ -14,16 +15,18 @@ export interface SignInTestHostProps extends Pick<
   'userIdKeyboard' | 'toggleAlwaysPrimary'
 > {
   readonly continuation: SignInContinuation;
-  /** Receives the form, so a test can read the request and the flag. */
-  readonly onForm?: (form: SignInForm) => void;
+  /** Receives the sign-in and its flag, so a test can read the fields and the flag. */
+  readonly onForm?: (form: SignIn & { readonly busy: BusyFlag }) => void;
 }
 
 /** A signing-in screen reduced to what the sequence needs; for tests only. */
 export function SignInTestHost({ continuation, onForm, ...fieldOptions }: SignInTestHostProps) {
-  const signIn = useSignInForm({ continuation });
-  onForm?.(signIn);
+  const { api, controller } = useAppServices();
+  const busy = useBusyFlag();
+  const signIn = useSignIn({ api, controller, busy, continuation });
+  onForm?.({ ...signIn, busy });
   return (
-    <LoadingOverlay busy={signIn.busy}>
+    <LoadingOverlay busy={busy}>
       <View>
         <CredentialFields {...signIn.fields} spacing={20} {...fieldOptions} />
         <AppButton

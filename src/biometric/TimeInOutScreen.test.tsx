@@ -7,8 +7,8 @@ import {
   seedDevice,
   settle,
   STORED_EMPLOYEE,
-} from '../biometric/testing/biometricDevice';
-import { RESET_BIOMETRIC_FAILED_MESSAGE } from '../biometric/resetBiometricLogin';
+} from './testing/biometricDevice';
+import { RESET_BIOMETRIC_FAILED_MESSAGE } from './resetBiometricLogin';
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BiometricType, BoxFilesPort } from '../platform/types';

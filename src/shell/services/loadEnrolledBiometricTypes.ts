@@ -1,7 +1,7 @@
-import { devLog, ports } from '../platform/ports';
-import { errorText } from '../backend/errorText';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
-import type { BusyFlag } from '../shell/widgets/BusyFlag';
+import { errorText } from '../../backend/errorText';
+import { devLog, ports } from '../../platform/ports';
+import type { BusyFlag } from '../widgets/BusyFlag';
+import type { BiometricType } from './BiometricsNotifier';
 
 /**
  * The kinds enrolled on the device, with `busy` up while the platform is asked.

@@ -1,18 +1,15 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AttendanceType } from './AttendanceType';
-import { ResetBiometricButton } from '../biometric/ResetBiometricButton';
-import { useEnrolledBiometricTypes } from '../biometric/useEnrolledBiometricTypes';
-import { AppController } from '../shell/AppController';
-import { BrandingFooter } from '../shell/footer/BrandingFooter';
+import { ResetBiometricButton } from './ResetBiometricButton';
+import { useTimeInOut } from './useTimeInOut';
+import type { AttendanceType } from '../attendance/AttendanceType';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { FixedColors, toCssColor, type Argb } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
-import { useBusyFlag } from '../shell/widgets/BusyFlag';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS, type IconName } from '../shell/widgets/icons';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 
 export const TIME_IN_OUT_TITLE = 'Attendance';
@@ -45,33 +42,16 @@ export const ATTENDANCE_CHOICES: readonly AttendanceChoice[] = [
  */
 export function TimeInOutScreen() {
   const scaler = useSizeScaler();
-  const [controller] = useState(() => new AppController());
-  const fetching = useBusyFlag(true);
-  const types = useEnrolledBiometricTypes(fetching);
-  const opening = useRef(false);
-
-  const choose = (attendanceType: AttendanceType): void => {
-    const navigator = controller.navigator;
-    // A second tap before the page is up would stack a second page and a second check.
-    if (!navigator || opening.current) return;
-    opening.current = true;
-    const opened = (): void => {
-      opening.current = false;
-    };
-    // Settles when the page closes: back here, or replaced after a mark.
-    navigator.push('attendanceLocalAuth', { attendanceType }).then(opened, opened);
-  };
+  const { fetching, types, choose } = useTimeInOut();
 
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={[styles.column, { paddingHorizontal: scaler.width(22) }]}
+    <ScreenFrame
+      sidePadding={scaler.width(22)}
+      proportions={{ aboveLogo: 2, belowLogo: 1, belowHeading: 1, belowBody: 8 }}
+      logo={<CompanyLogo />}
+      heading={<ScreenHeading title={TIME_IN_OUT_TITLE} subtitle={TIME_IN_OUT_PROMPT} />}
+      bottomLink={<ResetBiometricButton busy={fetching} types={types} />}
     >
-      <View style={styles.share2} />
-      <CompanyLogo />
-      <View style={styles.share1} />
-      <ScreenHeading title={TIME_IN_OUT_TITLE} subtitle={TIME_IN_OUT_PROMPT} />
-      <View style={styles.share1} />
       <View style={[styles.tiles, { gap: scaler.width(10) }]}>
         {ATTENDANCE_CHOICES.map((choice) => (
           <AttendanceTile
@@ -81,10 +61,7 @@ export function TimeInOutScreen() {
           />
         ))}
       </View>
-      <View style={styles.share8} />
-      <ResetBiometricButton busy={fetching} types={types} />
-      <BrandingFooter />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -124,12 +101,6 @@ function AttendanceTile({ choice, onPress }: { choice: AttendanceChoice; onPress
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: toCssColor(FixedColors.white) },
-  // At least the screen's height, so the free spaces share what is left; taller scrolls.
-  column: { flexGrow: 1 },
-  share1: { flexGrow: 1 },
-  share2: { flexGrow: 2 },
-  share8: { flexGrow: 8 },
   centred: { textAlign: 'center' },
   tiles: { flexDirection: 'row' },
   tile: {

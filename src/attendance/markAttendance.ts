@@ -1,7 +1,7 @@
 import type { AttendanceMark } from './AttendanceMark';
 import { getShiftSetup, getTimeInTimeOut, timeOutWithoutTimeIn } from './attendanceRequests';
 import type { AttendanceType } from './AttendanceType';
-import { checkLocation } from './LocationGate';
+import { checkLocation } from './checkLocation';
 import { showMarkResultDialog } from './MarkResultDialog';
 import type { ShiftSetup } from './ShiftSetup';
 import { showTimeInMissingDialog } from './TimeInMissingDialog';

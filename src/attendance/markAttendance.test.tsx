@@ -2,19 +2,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { markAttendance, type MarkedEmployee, type MarkingHost } from './AttendanceMarkingFlow';
+import { markAttendance, type MarkedEmployee, type MarkingHost } from './markAttendance';
 import type { AttendanceType } from './AttendanceType';
-import { LOCATION_MOCKED } from './LocationGate';
+import { LOCATION_MOCKED } from './checkLocation';
 import { TIME_IN_MISSING_TITLE } from './TimeInMissingDialog';
-import { ApiClient } from '../backend/ApiClient';
-import { CompanyApiService } from '../backend/CompanyApiService';
-import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answerJson,
   startLoopbackServer,
   type LoopbackServer,
 } from '../backend/testing/loopbackServer';
-import { AppController } from '../shell/AppController';
 import { BusyFlag } from '../shell/widgets/BusyFlag';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 
@@ -66,7 +64,7 @@ beforeEach(() => {
   marks = [{ status: 200, body: MARK }];
   markCount = 0;
   shiftCount = 0;
-  ApiClient.baseUrl = companyApi.url;
+  apiBaseUrl.set(companyApi.url);
   bed.session.user = { userID: 1024, userCatID: 'C1' };
   navigator = new TestNavigator();
   renderWithProviders(<View />, { navigator });
@@ -94,9 +92,9 @@ function makeHost(waitForClose: boolean, active = () => true): TestHost {
     if (navigator.dialogs.length > dialogs) busyAtDialog.push(busy.value);
     dialogs = navigator.dialogs.length;
   });
-  const controller = new AppController();
+  const { controller, api } = bed.services;
   return {
-    api: new CompanyApiService(undefined, controller),
+    api,
     controller,
     busy,
     lastShiftSetup: undefined,

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BAND_BASE } from './bandGradient';
-import { BandSweep } from './BandSweep';
+import type { EnableTilesProps } from '../attendance/CredentialAttendanceScreen';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { useAppServices } from '../shell/services/AppServices';
 import type { BiometricType } from '../shell/services/BiometricsNotifier';
-import { toCssColor } from '../shell/theme/AppPalette';
 import { IconTile } from '../shell/widgets/IconTile';
 
 export const ENABLE_FACE_ID = 'Enable Face Id';
@@ -20,44 +19,23 @@ export function enableTiles(enrolled: readonly BiometricType[]): ('face' | 'biom
   return tiles;
 }
 
-export interface BiometricAreaProps {
-  loading: boolean;
-  enrolled: readonly BiometricType[];
-  onEnable: () => void;
-}
-
-/** The placeholder with its light band while the kinds load, then the enable tiles. */
-export function BiometricArea({ loading, enrolled, onEnable }: BiometricAreaProps) {
+/** The credential page's tiles that open the biometric setup, one per enrolled family. */
+export function EnableBiometricTiles({ enrolled }: EnableTilesProps) {
   const scaler = useSizeScaler();
-  if (loading) {
-    const width = scaler.width(100);
-    return (
-      <View style={styles.centred}>
-        <View
-          testID="biometric-placeholder"
-          aria-hidden
-          style={[
-            styles.placeholder,
-            { width, height: scaler.height(98), backgroundColor: toCssColor(BAND_BASE) },
-          ]}
-        >
-          <BandSweep width={width} />
-        </View>
-      </View>
-    );
-  }
+  const { controller } = useAppServices();
+  const openSetup = () => void controller.navigator?.go('faceID');
   return (
-    <View style={[styles.centred, styles.row]}>
+    <View style={styles.row}>
       {enableTiles(enrolled).map((tile) =>
         tile === 'face' ? (
-          <IconTile key={tile} icon="face_id" label={ENABLE_FACE_ID} onPress={onEnable} />
+          <IconTile key={tile} icon="face_id" label={ENABLE_FACE_ID} onPress={openSetup} />
         ) : (
           // The space belongs to the tile: it is there also when the tile is alone.
           <IconTile
             key={tile}
             icon="biometric_icon"
             label={ENABLE_BIOMETRIC}
-            onPress={onEnable}
+            onPress={openSetup}
             style={{ marginLeft: scaler.width(10) }}
           />
         ),
@@ -67,7 +45,5 @@ export function BiometricArea({ loading, enrolled, onEnable }: BiometricAreaProp
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row' },
-  placeholder: { borderRadius: 10, overflow: 'hidden' },
+  row: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
 });

@@ -1,17 +1,24 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ENABLE_BIOMETRIC, ENABLE_FACE_ID } from './BiometricArea';
-import { TIME_IN_LABEL, TIME_OUT_LABEL } from './CredentialAttendanceScreen';
-import { LoginScreen } from './LoginScreen';
-import { EMPLOYEE_NOT_SAVED } from './useCredentialMarkingHost';
+import {
+  CredentialAttendanceScreen,
+  TIME_IN_LABEL,
+  TIME_OUT_LABEL,
+} from './CredentialAttendanceScreen';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { ApiClient } from '../backend/ApiClient';
-import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import {
+  ENABLE_BIOMETRIC,
+  ENABLE_FACE_ID,
+  EnableBiometricTiles,
+} from '../biometric/EnableBiometricTiles';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import { STORAGE_FULL_MESSAGE, StorageFullError } from '../platform/storageFull';
 import type { BiometricType } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { LOADING_LABEL } from '../shell/widgets/LoadingOverlay';
+import { EMPLOYEE_NOT_SAVED } from '../signin/storeSignedInUser';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 
 const bed = setUpBackendTestBed();
@@ -26,14 +33,14 @@ afterAll(() => backend.close());
 /** A device registered to Red Pine (7 / "RP"), whose marks need no position. */
 function registeredToRedPine(): void {
   backend.state.reset();
-  ApiClient.baseUrl = `${backend.url.replace('localhost', '127.0.0.1')}/companies/redpine`;
+  apiBaseUrl.set(`${backend.url.replace('localhost', '127.0.0.1')}/companies/redpine`);
   bed.session.company = { companyID: '7', companyInitial: 'RP', brandImage: '' };
 }
 
 function renderScreen(enrolled: BiometricType[] | Error = []) {
   bed.fakes.biometric.enrolled = enrolled;
   navigator = new TestNavigator();
-  return renderWithProviders(<LoginScreen />, { navigator });
+  return renderWithProviders(<LoginPage />, { navigator });
 }
 
 function typeCredentials(userId: string, password: string): void {
@@ -43,7 +50,12 @@ function typeCredentials(userId: string, password: string): void {
 
 beforeEach(registeredToRedPine);
 
-describe('LoginScreen', () => {
+/** The page of "/login" as the app fills it. */
+function LoginPage() {
+  return <CredentialAttendanceScreen EnableTiles={EnableBiometricTiles} />;
+}
+
+describe('CredentialAttendanceScreen', () => {
   it('checks both fields before anything is sent', async () => {
     renderScreen();
     fireEvent.press(screen.getByText(TIME_IN_LABEL));
@@ -73,7 +85,7 @@ describe('LoginScreen', () => {
   ])('keeps 10 width units on the left of "Enable Biometric" %s', async (_case, enrolled) => {
     // A narrower frame, so the units differ from logical pixels.
     bed.fakes.biometric.enrolled = enrolled;
-    const { scaler } = renderWithProviders(<LoginScreen />, { width: 300 });
+    const { scaler } = renderWithProviders(<LoginPage />, { width: 300 });
     const tile = await screen.findByRole('button', { name: ENABLE_BIOMETRIC });
     expect(tile).toHaveStyle({ marginLeft: scaler.width(10) });
   });
@@ -114,7 +126,7 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('User ID').props.value).toBe('lena');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('pine-lena-1');
     const markPaths = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
-    expect(markPaths).toEqual([`${ApiClient.baseUrl}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
+    expect(markPaths).toEqual([`${apiBaseUrl.get()}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
   });
 
   it('stores the employee even when the mark is refused', async () => {

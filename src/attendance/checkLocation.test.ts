@@ -6,7 +6,7 @@ import {
   LOCATION_REQUIRED_SETTINGS,
   locationGateSettings,
   noFixMessage,
-} from './LocationGate';
+} from './checkLocation';
 import type { FakePorts } from '../platform/fakePorts';
 import { NO_FIX, type FakeLocation, type FakeReading } from '../platform/location/fake';
 import type { LocationPermissionState } from '../platform/types';

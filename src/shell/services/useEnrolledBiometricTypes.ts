@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { loadEnrolledBiometricTypes } from './loadEnrolledBiometricTypes';
-import { useServiceLocator } from '../shell/root/useService';
-import { BiometricsNotifier, type BiometricType } from '../shell/services/BiometricsNotifier';
-import type { BusyFlag } from '../shell/widgets/BusyFlag';
+import { useServiceLocator } from '../root/useService';
+import type { BusyFlag } from '../widgets/BusyFlag';
+import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
 
 /**
  * Asks once per mount which kinds are enrolled, with `fetching` up meanwhile, and hands

@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import type { LoginResult } from './LoginResult';
-import { HOST_ACTION, SignInTestHost } from './testing/SignInTestHost';
-import type { SignInForm } from './useSignInForm';
-import { ApiClient } from '../backend/ApiClient';
-import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
+import { HOST_ACTION, SignInTestHost, type SignInTestHostProps } from './testing/SignInTestHost';
+import { apiBaseUrl } from '../backend/apiBaseUrl';
+import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answerJson,
   startLoopbackServer,
@@ -49,7 +48,7 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 let navigator: TestNavigator;
-let form: SignInForm;
+let form: Parameters<NonNullable<SignInTestHostProps['onForm']>>[0];
 let continued: LoginResult[];
 let continuation: (result: LoginResult) => Promise<void> | void;
 /** The busy flag as the continuation saw it. */
@@ -58,7 +57,7 @@ let busyDuringContinuation: boolean[];
 beforeEach(() => {
   api.requests.splice(0);
   answers = [];
-  ApiClient.baseUrl = api.url;
+  apiBaseUrl.set(api.url);
   navigator = new TestNavigator();
   continued = [];
   busyDuringContinuation = [];
@@ -103,7 +102,7 @@ const body = (code: string, useCode: boolean) => ({
   useSelectedEmpCat: useCode,
 });
 
-describe('SignInSequence', () => {
+describe('useSignIn', () => {
   it('takes the focus away first, and hands a one-category result to the continuation', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     answers = [[200, ONE_CATEGORY]];
@@ -157,7 +156,6 @@ describe('SignInSequence', () => {
     expect(sentBodies()).toEqual([body('', false), body('W3', true)]);
     // The second result replaces the first.
     expect(continued.map((result) => result.empCat)).toEqual(['W3']);
-    expect(form.request).toMatchObject({ selectedEmpCatCode: '', useSelectedEmpCat: false });
 
     await signIn();
     expect(sentBodies()).toEqual([
@@ -196,7 +194,11 @@ describe('SignInSequence', () => {
     expect(continued).toEqual([]);
     expect(bed.snackTexts).toEqual([]);
     expect(bed.errorLines).toEqual([]);
-    expect(form.request).toMatchObject({ selectedEmpCatCode: '', useSelectedEmpCat: false });
+
+    // The next attempt starts without a category.
+    answers = [[200, ONE_CATEGORY]];
+    await signIn();
+    expect(sentBodies()).toEqual([body('', false), body('', false)]);
   });
 
   it.each<[string, [number, unknown][], number]>([
@@ -218,8 +220,32 @@ describe('SignInSequence', () => {
     expect(api.requests).toHaveLength(requests);
     expect(continued).toEqual([]);
     expect(bed.snackTexts).toEqual(['Invalid User ID or Password']);
-    expect(form.request).toMatchObject({ selectedEmpCatCode: '', useSelectedEmpCat: false });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    // The next attempt starts without a category.
+    answers = [[200, ONE_CATEGORY]];
+    await signIn();
+    expect(sentBodies().at(-1)).toEqual(body('', false));
+  });
+
+  it('sends the fields as they are when the action is pressed, untrimmed', async () => {
+    answers = [[200, ONE_CATEGORY]];
+    renderHost();
+    fireEvent.changeText(screen.getByLabelText('User ID'), 'the');
+    fireEvent.changeText(screen.getByLabelText('User ID'), ' theo ');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pine-theo-3 ');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: HOST_ACTION }));
+    });
+    await waitFor(() => expect(continued).toHaveLength(1));
+    expect(sentBodies()).toEqual([
+      {
+        username: ' theo ',
+        password: 'pine-theo-3 ',
+        selectedEmpCatCode: '',
+        useSelectedEmpCat: false,
+      },
+    ]);
   });
 
   it.each<[string, () => Promise<void> | void]>([

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { AttendanceType } from './AttendanceType';
+import { markAttendance, type MarkingHost } from './markAttendance';
+import { startResetFlow } from '../registration/resetFlow';
+import { useAppServices } from '../shell/services/AppServices';
+import type { BiometricType } from '../shell/services/BiometricsNotifier';
+import { useEnrolledBiometricTypes } from '../shell/services/useEnrolledBiometricTypes';
+import { useBusyFlag, useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
+import type { CredentialFieldsState } from '../signin/CredentialFields';
+import type { LoginResult } from '../signin/LoginResult';
+import { EMPLOYEE_NOT_SAVED, storeSignedInUser } from '../signin/storeSignedInUser';
+import { useSignIn } from '../signin/useSignIn';
+import { writeOrTell } from '../signin/writeOrTell';
+
+export interface CredentialAttendance {
+  /** The sign-in's flag, shown by the page's overlay. */
+  readonly signingIn: BusyFlag;
+  /** Spread into `CredentialFields`. */
+  readonly fields: { readonly state: CredentialFieldsState };
+  /** True while the platform is asked which biometric kinds are enrolled. */
+  readonly loadingKinds: boolean;
+  readonly enrolled: readonly BiometricType[];
+  /** Time In or Time Out: signs in, stores the employee, then marks. */
+  readonly mark: (type: AttendanceType) => void;
+  readonly resetRegistration: () => void;
+}
+
+/**
+ * The state of the page of "/login", kept for the page's life: its last shift
+ * setup and position; the result dialog ends the flow and the page stays as it was.
+ */
+export function useCredentialAttendance(): CredentialAttendance {
+  const { api, controller } = useAppServices();
+  const signingIn = useBusyFlag(false);
+  // Raised from the first frame: the enrolled kinds are being asked for.
+  const biometricTypesLoading = useBusyFlag(true);
+  const enrolled = useEnrolledBiometricTypes(biometricTypesLoading);
+  const loadingKinds = useBusyValue(biometricTypesLoading);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const markType = useRef<AttendanceType>('timein');
+  const [host] = useState((): MarkingHost => ({
+    api,
+    controller,
+    busy: signingIn,
+    lastShiftSetup: undefined,
+    positionForMark: undefined,
+    afterResultDialog: { waitForClose: false },
+    isActive: () => mounted.current,
+  }));
+  const signIn = useSignIn({
+    api,
+    controller,
+    busy: signingIn,
+    continuation: async (result: LoginResult) => {
+      // Stored before the mark, whether or not the mark then succeeds.
+      const store = () => storeSignedInUser(result, controller);
+      if (!(await writeOrTell(controller, store, EMPLOYEE_NOT_SAVED))) return;
+      await markAttendance(host, markType.current, result);
+    },
+  });
+
+  return {
+    signingIn,
+    fields: signIn.fields,
+    loadingKinds,
+    enrolled,
+    mark: (type) => {
+      markType.current = type;
+      void signIn.run();
+    },
+    resetRegistration: () => void startResetFlow(controller),
+  };
+}

@@ -1,0 +1,39 @@
+import { authenticateWithBiometrics } from './authenticateWithBiometrics';
+import { showBiometricSuccessDialog } from './BiometricSuccessDialog';
+import { enableBiometricLogin } from './enableBiometricLogin';
+import { getShiftSetup } from '../attendance/attendanceRequests';
+import type { ShiftSetup } from '../attendance/ShiftSetup';
+import type { CompanyApiService } from '../backend/CompanyApiService';
+import type { AppController } from '../shell/AppController';
+import type { LoginResult } from '../signin/LoginResult';
+import { EMPLOYEE_NOT_SAVED, storeSignedInUser } from '../signin/storeSignedInUser';
+import { writeOrTell } from '../signin/writeOrTell';
+
+export const BIOMETRIC_NOT_ENABLED = 'Biometric marking could not be turned on.';
+
+/** What one setup page keeps for its enabling steps. */
+export interface SetupPageState {
+  readonly controller: AppController;
+  readonly api: CompanyApiService;
+  lastShiftSetup: ShiftSetup | undefined;
+}
+
+/**
+ * The enabling steps after a sign-in. The employee is stored first and stays stored
+ * when a later step stops; only a passed check switches biometric marking on. An
+ * employee that could not be stored stops it: the marks would go to the one before.
+ */
+export async function enableAfterSignIn(state: SetupPageState, result: LoginResult): Promise<void> {
+  const { controller } = state;
+  const store = () => storeSignedInUser(result, controller);
+  if (!(await writeOrTell(controller, store, EMPLOYEE_NOT_SAVED))) return;
+  state.lastShiftSetup = await getShiftSetup(state.api);
+  if (!state.lastShiftSetup) return;
+  if ((await authenticateWithBiometrics()) !== true) return;
+  const enable = () => enableBiometricLogin(controller);
+  if (!(await writeOrTell(controller, enable, BIOMETRIC_NOT_ENABLED))) return;
+  // The sign-in's overlay comes down once the dialog is up; the dialog leads on.
+  void showBiometricSuccessDialog(controller).then(() =>
+    controller.navigator?.go('loginFingerEnabled'),
+  );
+}

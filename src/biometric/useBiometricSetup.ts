@@ -1,0 +1,43 @@
+import { useCallback, useState } from 'react';
+
+import { enableAfterSignIn, type SetupPageState } from './enableAfterSignIn';
+import { useServiceLocator } from '../shell/root/useService';
+import { useAppServices } from '../shell/services/AppServices';
+import { BiometricsNotifier, type BiometricType } from '../shell/services/BiometricsNotifier';
+import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
+import type { CredentialFieldsState } from '../signin/CredentialFields';
+import type { LoginResult } from '../signin/LoginResult';
+import { useSignIn } from '../signin/useSignIn';
+
+export interface BiometricSetup {
+  /** The sign-in's flag, shown by the page's overlay. */
+  readonly busy: BusyFlag;
+  /** The kinds enrolled when the page opened; they word the page. */
+  readonly types: readonly BiometricType[];
+  /** Spread into `CredentialFields`. */
+  readonly fields: { readonly state: CredentialFieldsState };
+  /** "Next": sign in, then the enabling steps. */
+  readonly next: () => void;
+  readonly cancel: () => void;
+}
+
+/** The state of the page of "faceID": one sign-in, then the enabling steps. */
+export function useBiometricSetup(): BiometricSetup {
+  const { api, controller } = useAppServices();
+  const locator = useServiceLocator();
+  const [types] = useState(() => locator.get(BiometricsNotifier).types);
+  const busy = useBusyFlag();
+  const [state] = useState((): SetupPageState => ({ controller, api, lastShiftSetup: undefined }));
+  const continuation = useCallback(
+    (result: LoginResult) => enableAfterSignIn(state, result),
+    [state],
+  );
+  const signIn = useSignIn({ api, controller, busy, continuation });
+  return {
+    busy,
+    types,
+    fields: signIn.fields,
+    next: () => void signIn.run(),
+    cancel: () => controller.navigator?.closeTop(),
+  };
+}

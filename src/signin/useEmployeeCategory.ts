@@ -1,0 +1,37 @@
+import { useRef, useState } from 'react';
+
+import type { EmployeeCategory } from './EmployeeCategory';
+import type { EmployeeCategoryExtra } from './EmployeeCategoryExtra';
+import { hasEmployeeCategories } from './LoginResult';
+import { useAppServices } from '../shell/services/AppServices';
+
+export interface EmployeeCategoryChoice {
+  /** Two to a row, in the order received; the last row may hold one. */
+  readonly rows: readonly (readonly EmployeeCategory[])[];
+  /** Closes the page with the code, or with nothing; only the first call counts. */
+  readonly close: (code: string | undefined) => void;
+}
+
+/** The category page's state: the sign-in's list, taken once, and one close. */
+export function useEmployeeCategory(extra: EmployeeCategoryExtra): EmployeeCategoryChoice {
+  const { controller } = useAppServices();
+  // Taken once; the list never changes while the page is shown.
+  const [rows] = useState(() => {
+    const categories = hasEmployeeCategories(extra.employee)
+      ? extra.employee.availableEmpCategories
+      : [];
+    const paired: (readonly EmployeeCategory[])[] = [];
+    for (let index = 0; index < categories.length; index += 2) {
+      paired.push(categories.slice(index, index + 2));
+    }
+    return paired;
+  });
+  // A second tap while the page leaves would close the page below it.
+  const closed = useRef(false);
+  const close = (code: string | undefined) => {
+    if (closed.current) return;
+    closed.current = true;
+    controller.navigator?.closeTop(code);
+  };
+  return { rows, close };
+}

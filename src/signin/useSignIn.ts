@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { CredentialFieldsState } from './CredentialFields';
+import type { LoginResult } from './LoginResult';
+import { signIn } from './signIn';
+import { errorText } from '../backend/errorText';
+import type { CompanyApiService } from '../backend/CompanyApiService';
+import { devLog } from '../platform/ports';
+import type { AppController } from '../shell/AppController';
+import type { BusyFlag } from '../shell/widgets/BusyFlag';
+import { FormController } from '../shell/widgets/form';
+import { TextController } from '../shell/widgets/TextController';
+
+export type SignInContinuation = (result: LoginResult) => Promise<void> | void;
+
+export interface SignInOptions {
+  readonly api: CompanyApiService;
+  /** Opens the category page when the employee has several. */
+  readonly controller: AppController;
+  /** The flag the screen's overlay shows: up from the first request until the continuation has ended. */
+  readonly busy: BusyFlag;
+  /** The screen's work with the final result (store, mark, enable); the latest one given runs. */
+  readonly continuation: SignInContinuation;
+}
+
+export interface SignIn {
+  /** Spread into `CredentialFields`. */
+  readonly fields: { readonly state: CredentialFieldsState };
+  /** The action button's handler: the whole sign-in. */
+  readonly run: () => Promise<void>;
+}
+
+/**
+ * A signing-in screen's two fields and its action, kept for the screen's life.
+ * `run` validates (a failed check switches the form to re-check on every
+ * change and sends nothing), signs in with the fields as they are, then runs
+ * the continuation. While the busy flag is up a second run does nothing; the
+ * flag comes down however it ends; a failure inside is logged, never thrown.
+ * The User ID and Password stay as typed.
+ */
+export function useSignIn({ api, controller, busy, continuation }: SignInOptions): SignIn {
+  const latest = useRef(continuation);
+  useEffect(() => {
+    latest.current = continuation;
+  }, [continuation]);
+  const [signInForm] = useState((): SignIn => {
+    const state: CredentialFieldsState = {
+      form: new FormController(),
+      userId: new TextController(),
+      password: new TextController(),
+    };
+    const run = async (): Promise<void> => {
+      // The overlay stops taps, but on the web a focused button still takes Enter.
+      if (busy.value) return;
+      Keyboard.dismiss();
+      if (!state.form.validate()) {
+        state.form.autovalidate = true;
+        return;
+      }
+      busy.value = true;
+      try {
+        const credentials = { username: state.userId.text, password: state.password.text };
+        const result = await signIn(api, controller, credentials);
+        if (result) await latest.current(result);
+      } catch (error) {
+        devLog.error('Error: ' + errorText(error));
+      } finally {
+        busy.value = false;
+      }
+    };
+    return { fields: { state }, run };
+  });
+  return signInForm;
+}

@@ -1,0 +1,23 @@
+import { errorText } from '../backend/errorText';
+import { devLog } from '../platform/ports';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
+import type { AppController } from '../shell/AppController';
+
+/**
+ * Runs a store write and tells whether it went through. A failed one is logged
+ * and told (a full storage in its own words), or the tap would end in silence.
+ */
+export async function writeOrTell(
+  controller: AppController,
+  write: () => Promise<void>,
+  failureMessage: string,
+): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : failureMessage);
+    return false;
+  }
+}
