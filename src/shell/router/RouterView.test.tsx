@@ -8,6 +8,7 @@ import type { DialogOptions } from './types';
 import { appPages, routeScreens, type ScreenProps } from '../../app/routes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
+import type { FakePorts } from '../../platform/fakePorts';
 
 /** A registration page with state of its own, to see whether it survives being covered. */
 function CountingPage() {
@@ -33,9 +34,10 @@ function AttendanceProbe({ params }: ScreenProps<'attendanceLocalAuth'>) {
 }
 
 let pressBack: () => boolean | null | undefined;
+let fakes: FakePorts;
 
 beforeEach(() => {
-  useFakePlatform();
+  fakes = useFakePlatform();
   forgetAppRouter();
   routeScreens.register = CountingPage;
   routeScreens.attendanceLocalAuth = AttendanceProbe;
@@ -144,5 +146,44 @@ describe('RouterView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await act(() => getAppRouter().whenIdle());
     expect(await screen.findByText('Count: 0')).toBeTruthy();
+  });
+
+  describe('a page or dialog that throws while drawing', () => {
+    function Broken(): never {
+      throw new RangeError('Maximum call stack size exceeded');
+    }
+
+    beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it('shows "Something went wrong" in its place; the page below stays', async () => {
+      await renderOnRegistration();
+      let closed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        closed = getAppRouter().showDialog(() => <Broken />, {
+          barrierDismissible: false,
+          backDismissible: false,
+          label: 'Result',
+        });
+      });
+
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(fakes.devLog.errors).toEqual([
+        expect.stringMatching(/^Render failed: RangeError: Maximum call stack size exceeded/),
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await expect(closed).resolves.toBeUndefined();
+      expect(screen.getByText('Count: 0')).toBeTruthy();
+    });
+
+    it('keeps the router usable when a page fails', async () => {
+      routeScreens.attendanceLocalAuth = Broken;
+      await renderOnRegistration();
+      act(() => void getAppRouter().push('attendanceLocalAuth', { attendanceType: 'timein' }));
+      await act(() => getAppRouter().whenIdle());
+
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(pressBack()).toBe(true);
+      expect(screen.getByText('Count: 0')).toBeTruthy();
+    });
   });
 });

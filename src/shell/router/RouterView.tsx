@@ -5,6 +5,7 @@ import type { AppRouter } from './AppRouter';
 import { EntranceView } from './EntranceView';
 import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
+import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { useEntryFocus } from './useEntryFocus';
 import { useRouterEntries } from './useRouterEntries';
 import { useInert } from './useInert';
@@ -130,7 +131,9 @@ function PageSlot({ entry, visible, covered, comesInOver, pages, onHome }: PageS
       style={[styles.page, !visible && styles.hidden]}
     >
       {entry.kind === 'page' ? (
-        <PageContent entry={entry} render={pages.render} />
+        <RenderFailureBoundary>
+          <PageContent entry={entry} render={pages.render} />
+        </RenderFailureBoundary>
       ) : (
         <NotFoundPage error={entry.error} location={entry.location} onHome={onHome} />
       )}
@@ -149,6 +152,17 @@ function PageContent({
   const [element, setElement] = useState(() => ({ entry, element: render(entry) }));
   if (element.entry !== entry) setElement({ entry, element: render(entry) });
   return element.element;
+}
+
+/** The dialog's own element, made inside the failure boundary. */
+function DialogContent({
+  entry,
+  onClose,
+}: {
+  entry: DialogEntry;
+  onClose: (result?: unknown) => void;
+}) {
+  return entry.render(onClose);
 }
 
 interface DialogSlotProps {
@@ -190,7 +204,9 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
           // Taps on a dialog's own margins belong to the barrier behind it.
           pointerEvents="box-none"
         >
-          {entry.render(onClose)}
+          <RenderFailureBoundary onClose={() => onClose()}>
+            <DialogContent entry={entry} onClose={onClose} />
+          </RenderFailureBoundary>
         </EntranceView>
       </View>
     </View>

@@ -1,0 +1,82 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SOMETHING_WENT_WRONG } from '../../backend/messages';
+import { devLog } from '../../platform/ports';
+import { FixedColors, toCssColor } from '../theme/AppPalette';
+import { useAppTheme } from '../theme/ThemeContext';
+import { usePalette } from '../theme/usePalette';
+
+interface RenderFailureBoundaryProps {
+  readonly children: ReactNode;
+  /** Offered beside the message (a dialog's close); none on a page, whose back still works. */
+  readonly onClose?: () => void;
+}
+
+interface RenderFailureBoundaryState {
+  readonly failed: boolean;
+}
+
+/**
+ * Keeps a page or dialog that throws while drawing from unmounting the whole app:
+ * one bad record shows "Something went wrong" in its place, and the rest stays usable.
+ */
+export class RenderFailureBoundary extends Component<
+  RenderFailureBoundaryProps,
+  RenderFailureBoundaryState
+> {
+  override state: RenderFailureBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): RenderFailureBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    devLog.error(`Render failed: ${text}${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <RenderFailure onClose={this.props.onClose} />;
+  }
+}
+
+function RenderFailure({ onClose }: { onClose?: () => void }) {
+  const theme = useAppTheme();
+  const palette = usePalette();
+  return (
+    <View style={[styles.box, onClose ? styles.dialog : styles.page]}>
+      <Text role="alert" style={[theme.text.bodyLarge, styles.centred]}>
+        {SOMETHING_WENT_WRONG}
+      </Text>
+      {onClose ? (
+        <Pressable
+          role="button"
+          onPress={onClose}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: toCssColor(palette.primary), opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <Text style={[theme.text.bodyLarge, styles.buttonText]}>Close</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  page: { flex: 1 },
+  dialog: { backgroundColor: toCssColor(FixedColors.white), borderRadius: 8, minWidth: 240 },
+  centred: { textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 96,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+  buttonText: { color: toCssColor(FixedColors.white), textAlign: 'center' },
+});
