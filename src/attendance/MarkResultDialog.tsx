@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceMark } from './AttendanceMark';
-import { CloseIconButton, MarkingDialogFrame } from './DialogFrame';
 import { EmployeeCard } from './EmployeeCard';
 import type { AppController } from '../shell/AppController';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
@@ -9,6 +8,7 @@ import { FixedColors } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { AppButton } from '../shell/widgets/AppButton';
+import { AppDialog, DialogCloseButton } from '../shell/widgets/AppDialog';
 
 export const MARK_RESULT_LABEL = 'Attendance marked';
 
@@ -49,7 +49,7 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
         {mark.message ?? ''}
       </Text>
       <View style={{ paddingTop: scaler.height(6), paddingBottom: scaler.height(20) }}>
-        <CloseIconButton onPress={onClose} />
+        <DialogCloseButton onPress={onClose} />
       </View>
     </View>
   );
@@ -61,7 +61,7 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
 
   // The title and "Ok" stay in view; the date and the card scroll between them.
   return (
-    <MarkingDialogFrame header={header} actions={actions}>
+    <AppDialog screenWide header={header} actions={actions}>
       <View style={[styles.content, side]}>
         <Text
           numberOfLines={2}
@@ -74,7 +74,7 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
         </Text>
         <EmployeeCard mark={mark} />
       </View>
-    </MarkingDialogFrame>
+    </AppDialog>
   );
 }
 

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CloseIconButton, MarkingDialogFrame } from './DialogFrame';
 import type { AppController } from '../shell/AppController';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { FixedColors } from '../shell/theme/AppPalette';
@@ -8,6 +7,7 @@ import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
+import { AppDialog } from '../shell/widgets/AppDialog';
 
 /** With U+2019, the typographic apostrophe. */
 export const TIME_IN_MISSING_TITLE = 'Time In Isn\u2019t Marked';
@@ -42,25 +42,6 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
   const { primary } = usePalette();
 
   const side = { paddingHorizontal: scaler.width(20) };
-  const header = (
-    <View
-      style={[
-        styles.row,
-        side,
-        { paddingTop: scaler.height(24), paddingBottom: scaler.height(30) },
-      ]}
-    >
-      <View style={styles.share} />
-      <Text
-        role="heading"
-        style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.title]}
-      >
-        {TIME_IN_MISSING_TITLE}
-      </Text>
-      <View style={styles.share} />
-      <CloseIconButton onPress={() => onAnswer('no')} />
-    </View>
-  );
   const actions = (
     <View style={[styles.row, side, { paddingVertical: scaler.height(30) }]}>
       <View style={styles.share}>
@@ -87,19 +68,22 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
 
   // The question and its answers stay in view; a long message scrolls between them.
   return (
-    <MarkingDialogFrame header={header} actions={actions}>
+    <AppDialog
+      screenWide
+      title={{ text: TIME_IN_MISSING_TITLE, onClose: () => onAnswer('no'), placement: 'centred' }}
+      actions={actions}
+    >
       <Text
         style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.centred, side]}
       >
         {message}
       </Text>
-    </MarkingDialogFrame>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   share: { flex: 1 },
-  title: { marginLeft: 24 },
   centred: { textAlign: 'center' },
 });

@@ -1,29 +1,56 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import CloseIcon from '../../../assets/icons/close.svg';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
+import { textStyle } from '../theme/AppTheme';
+import { useAppTheme } from '../theme/ThemeContext';
 
 /** The platform's default space between a dialog and the window's edges. */
 export const DIALOG_MARGIN_HORIZONTAL = 40;
 export const DIALOG_MARGIN_VERTICAL = 24;
 const DIALOG_MAX_WIDTH = 560;
 
+export const CLOSE_LABEL = 'Close';
+
+export interface DialogTitle {
+  readonly text: string;
+  readonly onClose: () => void;
+  /** "centred": between two equal spaces; "start": from the left, taking the row up to the icon. */
+  readonly placement: 'centred' | 'start';
+  /** The most lines the title may take; as many as it needs when absent. */
+  readonly lines?: number;
+}
+
 export interface AppDialogProps {
   /** The dialog's content; it wraps to the frame's width and scrolls inside the frame when the window is too short for it. */
   children: ReactNode;
-  /** Drawn above the content and never scrolled away (a title row). */
+  /** The title row with the close icon, drawn above the content and never scrolled away. */
+  title?: DialogTitle;
+  /** A header of the dialog's own in place of the title row (never scrolled away). */
   header?: ReactNode;
   /** Drawn below the content and never scrolled away (the buttons). */
   actions?: ReactNode;
+  /**
+   * Laid in a screen-wide box with 20 width units each side, so the dialog keeps its
+   * width wherever it is placed; the sides let taps through to the barrier behind.
+   */
+  screenWide?: boolean;
 }
 
 /**
  * The modal frame of every dialog: rounded, borderless, no inner spacing of its
  * own. It never grows past the window: a long content scrolls inside it, while
- * the header and the actions stay in view.
+ * the title row (or header) and the actions stay in view.
  */
-export function AppDialog({ children, header, actions }: AppDialogProps) {
+export function AppDialog({
+  children,
+  title,
+  header,
+  actions,
+  screenWide = false,
+}: AppDialogProps) {
   const scaler = useSizeScaler();
   const maxWidth = Math.max(
     0,
@@ -34,10 +61,11 @@ export function AppDialog({ children, header, actions }: AppDialogProps) {
   const [contentHeight, setContentHeight] = useState(0);
   // Only a content that really scrolls is a tab stop, so the keyboard can scroll it too.
   const overflowing = contentHeight > viewportHeight + 0.5;
+  const top = title === undefined ? header : <DialogTitleRow title={title} />;
 
-  return (
+  const frame = (
     <View testID="app-dialog-frame" style={[styles.frame, { maxWidth, maxHeight }]}>
-      {header === undefined ? null : <View style={styles.fixed}>{header}</View>}
+      {top === undefined ? null : <View style={styles.fixed}>{top}</View>}
       <ScrollView
         testID="app-dialog-content"
         style={styles.content}
@@ -50,6 +78,60 @@ export function AppDialog({ children, header, actions }: AppDialogProps) {
       </ScrollView>
       {actions === undefined ? null : <View style={styles.fixed}>{actions}</View>}
     </View>
+  );
+  if (!screenWide) return frame;
+  return (
+    <View
+      style={{ width: scaler.screenWidth, paddingHorizontal: scaler.width(20) }}
+      pointerEvents="box-none"
+    >
+      {frame}
+    </View>
+  );
+}
+
+function DialogTitleRow({ title }: { title: DialogTitle }) {
+  const scaler = useSizeScaler();
+  const theme = useAppTheme();
+  const centred = title.placement === 'centred';
+  const text = (
+    <Text
+      role="heading"
+      numberOfLines={title.lines}
+      style={[
+        textStyle(theme, 'titleMedium', { size: scaler.font(16) }),
+        centred ? null : styles.grow,
+        { marginLeft: scaler.width(24) },
+      ]}
+    >
+      {title.text}
+    </Text>
+  );
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          paddingHorizontal: scaler.width(20),
+          paddingTop: scaler.height(24),
+          paddingBottom: scaler.height(30),
+        },
+      ]}
+    >
+      {centred ? <View style={styles.grow} /> : null}
+      {text}
+      {centred ? <View style={styles.grow} /> : null}
+      <DialogCloseButton onPress={title.onClose} />
+    </View>
+  );
+}
+
+/** The grey close icon, at most 24 by 24, without padding of its own. */
+export function DialogCloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={CLOSE_LABEL} onPress={onPress} hitSlop={12}>
+      <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
+    </Pressable>
   );
 }
 
@@ -66,4 +148,6 @@ const styles = StyleSheet.create({
   fixed: { flexShrink: 0 },
   // As tall as its content while that fits, shrinking (and scrolling) when it does not.
   content: { flexGrow: 0, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
 });

@@ -5,7 +5,8 @@ import { renderWithProviders, TestNavigator } from '../../test/renderWithProvide
 import { useFakePlatform } from '../../test/setupFakes';
 import { AppController } from '../AppController';
 import { toCssColor } from '../theme/AppPalette';
-import { CLOSE_LABEL, CONFIRM_TITLE, showConfirmDialog } from './ConfirmDialog';
+import { CLOSE_LABEL } from './AppDialog';
+import { CONFIRM_TITLE, showConfirmDialog } from './ConfirmDialog';
 
 describe('showConfirmDialog', () => {
   let navigator: TestNavigator;

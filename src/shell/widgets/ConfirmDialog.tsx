@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import CloseIcon from '../../../assets/icons/close.svg';
 import type { AppController } from '../AppController';
 import { useSizeScaler } from '../root/useSizeScaler';
-import { FixedColors, toCssColor } from '../theme/AppPalette';
+import { FixedColors } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
@@ -11,7 +10,6 @@ import { AppButton } from './AppButton';
 import { AppDialog } from './AppDialog';
 
 export const CONFIRM_TITLE = 'Are You Sure?';
-export const CLOSE_LABEL = 'Close';
 
 export interface ConfirmDialogProps {
   message: string;
@@ -32,22 +30,8 @@ export async function showConfirmDialog(
   const navigator = controller.navigator;
   if (!navigator) throw new Error('showConfirmDialog needs the root navigation stack');
   await navigator.showDialog(
-    (close) => <ConfirmDialogFrame message={message} onYes={onYes} close={() => close()} />,
+    (close) => <ConfirmDialog message={message} onYes={onYes} close={() => close()} />,
     { barrierDismissible: true, backDismissible: true, label: CONFIRM_TITLE },
-  );
-}
-
-function ConfirmDialogFrame(props: ConfirmDialogProps) {
-  const scaler = useSizeScaler();
-  return (
-    // Screen-wide so the dialog keeps its width wherever it is placed; the margins let
-    // taps through to the barrier behind.
-    <View
-      style={{ width: scaler.screenWidth, paddingHorizontal: scaler.width(20) }}
-      pointerEvents="box-none"
-    >
-      <ConfirmDialog {...props} />
-    </View>
   );
 }
 
@@ -69,30 +53,6 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
   const primary = theme.colors.primary;
   const inner = { paddingHorizontal: scaler.width(20) };
 
-  const header = (
-    <View
-      style={[
-        styles.row,
-        inner,
-        { paddingTop: scaler.height(24), paddingBottom: scaler.height(30) },
-      ]}
-    >
-      <View style={styles.gap} />
-      <Text
-        role="heading"
-        style={[
-          textStyle(theme, 'titleMedium', { size: scaler.font(16) }),
-          { marginLeft: scaler.width(24) },
-        ]}
-      >
-        {CONFIRM_TITLE}
-      </Text>
-      <View style={styles.gap} />
-      <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} hitSlop={12}>
-        <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
-      </Pressable>
-    </View>
-  );
   const actions = (
     <View style={[styles.row, inner, { paddingVertical: scaler.height(30) }]}>
       <View style={styles.gap}>
@@ -117,7 +77,11 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
   );
 
   return (
-    <AppDialog header={header} actions={actions}>
+    <AppDialog
+      screenWide
+      title={{ text: CONFIRM_TITLE, onClose: close, placement: 'centred' }}
+      actions={actions}
+    >
       <Text
         style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.message, inner]}
       >
