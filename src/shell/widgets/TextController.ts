@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { Observable } from '../services/Observable';
 
@@ -24,12 +24,6 @@ export class TextController extends Observable {
     this.value = next;
     this.notifyListeners();
   }
-}
-
-/** A controller that lives as long as the calling screen. */
-export function useTextController(initial = ''): TextController {
-  const [controller] = useState(() => new TextController(initial));
-  return controller;
 }
 
 /** The controller's text, re-rendering the caller whenever it changes. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 
 /** An error message, or undefined when the value passes. */
 export type Validator = (value: string) => string | undefined;
@@ -41,10 +41,4 @@ export const FormContext = createContext<FormController | undefined>(undefined);
 
 export function useFormContext(): FormController | undefined {
   return useContext(FormContext);
-}
-
-/** A form controller that lives as long as the calling screen. */
-export function useForm(): FormController {
-  const [form] = useState(() => new FormController());
-  return form;
 }
