@@ -13,10 +13,8 @@ import type { Box, BoxName } from './store/types';
 import { DEFAULT_PRIMARY } from './theme/AppPalette';
 import { applyCompanyColor } from './theme/companyColor';
 
-/** Lightweight controller created on demand by guards, screens and services. */
+/** The app's controller over the shared services; the app builds one, tests build their own. */
 export class AppController {
-  /** The root navigation stack as it was at creation; absent before the first page. */
-  readonly context: RootNavigator | undefined;
   readonly session: SessionNotifier;
   readonly theme: ThemeNotifier;
   /** The root stack's handle and the window's snack bars. */
@@ -24,7 +22,6 @@ export class AppController {
 
   constructor(private readonly locator: ServiceLocator = serviceLocator) {
     this.navigation = locator.get(NavigationNotifier);
-    this.context = this.navigation.key.current;
     this.session = locator.get(SessionNotifier);
     this.theme = locator.get(ThemeNotifier);
   }
@@ -34,9 +31,9 @@ export class AppController {
     return this.locator.get(AppInfoNotifier);
   }
 
-  /** The root navigator of this moment (the one at creation may not have existed yet). */
+  /** The root navigator of this moment; absent before the first page. */
   get navigator(): RootNavigator | undefined {
-    return this.context ?? this.navigation.key.current;
+    return this.navigation.key.current;
   }
 
   /** The box, opened on first use and kept open. */
