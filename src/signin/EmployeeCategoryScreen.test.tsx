@@ -11,9 +11,9 @@ import { storeSignedInUser } from './storeSignedInUser';
 import { HOST_ACTION, SignInTestHost } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
 import { AppController } from '../shell/AppController';
-import { forgetAppRouter, getAppRouter } from '../app/appRouter';
+import { forgetAppRouter, getAppRouter, getAppServices } from '../app/appRouter';
+import { appPages, routeScreens } from '../app/routes';
 import { RouterView } from '../shell/router/RouterView';
-import { routeScreens } from '../shell/router/screens';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { environment } from '../backend/environment';
@@ -90,7 +90,9 @@ afterEach(() => {
 });
 
 async function renderOnLogin() {
-  renderWithProviders(<RouterView />);
+  renderWithProviders(<RouterView router={getAppRouter()} pages={appPages} />, {
+    services: getAppServices(),
+  });
   await screen.findByRole('button', { name: HOST_ACTION });
 }
 

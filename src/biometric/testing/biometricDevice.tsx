@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RunningDemoBackend } from '../../../server/app';
 import { AppController } from '../../shell/AppController';
-import { forgetAppRouter, getAppRouter } from '../../app/appRouter';
+import { forgetAppRouter, getAppRouter, getAppServices } from '../../app/appRouter';
+import { appPages } from '../../app/routes';
 import { RouterView } from '../../shell/router/RouterView';
 import { environment } from '../../backend/environment';
 import type { StoredValue } from '../../shell/store/types';
@@ -63,7 +64,9 @@ export async function seedRedPineDevice(
 /** Starts the real router (from "/register", as at launch) and waits until its guards land. */
 export async function launchApp(): Promise<void> {
   forgetAppRouter();
-  renderWithProviders(<RouterView />);
+  renderWithProviders(<RouterView router={getAppRouter()} pages={appPages} />, {
+    services: getAppServices(),
+  });
   await act(() => getAppRouter().whenIdle());
 }
 
