@@ -1,6 +1,12 @@
 import { createAppServices } from './appServices';
 import { appGuards, recoverFromGuardFailure } from './guards';
-import { INITIAL_LOCATION, inputProblem, ROUTE_TABLE } from './routes';
+import {
+  INITIAL_LOCATION,
+  inputProblem,
+  prefetchLaterScreens,
+  prepareScreen,
+  ROUTE_TABLE,
+} from './routes';
 import { ports } from '../platform/ports';
 import { AppRouter } from '../shell/router/AppRouter';
 import { platformHistory } from '../shell/router/history';
@@ -14,9 +20,11 @@ export function createAppRouter(locator: ServiceLocator, services: AppServices):
   const navigation = locator.get(NavigationNotifier);
   return new AppRouter({
     routes: ROUTE_TABLE,
-    guards: appGuards(controller),
+    // A registered device goes on to a later screen: its code is fetched while the other guard reads.
+    guards: appGuards(controller, { onRegistered: prefetchLaterScreens }),
     initialLocation: INITIAL_LOCATION,
     inputProblem,
+    preparePage: prepareScreen,
     navigatorKey: navigation.key,
     onFirstLanding: () => navigation.markFirstLanding(),
     releaseLaunchScreen: () => ports().launchScreen.release(),

@@ -52,6 +52,7 @@ function readUser(box: Box): SignedInUser | undefined {
 export async function registerGuard(
   controller: AppController,
   { releaseLaunchScreen }: GuardContext,
+  onRegistered: () => void,
 ): Promise<string | undefined> {
   const stored = await readStored(controller, 'registerBox', readRegistration);
   controller.session.company = stored.company;
@@ -59,6 +60,7 @@ export async function registerGuard(
     releaseLaunchScreen();
     return undefined;
   }
+  onRegistered();
   const { appHostUrl, themeColor } = stored;
   if (appHostUrl === undefined) throw new Error('"registered" is true but "appHostUrl" is absent');
   // Checked before anything changes, so a failure leaves the registration service's address.
@@ -87,9 +89,12 @@ export async function loginGuard(
 }
 
 /** The guards the route table names, over the app's one controller. */
-export function appGuards(controller: AppController): RouteGuards {
+export function appGuards(
+  controller: AppController,
+  { onRegistered }: { onRegistered: () => void },
+): RouteGuards {
   return {
-    register: (context) => registerGuard(controller, context),
+    register: (context) => registerGuard(controller, context, onRegistered),
     login: (context) => loginGuard(controller, context),
   };
 }

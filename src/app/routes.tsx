@@ -132,9 +132,9 @@ export function inputProblem(name: AppRouteName, params: PathParams, extra: unkn
   return isProblem(input) ? input.problem : undefined;
 }
 
-const lazyScreens: LazyComponent<object>[] = [];
+const lazyScreens = new Map<AppRouteName, LazyComponent<object>>();
 
-function screenOf(definition: AppRoute<object>): ComponentType<object> {
+function screenOf(route: AppRouteName, definition: AppRoute<object>): ComponentType<object> {
   const { screen } = definition;
   if (!('later' in screen)) return screen;
   const name = screen.later as LaterScreenName;
@@ -143,13 +143,13 @@ function screenOf(definition: AppRoute<object>): ComponentType<object> {
     () => loadLaterScreens().then((screens) => screens[name] as ComponentType<object>),
     { name },
   );
-  lazyScreens.push(lazy);
+  lazyScreens.set(route, lazy);
   return lazy;
 }
 
 /** The screen of each route; a test may swap one for its own and put it back after. */
 export const routeScreens = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, screenOf(ROUTES[name] as AppRoute<object>)]),
+  ROUTE_NAMES.map((name) => [name, screenOf(name, ROUTES[name] as AppRoute<object>)]),
 ) as RouteScreens;
 
 /** How the router view draws the app's pages. */
@@ -162,7 +162,15 @@ export const appPages: RouterPages = {
     return <Screen {...input} />;
   },
   title: (name) => ROUTES[name].title,
-  prefetch() {
-    for (const screen of lazyScreens) void screen.preload();
-  },
+  prefetch: prefetchLaterScreens,
 };
+
+/** Fetches the code of the screens not in the first script; safe to call any number of times. */
+export function prefetchLaterScreens(): void {
+  for (const screen of lazyScreens.values()) void screen.preload();
+}
+
+/** Settles once the route's screen can be drawn without waiting for its code. */
+export function prepareScreen(name: AppRouteName): Promise<void> {
+  return lazyScreens.get(name)?.preload() ?? Promise.resolve();
+}

@@ -506,11 +506,11 @@ describe('RegistrationScreen', () => {
       boxStore.reset();
       boxStore.init(fakes.documents.directory ?? '');
       expect(await registerBoxEntries()).toEqual(onDisk());
-      const guard = registerGuard(new AppController(serviceLocator), {
-        location: '/register',
-        params: {},
-        releaseLaunchScreen: () => {},
-      });
+      const guard = registerGuard(
+        new AppController(serviceLocator),
+        { location: '/register', params: {}, releaseLaunchScreen: () => {} },
+        () => undefined,
+      );
       await expect(guard).resolves.toBeUndefined();
     });
   });
