@@ -6,12 +6,12 @@ import { startResetFlow } from '../registration/resetFlow';
 import { useAppServices } from '../shell/services/AppServices';
 import type { BiometricType } from '../shell/services/BiometricsNotifier';
 import { useEnrolledBiometricTypes } from '../shell/services/useEnrolledBiometricTypes';
+import { writeOrTell } from '../shell/store/writeOrTell';
 import { useBusyFlag, useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
 import type { LoginResult } from '../signin/LoginResult';
 import { EMPLOYEE_NOT_SAVED, storeSignedInUser } from '../signin/storeSignedInUser';
 import { useSignIn } from '../signin/useSignIn';
-import { writeOrTell } from '../signin/writeOrTell';
 
 export interface CredentialAttendance {
   /** The sign-in's flag, shown by the page's overlay. */

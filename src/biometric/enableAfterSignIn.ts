@@ -5,9 +5,9 @@ import { getShiftSetup } from '../attendance/attendanceRequests';
 import type { ShiftSetup } from '../attendance/ShiftSetup';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import type { AppController } from '../shell/AppController';
+import { writeOrTell } from '../shell/store/writeOrTell';
 import type { LoginResult } from '../signin/LoginResult';
 import { EMPLOYEE_NOT_SAVED, storeSignedInUser } from '../signin/storeSignedInUser';
-import { writeOrTell } from '../signin/writeOrTell';
 
 export const BIOMETRIC_NOT_ENABLED = 'Biometric marking could not be turned on.';
 

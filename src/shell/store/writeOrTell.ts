@@ -1,7 +1,7 @@
-import { errorText } from '../backend/errorText';
-import { devLog } from '../platform/ports';
-import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
-import type { AppController } from '../shell/AppController';
+import { errorText } from '../../backend/errorText';
+import { devLog } from '../../platform/ports';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../platform/storageFull';
+import type { AppController } from '../AppController';
 
 /**
  * Runs a store write and tells whether it went through. A failed one is logged
