@@ -4,13 +4,14 @@ import type { ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { NO_VALID_API_ADDRESS, INVALID_THEME_COLOUR } from './registrationService';
+import { NO_VALID_API_ADDRESS, INVALID_THEME_COLOUR } from './checkRegistrationAnswer';
 import {
   ANSWER_DROPPED_NEWER_SEQUENCE,
   ANSWER_DROPPED_SCREEN_LEFT,
   REGISTRATION_NOT_SAVED,
-  RegistrationState,
-} from './registrationState';
+  useRegistration,
+  type Registration,
+} from './useRegistration';
 import { RegistrationScreen } from './RegistrationScreen';
 import {
   COMPANY_ID_NOT_SENDABLE,
@@ -279,7 +280,13 @@ describe('RegistrationScreen', () => {
         if (request.path.endsWith('/OLD')) releaseOld = answer('old', '#FF0000');
         else answer('new', '#00FF00')();
       };
-      const state = new RegistrationState(createAppServices(serviceLocator));
+      let state: Registration | undefined;
+      function Probe() {
+        state = useRegistration();
+        return null;
+      }
+      renderWithProviders(<Probe />);
+      if (!state) throw new Error('The hook gave no state');
       state.companyId.text = '42';
       state.companyInitial.text = 'OLD';
       const older = state.submit();

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import RegisterAppLogo from '../../assets/images/register_app_logo.svg';
-import { RegistrationState } from './registrationState';
+import { useRegistration } from './useRegistration';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
-import { useAppServices } from '../shell/services/AppServices';
 import { FixedColors } from '../shell/theme/AppPalette';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
@@ -21,13 +19,10 @@ export const NEXT_LABEL = 'Next';
 
 /** The first screen of an unregistered device: Company ID and Initial, then Next. */
 export function RegistrationScreen() {
-  const services = useAppServices();
-  const [state] = useState(() => new RegistrationState(services));
-  useEffect(() => state.shown(), [state]);
+  const state = useRegistration();
   const scaler = useSizeScaler();
   const palette = usePalette();
   const focusedBorder: FieldBorder = { color: palette.primary, width: 1, radius: 4 };
-  const fieldEdited = () => state.fieldEdited();
 
   return (
     <ScreenFrame
@@ -49,7 +44,7 @@ export function RegistrationScreen() {
           autofill="off"
           validator={state.validators.companyIdField}
           focusedBorder={focusedBorder}
-          onChange={fieldEdited}
+          onChange={state.fieldEdited}
           testID="registration-company-id"
         />
         <View style={{ height: scaler.height(20) }} />
@@ -59,7 +54,7 @@ export function RegistrationScreen() {
           autofill="off"
           validator={state.validators.companyInitialField}
           focusedBorder={focusedBorder}
-          onChange={fieldEdited}
+          onChange={state.fieldEdited}
           testID="registration-company-initial"
         />
       </FormContext.Provider>
@@ -67,7 +62,7 @@ export function RegistrationScreen() {
       <AppButton
         label={NEXT_LABEL}
         borderColor={FixedColors.transparent}
-        onPress={() => void state.submit(Keyboard.dismiss)}
+        onPress={() => void state.submit()}
         testID="registration-next"
       />
     </ScreenFrame>

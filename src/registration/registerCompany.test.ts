@@ -1,11 +1,8 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { companyRegistrationFromJson } from './CompanyRegistration';
 import { registerCompany } from './registerCompany';
-import {
-  INVALID_COMPANY_INITIAL,
-  INVALID_THEME_COLOUR,
-  NO_VALID_API_ADDRESS,
-} from './registrationService';
+import { INVALID_THEME_COLOUR, NO_VALID_API_ADDRESS } from './checkRegistrationAnswer';
+import { INVALID_COMPANY_INITIAL } from './registrationPath';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';

@@ -1,5 +1,6 @@
 import { companyRegistrationFromJson, type CompanyRegistration } from './CompanyRegistration';
-import { checkRegistrationAnswer, registrationPath } from './registrationService';
+import { checkRegistrationAnswer } from './checkRegistrationAnswer';
+import { registrationPath } from './registrationPath';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import { handleResponse, responseRows } from '../backend/responseConventions';
 import { errorText } from '../backend/errorText';

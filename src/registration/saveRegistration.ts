@@ -1,5 +1,5 @@
 import type { CompanyRegistration } from './CompanyRegistration';
-import { NO_VALID_API_ADDRESS } from './registrationService';
+import { NO_VALID_API_ADDRESS } from './checkRegistrationAnswer';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
 import type { AppController } from '../shell/AppController';
 import { BoxNames, RegisterKeys } from '../shell/store/boxKeys';

@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { CompanyRegistration } from './CompanyRegistration';
+import { registerCompany } from './registerCompany';
+import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
+import { saveRegistration } from './saveRegistration';
+import { errorText } from '../backend/errorText';
+import { devLog } from '../platform/ports';
+import type { AppController } from '../shell/AppController';
+import { useAppServices, type AppServices } from '../shell/services/AppServices';
+import { BusyFlag } from '../shell/widgets/BusyFlag';
+import { FormController } from '../shell/widgets/form';
+import { TextController } from '../shell/widgets/TextController';
+
+export const REGISTRATION_NOT_SAVED = 'The registration could not be saved.';
+export const ANSWER_DROPPED_SCREEN_LEFT =
+  'Registration answer dropped: the registration screen was left.';
+export const ANSWER_DROPPED_NEWER_SEQUENCE =
+  'Registration answer dropped: a newer registration has started.';
+
+export interface Registration {
+  readonly form: FormController;
+  /** Prefilled from the session: a reset keeps the company's ID and Initial. */
+  readonly companyId: TextController;
+  readonly companyInitial: TextController;
+  readonly validators: RegistrationValidators;
+  readonly loading: BusyFlag;
+  /** Either field was edited by the user. */
+  readonly fieldEdited: () => void;
+  /** Next: validate, register, put the registration into effect and go on to sign-in. */
+  readonly submit: () => Promise<void>;
+}
+
+/** What one screen's runs share: which Next is the latest, and whether the screen was left. */
+interface Runs {
+  /** Counts the Next presses that started a request; only the latest may act on its answer. */
+  latest: number;
+  left: boolean;
+  /** A Next with invalid input has happened; from then on every edit validates. */
+  submittedOnce: boolean;
+}
+
+/**
+ * The registration screen's state, kept for the screen's life. An answer that
+ * arrives after the screen was left, or after a newer Next, is dropped: a
+ * reset or a new registration may have happened since, and saving it would
+ * undo them.
+ */
+export function useRegistration(): Registration {
+  const services = useAppServices();
+  const [{ registration, shown }] = useState(() => createRegistration(services));
+  useEffect(() => shown(), [shown]);
+  return registration;
+}
+
+function createRegistration({ api, controller }: AppServices): {
+  registration: Registration;
+  /** The screen is on show; the returned function says it was left. */
+  shown: () => () => void;
+} {
+  const runs: Runs = { latest: 0, left: false, submittedOnce: false };
+  const company = controller.session.company;
+  const form = new FormController();
+  const companyId = new TextController(company?.companyID ?? '');
+  const companyInitial = new TextController(company?.companyInitial ?? '');
+  const loading = new BusyFlag(false);
+
+  /** Whether this run may no longer act on what it received; logs why when so. */
+  const dropped = (run: number): boolean => {
+    const reason = runs.left
+      ? ANSWER_DROPPED_SCREEN_LEFT
+      : run !== runs.latest
+        ? ANSWER_DROPPED_NEWER_SEQUENCE
+        : undefined;
+    if (reason) devLog.info(reason);
+    return reason !== undefined;
+  };
+
+  const submit = async (): Promise<void> => {
+    Keyboard.dismiss();
+    if (!form.validate()) {
+      runs.submittedOnce = true;
+      return;
+    }
+    const run = ++runs.latest;
+    loading.value = true;
+    try {
+      const companyIdText = companyId.text;
+      const companyInitialText = companyInitial.text;
+      // The field's validator has already refused anything that is not a whole number.
+      const id = parseCompanyId(companyIdText);
+      if (id === undefined) return;
+      const answer = await registerCompany(api, id, companyInitialText.trim());
+      if (dropped(run) || !answer) return;
+      if (!(await putIntoEffect(controller, companyIdText, companyInitialText, answer))) return;
+      if (dropped(run)) return;
+      await controller.navigator?.go('login');
+    } finally {
+      // A stale run leaves the overlay to the one still running.
+      if (run === runs.latest) loading.value = false;
+    }
+  };
+
+  const registration: Registration = {
+    form,
+    companyId,
+    companyInitial,
+    validators: new RegistrationValidators(),
+    loading,
+    fieldEdited: () => {
+      if (runs.submittedOnce) form.autovalidate = true;
+    },
+    submit,
+  };
+  const shown = () => {
+    runs.left = false;
+    return () => {
+      runs.left = true;
+    };
+  };
+  return { registration, shown };
+}
+
+/** Colour, then store; a store failure puts the colour back and says so. */
+async function putIntoEffect(
+  controller: AppController,
+  companyIdText: string,
+  companyInitialText: string,
+  registration: CompanyRegistration,
+): Promise<boolean> {
+  const theme = controller.theme;
+  const previousPrimary = theme.palette.primary;
+  try {
+    controller.applyThemeColor(registration.themeColor);
+    await saveRegistration(companyIdText, companyInitialText, registration, controller);
+    return true;
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    if (theme.palette.primary !== previousPrimary) theme.setPrimary(previousPrimary);
+    controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
+    return false;
+  }
+}
