@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
-import { AppDialog } from './AppDialog';
+import { AppDialog, CLOSE_LABEL, type DialogTitle } from './AppDialog';
 
 beforeEach(() => {
   useFakePlatform();
@@ -64,5 +64,48 @@ describe('AppDialog', () => {
   ])('makes %s a tab stop only when it scrolls', (_name, viewport, content, tabIndex) => {
     renderDialog({ width: 360, height: 640 });
     expect(measure(viewport, content).props.tabIndex).toBe(tabIndex);
+  });
+
+  describe('title row', () => {
+    function renderTitled(title: Omit<DialogTitle, 'onClose'>, width = 300) {
+      const onClose = jest.fn();
+      renderWithProviders(
+        <AppDialog title={{ ...title, onClose }} screenWide>
+          <Text>Body</Text>
+        </AppDialog>,
+        { width, height: 640 },
+      );
+      return onClose;
+    }
+
+    it('names the dialog with a heading above the scrolling content, and the icon closes', () => {
+      const onClose = renderTitled({ text: 'Are You Sure?', placement: 'centred' });
+      const heading = screen.getByRole('heading', { name: 'Are You Sure?' });
+      expect(within(screen.getByTestId('app-dialog-content')).queryByRole('heading')).toBeNull();
+      expect(heading).toHaveStyle({ marginLeft: (24 * 300) / 375 });
+      fireEvent.press(screen.getByRole('button', { name: CLOSE_LABEL }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[DialogTitle['placement'], number, boolean]>([
+      // Two equal spaces either side of the title, then the icon.
+      ['centred', 4, false],
+      // The title takes the row up to the icon.
+      ['start', 2, true],
+    ])('placed %s, the row holds %i parts', (placement, parts, titleGrows) => {
+      renderTitled({ text: 'Face ID enabled successfully', placement, lines: 3 });
+      const heading = screen.getByRole('heading', { name: 'Face ID enabled successfully' });
+      expect(heading.parent?.parent?.children).toHaveLength(parts);
+      expect(heading.props.numberOfLines).toBe(3);
+      if (titleGrows) expect(heading).toHaveStyle({ flex: 1 });
+      else expect(heading).not.toHaveStyle({ flex: 1 });
+    });
+
+    it('a screen-wide dialog sits in a box as wide as the screen, 20 width units each side', () => {
+      renderTitled({ text: 'Are You Sure?', placement: 'centred' }, 300);
+      let box = screen.getByTestId('app-dialog-frame').parent;
+      while (box && typeof box.type !== 'string') box = box.parent;
+      expect(box).toHaveStyle({ width: 300, paddingHorizontal: (20 * 300) / 375 });
+    });
   });
 });
