@@ -1,10 +1,12 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import {
   CredentialAttendanceScreen,
   TIME_IN_LABEL,
   TIME_OUT_LABEL,
+  type EnableTilesProps,
 } from './CredentialAttendanceScreen';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
@@ -77,6 +79,16 @@ describe('CredentialAttendanceScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('biometric-placeholder')).toBeNull());
     const shown = screen.queryAllByText(/^Enable /).map((node) => String(node.props.children));
     expect(shown).toEqual(tiles);
+  });
+
+  it('draws the enable tiles it is given, with the enrolled kinds, once they are known', async () => {
+    function GivenTiles({ enrolled }: EnableTilesProps) {
+      return <Text>{`Tiles for ${enrolled.join(' and ')}`}</Text>;
+    }
+    bed.fakes.biometric.enrolled = ['face', 'fingerprint'];
+    renderWithProviders(<CredentialAttendanceScreen EnableTiles={GivenTiles} />);
+    expect(await screen.findByText('Tiles for face and fingerprint')).toBeTruthy();
+    expect(screen.queryByTestId('biometric-placeholder')).toBeNull();
   });
 
   it.each<[string, BiometricType[]]>([
