@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AppController } from '../shell/AppController';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
@@ -7,7 +7,7 @@ import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
-import { AppDialog } from '../shell/widgets/AppDialog';
+import { AppDialog, DialogAnswerRow } from '../shell/widgets/AppDialog';
 
 /** With U+2019, the typographic apostrophe. */
 export const TIME_IN_MISSING_TITLE = 'Time In Isn\u2019t Marked';
@@ -43,27 +43,26 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
 
   const side = { paddingHorizontal: scaler.width(20) };
   const actions = (
-    <View style={[styles.row, side, { paddingVertical: scaler.height(30) }]}>
-      <View style={styles.share}>
+    <DialogAnswerRow
+      answers={[
         <AppButton
+          key="no"
           label="No"
           onPress={() => onAnswer('no')}
           backgroundColor={FixedColors.white}
           textColor={primary}
           borderColor={primary}
-        />
-      </View>
-      <View style={{ width: scaler.width(20) }} />
-      <View style={styles.share}>
+        />,
         <AppButton
+          key="yes"
           label="Yes"
           onPress={() => onAnswer('yes')}
           backgroundColor={primary}
           textColor={FixedColors.white}
           borderColor={primary}
-        />
-      </View>
-    </View>
+        />,
+      ]}
+    />
   );
 
   // The question and its answers stay in view; a long message scrolls between them.
@@ -83,7 +82,5 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  share: { flex: 1 },
   centred: { textAlign: 'center' },
 });

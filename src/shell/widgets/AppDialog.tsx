@@ -126,6 +126,26 @@ function DialogTitleRow({ title }: { title: DialogTitle }) {
   );
 }
 
+/**
+ * A question's answers side by side, each taking an equal share, 20 width units
+ * apart and from the sides, 30 height units above and below.
+ */
+export function DialogAnswerRow({ answers }: { answers: readonly [ReactNode, ReactNode] }) {
+  const scaler = useSizeScaler();
+  return (
+    <View
+      style={[
+        styles.row,
+        { paddingHorizontal: scaler.width(20), paddingVertical: scaler.height(30) },
+      ]}
+    >
+      <View style={styles.grow}>{answers[0]}</View>
+      <View style={{ width: scaler.width(20) }} />
+      <View style={styles.grow}>{answers[1]}</View>
+    </View>
+  );
+}
+
 /** The grey close icon, at most 24 by 24, without padding of its own. */
 export function DialogCloseButton({ onPress }: { onPress: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AppController } from '../AppController';
 import { useSizeScaler } from '../root/useSizeScaler';
@@ -7,7 +7,7 @@ import { textStyle } from '../theme/AppTheme';
 import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
 import { AppButton } from './AppButton';
-import { AppDialog } from './AppDialog';
+import { AppDialog, DialogAnswerRow } from './AppDialog';
 
 export const CONFIRM_TITLE = 'Are You Sure?';
 
@@ -54,26 +54,25 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
   const inner = { paddingHorizontal: scaler.width(20) };
 
   const actions = (
-    <View style={[styles.row, inner, { paddingVertical: scaler.height(30) }]}>
-      <View style={styles.gap}>
+    <DialogAnswerRow
+      answers={[
         <AppButton
+          key="no"
           label="No"
           onPress={close}
           backgroundColor={FixedColors.white}
           textColor={primary}
           borderColor={primary}
-        />
-      </View>
-      <View style={{ width: scaler.width(20) }} />
-      <View style={styles.gap}>
+        />,
         <AppButton
+          key="yes"
           label="Yes"
           onPress={onYes}
           borderColor={FixedColors.transparent}
           textColor={FixedColors.buttonText}
-        />
-      </View>
-    </View>
+        />,
+      ]}
+    />
   );
 
   return (
@@ -92,7 +91,5 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { flex: 1 },
   message: { textAlign: 'center' },
 });
