@@ -1,12 +1,6 @@
 import { createAppServices } from './appServices';
 import { appGuards, recoverFromGuardFailure } from './guards';
-import {
-  INITIAL_LOCATION,
-  inputProblem,
-  prefetchLaterScreens,
-  prepareScreen,
-  ROUTE_TABLE,
-} from './routes';
+import { INITIAL_LOCATION, inputProblem, prefetchLaterScreens, ROUTE_TABLE } from './routes';
 import { ports } from '../platform/ports';
 import { AppRouter } from '../shell/router/AppRouter';
 import { platformHistory } from '../shell/router/history';
@@ -24,7 +18,6 @@ export function createAppRouter(locator: ServiceLocator, services: AppServices):
     guards: appGuards(controller, { onRegistered: prefetchLaterScreens }),
     initialLocation: INITIAL_LOCATION,
     inputProblem,
-    preparePage: prepareScreen,
     navigatorKey: navigation.key,
     onFirstLanding: () => navigation.markFirstLanding(),
     releaseLaunchScreen: () => ports().launchScreen.release(),

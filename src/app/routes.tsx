@@ -132,9 +132,9 @@ export function inputProblem(name: AppRouteName, params: PathParams, extra: unkn
   return isProblem(input) ? input.problem : undefined;
 }
 
-const lazyScreens = new Map<AppRouteName, LazyComponent<object>>();
+const lazyScreens: LazyComponent<object>[] = [];
 
-function screenOf(route: AppRouteName, definition: AppRoute<object>): ComponentType<object> {
+function screenOf(definition: AppRoute<object>): ComponentType<object> {
   const { screen } = definition;
   if (!('later' in screen)) return screen;
   const name = screen.later as LaterScreenName;
@@ -143,13 +143,13 @@ function screenOf(route: AppRouteName, definition: AppRoute<object>): ComponentT
     () => loadLaterScreens().then((screens) => screens[name] as ComponentType<object>),
     { name },
   );
-  lazyScreens.set(route, lazy);
+  lazyScreens.push(lazy);
   return lazy;
 }
 
 /** The screen of each route; a test may swap one for its own and put it back after. */
 export const routeScreens = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, screenOf(name, ROUTES[name] as AppRoute<object>)]),
+  ROUTE_NAMES.map((name) => [name, screenOf(ROUTES[name] as AppRoute<object>)]),
 ) as RouteScreens;
 
 /** How the router view draws the app's pages. */
@@ -167,10 +167,5 @@ export const appPages: RouterPages = {
 
 /** Fetches the code of the screens not in the first script; safe to call any number of times. */
 export function prefetchLaterScreens(): void {
-  for (const screen of lazyScreens.values()) void screen.preload();
-}
-
-/** Settles once the route's screen can be drawn without waiting for its code. */
-export function prepareScreen(name: AppRouteName): Promise<void> {
-  return lazyScreens.get(name)?.preload() ?? Promise.resolve();
+  for (const screen of lazyScreens) void screen.preload();
 }

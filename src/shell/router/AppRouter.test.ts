@@ -13,11 +13,7 @@ const dismissible: DialogOptions = { barrierDismissible: true, backDismissible: 
 const forced: DialogOptions = { barrierDismissible: false, backDismissible: false };
 const employeeExtra = { employee: { userID: 7 }, employeeID: '7' };
 
-function createRouter(
-  guards: Partial<RouteGuards> = {},
-  routes: RouteTable = ROUTE_TABLE,
-  preparePage?: (route: RouteName) => Promise<void>,
-) {
+function createRouter(guards: Partial<RouteGuards> = {}, routes: RouteTable = ROUTE_TABLE) {
   const navigatorKey: NavigatorKey = { current: undefined };
   const released: string[] = [];
   const failures: unknown[] = [];
@@ -27,7 +23,6 @@ function createRouter(
     guards: { register: stay, login: stay, ...guards },
     initialLocation: '/register',
     inputProblem,
-    preparePage,
     navigatorKey,
     releaseLaunchScreen: () => released.push('released'),
     guardFailureLocation: '/register',
@@ -189,24 +184,6 @@ describe('go', () => {
     letThrough();
     await going;
     expect(stackOf(router)).toEqual(['/login']);
-  });
-
-  it("changes the stack only once every page's screen is prepared", async () => {
-    const prepared: RouteName[] = [];
-    let codeArrives: () => void = () => undefined;
-    const code = new Promise<void>((resolve) => (codeArrives = resolve));
-    const { router } = createRouter({}, ROUTE_TABLE, async (route) => {
-      prepared.push(route);
-      if (route === 'faceID') await code;
-    });
-    await router.go('register');
-    const going = router.go('faceID');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(stackOf(router)).toEqual(['/register']);
-    expect(prepared).toEqual(['register', 'login', 'faceID']);
-    codeArrives();
-    await going;
-    expect(stackOf(router)).toEqual(['/login', '/login/faceid']);
   });
 
   it('runs navigations one after another in the order they were asked', async () => {

@@ -18,11 +18,6 @@ export interface AppRouterOptions {
     params: PathParams,
     extra: unknown,
   ) => string | undefined;
-  /**
-   * Settles once the route's screen can be drawn (its code is there); the stack
-   * changes only then, so a screen is never mounted before its code arrives.
-   */
-  readonly preparePage?: (route: RouteName) => Promise<void>;
   /** Given this router as the process's root navigation stack. */
   readonly navigatorKey: NavigatorKey;
   /** The platform's launch-screen release; the router calls it once. */
@@ -237,11 +232,7 @@ export class AppRouter extends Observable implements RootNavigator {
     if (resolution.kind === 'error') return [this.notFound(resolution.location, resolution.error)];
     const { match } = resolution;
     const problem = this.options.inputProblem?.(match.route.name, match.params, extra);
-    if (problem) return [this.notFound(match.location, problem)];
-    const pages = this.pagesOf(match, mode, extra);
-    const { preparePage } = this.options;
-    if (preparePage) await Promise.all(pages.map((page) => preparePage(page.route)));
-    return pages;
+    return problem ? [this.notFound(match.location, problem)] : this.pagesOf(match, mode, extra);
   }
 
   private landAfterGuardFailure(complete: Completion | undefined): boolean {

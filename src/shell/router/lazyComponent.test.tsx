@@ -43,7 +43,7 @@ function drawn(view: { toJSON: () => unknown }): string {
 }
 
 describe('lazyComponent', () => {
-  it('draws nothing until the code is there, then the component with its props, mounted once', async () => {
+  it('draws nothing until the code is there, then at once the component with its props, mounted once', async () => {
     useFakePlatform();
     const loader = deferredLoad();
     const mounts: string[] = [];
@@ -53,8 +53,8 @@ describe('lazyComponent', () => {
     expect(view.toJSON()).toBeNull();
 
     await act(async () => loader.resolve(countingGreeting(mounts)));
-    // React reveals suspended content a moment after it is ready.
-    await waitFor(() => expect(drawn(view)).toContain('"Hello ","Ada"'));
+    // Drawn in the same turn: nothing holds content back once its code is there.
+    expect(drawn(view)).toContain('"Hello ","Ada"');
 
     await view.rerenderAsync(<Lazy name="Ada" />);
     expect(drawn(view)).toContain('"Hello ","Ada"');
