@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { forgetAppRouter, getAppRouter } from './appRouterInstance';
 import { RouterView } from './RouterView';
 import { routeScreens } from './screens';
 import type { DialogOptions, ScreenProps } from './types';
+import { pressSystemBack } from '../../test/pressSystemBack';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
 
@@ -32,23 +33,11 @@ function AttendanceProbe({ params }: ScreenProps<'attendanceLocalAuth'>) {
   );
 }
 
-let pressBack: () => boolean | null | undefined;
-
 beforeEach(() => {
   useFakePlatform();
   forgetAppRouter();
   routeScreens.register = CountingPage;
   routeScreens.attendanceLocalAuth = AttendanceProbe;
-  const addListener = jest.spyOn(BackHandler, 'addEventListener');
-  pressBack = () => {
-    const handler = addListener.mock.calls.at(-1)?.[1];
-    if (!handler) throw new Error('RouterView did not subscribe to the back button');
-    let handled: boolean | null | undefined;
-    act(() => {
-      handled = handler({ type: 'hardwareBackPress', timeStamp: 0 });
-    });
-    return handled;
-  };
 });
 
 const { register, attendanceLocalAuth } = routeScreens;
@@ -90,7 +79,7 @@ describe('RouterView', () => {
     expect(screen.getByText('Count: 2', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('timein')).toBeTruthy();
 
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     await expect(closed).resolves.toBeUndefined();
     expect(screen.getByText('Count: 2')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Biometric Attendance' })).toBeNull();
@@ -98,7 +87,7 @@ describe('RouterView', () => {
 
   it('leaves back to the platform on the bottom page', async () => {
     await renderOnRegistration();
-    expect(pressBack()).toBe(false);
+    expect(pressSystemBack()).toBe(false);
     expect(screen.getByText('Count: 0')).toBeTruthy();
   });
 
@@ -113,7 +102,7 @@ describe('RouterView', () => {
     const byBack = openDialog({ barrierDismissible: true, backDismissible: true, label: 'Note' });
     expect(screen.getByLabelText('Note')).toHaveProp('role', 'dialog');
     expect(screen.getByLabelText('Note')).toHaveProp('aria-modal', true);
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     await expect(byBack).resolves.toBeUndefined();
     expect(screen.queryByText('Dialog body')).toBeNull();
 
@@ -126,7 +115,7 @@ describe('RouterView', () => {
     await renderOnRegistration();
     openDialog({ barrierDismissible: false, backDismissible: false, label: 'Update' });
 
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
 
     expect(screen.getByLabelText('Update')).toHaveProp('role', 'dialog');
