@@ -100,7 +100,11 @@ export interface BiometricCheckRequest {
 }
 
 export interface BiometricPort {
-  /** The kinds enrolled on this device, empty when none; rejects on a platform error. */
+  /**
+   * What is enrolled on this device, empty when nothing is: a kind only where the
+   * hardware leaves no doubt which one it is, otherwise just the strength class.
+   * Rejects on a platform error.
+   */
   getEnrolledTypes(): Promise<BiometricType[]>;
   /**
    * True only when the owner was verified; a refusal, a cancel or a timeout is false.
