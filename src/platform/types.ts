@@ -78,10 +78,12 @@ export interface ExternalUrlPort {
 }
 
 export interface LocationSettingsPort {
-  /** Whether this platform can show its location settings; a web page cannot. */
+  /** Whether this platform can show these settings screens; a web page cannot. */
   readonly canOpen: boolean;
   /** Shows the system's location settings screen. */
   open(): Promise<void>;
+  /** Shows this app's own page of the system settings, where precise location is allowed. */
+  openAppSettings(): Promise<void>;
 }
 
 export type { DevicePosition, LocationPermissionState, LocationPort } from './location/types';

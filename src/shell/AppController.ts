@@ -11,6 +11,7 @@ import { boxStore } from './store/boxStore';
 import type { Box, BoxName } from './store/types';
 import { DEFAULT_PRIMARY } from './theme/AppPalette';
 import { applyCompanyColor } from './theme/companyColor';
+import type { SettingsPage } from './widgets/SnackBarQueue';
 
 /** Lightweight controller created on demand by guards, screens and services. */
 export class AppController {
@@ -42,8 +43,12 @@ export class AppController {
     return boxStore.setAside(name, reason);
   }
 
-  showAppSnackBar(message: string, showOpenSettings = false): void {
-    this.navigation.snackBars.show(message, showOpenSettings);
+  showAppSnackBar(
+    message: string,
+    showOpenSettings = false,
+    settingsPage: SettingsPage = 'location',
+  ): void {
+    this.navigation.snackBars.show(message, showOpenSettings, settingsPage);
   }
 
   setApiBaseUrl(url: string): void {
