@@ -248,6 +248,47 @@ describe('the HTTP stack', () => {
   });
 });
 
+describe('a time limit that fires after the headers', () => {
+  // Expo's fetch on Android: text() resolves with the part of the body that had arrived
+  // when the request was cancelled, where Node's and the browser's fetch reject.
+  function answerCutOffByAbort(contentType: string, partialBody: string): void {
+    jest.mocked(expoFetch).mockImplementation(((input: string, init?: RequestInit) => {
+      if (!String(input).startsWith(api.url)) return globalThis.fetch(input, init);
+      const signal = init!.signal!;
+      const response = new Response(null, {
+        status: 200,
+        headers: { 'Content-Type': contentType },
+      });
+      return Promise.resolve(
+        Object.assign(response, {
+          text: () =>
+            new Promise<string>((resolve) =>
+              signal.addEventListener('abort', () => resolve(partialBody)),
+            ),
+        }),
+      );
+    }) as typeof expoFetch);
+  }
+  afterEach(() =>
+    jest
+      .mocked(expoFetch)
+      .mockImplementation(((input: string, init?: RequestInit) =>
+        globalThis.fetch(input, init)) as typeof expoFetch),
+  );
+
+  it.each([
+    ['nothing of a JSON body', 'application/json', ''],
+    ['half of a text body', 'text/plain', 'Service tempor'],
+    ['a JSON value that is whole by chance', 'application/json', '12'],
+  ])('%s is a transport failure, "Something went wrong"', async (_case, type, partial) => {
+    backendSettings.requestTimeoutMs = 50;
+    answerCutOffByAbort(type, partial);
+    expect(await client().get('/api/x')).toBeUndefined();
+    expect(await client().postLogin('{}')).toBeUndefined();
+    expect(bed.snackTexts).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
+  });
+});
+
 describe('refused addresses', () => {
   it.each([
     ['empty', ''],

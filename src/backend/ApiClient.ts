@@ -84,7 +84,11 @@ async function fetchWithTimeLimit(
       redirect: 'manual',
       signal: abort.signal,
     });
-    return await readResponse(response);
+    const answer = await readResponse(response);
+    // Expo's fetch on Android resolves the body with whatever had arrived when the
+    // request was cancelled; a body cut off by the time limit is no answer.
+    if (abort.signal.aborted) throw new Error('The request ran past its time limit');
+    return answer;
   } finally {
     clearTimeout(timer);
   }

@@ -71,7 +71,6 @@ beforeEach(async () => {
   })) {
     await registerBox.put(key, value);
   }
-
 });
 
 afterEach(() => {

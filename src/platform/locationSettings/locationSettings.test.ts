@@ -38,4 +38,11 @@ describe('the location settings on Android', () => {
 
     await expect(createLocationSettings().open()).rejects.toBe(missing);
   });
+
+  it("opens the app's own settings page, where precise location is allowed", async () => {
+    await createLocationSettings().openAppSettings();
+    // React Native's openSettings is the app's details page (ACTION_APPLICATION_DETAILS_SETTINGS).
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(startActivity).not.toHaveBeenCalled();
+  });
 });

@@ -41,7 +41,6 @@ beforeEach(() => {
   forgetAppRouter();
   routeScreens.register = CountingPage;
   routeScreens.attendanceLocalAuth = AttendanceProbe;
-
 });
 
 const { register, attendanceLocalAuth } = routeScreens;

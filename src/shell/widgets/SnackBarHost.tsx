@@ -50,9 +50,10 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
   const theme = useAppTheme();
   const { primary } = usePalette();
   const openSettings = () => {
-    ports()
-      .locationSettings.open()
-      .catch((error: unknown) => devLog.error(`Location settings not opened: ${String(error)}`));
+    const settings = ports().locationSettings;
+    (message.settingsPage === 'app' ? settings.openAppSettings() : settings.open()).catch(
+      (error: unknown) => devLog.error(`Settings not opened: ${String(error)}`),
+    );
     onDismiss();
   };
 
