@@ -1,8 +1,13 @@
 import { apiBaseUrl } from './apiBaseUrl';
 import type { ApiResponse } from './ApiResponse';
 import { hasInternet } from './hasInternet';
-import { NO_INTERNET_MESSAGE, REDIRECT_NOT_FOLLOWED, SOMETHING_WENT_WRONG } from './messages';
-import { readResponse } from './readResponse';
+import {
+  ANSWER_TOO_LARGE,
+  NO_INTERNET_MESSAGE,
+  REDIRECT_NOT_FOLLOWED,
+  SOMETHING_WENT_WRONG,
+} from './messages';
+import { AnswerTooLargeError, readResponse } from './readResponse';
 import { backendSettings } from './settings';
 import { isAllowedBackendUrl } from './urlPolicy';
 import { httpTransport } from '../platform/http/httpTransport';
@@ -23,6 +28,14 @@ export function standardHeaders(company: RegisteredCompany | undefined): [string
     ['UserName', ''],
     ['Content-Type', 'application/json'],
   ];
+}
+
+export interface GetOptions {
+  /**
+   * The request has taken effect once the server answers (a recorded mark): its
+   * answer is read whatever its size, so it is never reported as a failure.
+   */
+  readonly anySize?: boolean;
 }
 
 class RefusedAddressError extends Error {
@@ -47,8 +60,8 @@ export class ApiClient {
     private readonly session: SessionNotifier = serviceLocator.get(SessionNotifier),
   ) {}
 
-  get(path: string): Promise<ApiResponse | undefined> {
-    return this.send('GET', path);
+  get(path: string, options: GetOptions = {}): Promise<ApiResponse | undefined> {
+    return this.send('GET', path, undefined, options.anySize ? Infinity : undefined);
   }
 
   /** Sends `body`, an encoded JSON text, unchanged; neither URL nor body is logged. */
@@ -60,6 +73,7 @@ export class ApiClient {
     method: 'GET' | 'POST',
     path: string,
     body?: string,
+    maxBytes: number = backendSettings.maxResponseBytes,
   ): Promise<ApiResponse | undefined> {
     try {
       if (!(await hasInternet())) {
@@ -71,14 +85,18 @@ export class ApiClient {
       const url = ApiClient.baseUrl + path;
       if (method === 'GET') devLog.info(url);
       if (!isAllowedBackendUrl(url)) throw new RefusedAddressError();
-      const response = await fetchWithTimeLimit(url, { method, headers, body });
+      const response = await fetchWithTimeLimit(url, { method, headers, body }, maxBytes);
       if (response.redirected) {
         devLog.error(`${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: ${response.statusCode}`);
       }
       return response;
     } catch (error) {
-      if (error instanceof RefusedAddressError) devLog.error(error.message);
-      this.controller.showAppSnackBar(SOMETHING_WENT_WRONG);
+      if (error instanceof RefusedAddressError || error instanceof AnswerTooLargeError) {
+        devLog.error(error.message);
+      }
+      this.controller.showAppSnackBar(
+        error instanceof AnswerTooLargeError ? ANSWER_TOO_LARGE : SOMETHING_WENT_WRONG,
+      );
       return undefined;
     }
   }
@@ -87,6 +105,7 @@ export class ApiClient {
 async function fetchWithTimeLimit(
   url: string,
   init: Pick<HttpRequest, 'method' | 'headers' | 'body'>,
+  maxBytes: number,
 ): Promise<ApiResponse> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
@@ -98,7 +117,7 @@ async function fetchWithTimeLimit(
       redirect: 'manual',
       signal: abort.signal,
     });
-    return await readResponse(response);
+    return await readResponse(response, maxBytes);
   } finally {
     clearTimeout(timer);
   }

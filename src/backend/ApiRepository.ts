@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { ApiClient, type GetOptions } from './ApiClient';
 import { EMPTY_RESPONSE, type ApiResponse } from './ApiResponse';
 import { AppController } from '../shell/AppController';
 
@@ -6,9 +6,9 @@ import { AppController } from '../shell/AppController';
 export class ApiRepository {
   constructor(private readonly client: ApiClient = new ApiClient(new AppController())) {}
 
-  async get(path: string): Promise<ApiResponse | undefined> {
+  async get(path: string, options?: GetOptions): Promise<ApiResponse | undefined> {
     try {
-      return await this.client.get(path);
+      return await this.client.get(path, options);
     } catch {
       // Only showing the client's own message can throw here.
       return EMPTY_RESPONSE;
