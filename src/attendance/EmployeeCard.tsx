@@ -12,13 +12,10 @@ export const EMPLOYEE_PHOTO_LABEL = 'Employee photo';
 const PANEL_FILL = 0xfff2f2f2;
 const PHOTO_BACKING = 0xfff44336;
 
-// Standard alphabet, padded or not; blanks and line breaks between groups are allowed.
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
-
 /** The photo as a data URI, or nothing for an empty or malformed Base64 text. */
 export function employeePhotoUri(employeeImage: string | undefined): string | undefined {
   const compact = employeeImage?.replace(/\s+/g, '') ?? '';
-  if (compact === '' || !BASE64.test(compact)) return undefined;
+  if (compact === '') return undefined;
   return imageDataUri(compact);
 }
 

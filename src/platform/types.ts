@@ -75,6 +75,11 @@ export interface ConnectivityPort {
 export interface ExternalUrlPort {
   /** Opens the address in another application (store or browser). */
   open(url: string): Promise<void>;
+  /**
+   * Gets the newest build of the app: a phone opens `storeUrl`, its store page;
+   * a web page loads the site's newest build instead (the site is its store).
+   */
+  openAppUpdate(storeUrl: string): Promise<void>;
 }
 
 export interface LocationSettingsPort {
