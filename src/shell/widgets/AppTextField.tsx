@@ -6,6 +6,7 @@ import { FixedColors, toCssColor, type Argb } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
+import { NO_FOCUS_RING } from './noFocusRing';
 import { useFormContext, type FormController, type Validator } from './form';
 import { useControllerText, type TextController } from './TextController';
 
@@ -155,7 +156,7 @@ function FieldBody({
           aria-label={placeholder}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor={toCssColor(FixedColors.placeholder)}
+          placeholderTextColor={toCssColor(theme.colors.placeholder)}
           secureTextEntry={obscured}
           cursorColor={toCssColor(cursorColor ?? theme.colors.cursor)}
           selectionColor={toCssColor(cursorColor ?? theme.colors.cursor)}
@@ -198,6 +199,7 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     // The border above is the focus indicator; the browser's ring would double it.
     outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   suffix: { paddingRight: 12, justifyContent: 'center' },
 });
