@@ -1,10 +1,11 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import CloseIcon from '../../assets/icons/close.svg';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
 import { AppDialog, type AppDialogProps } from '../shell/widgets/AppDialog';
 import { CLOSE_LABEL } from '../shell/widgets/ConfirmDialog';
+import { IconHitArea } from '../shell/widgets/IconHitArea';
 
 /**
  * A dialog of the marking flow: screen-wide, 20 width units each side, in the
@@ -28,8 +29,14 @@ export function MarkingDialogFrame({ children, header, actions }: AppDialogProps
 /** The grey close icon, at most 24 by 24, without padding of its own. */
 export function CloseIconButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label={CLOSE_LABEL} onPress={onPress} hitSlop={12}>
+    <IconHitArea
+      role="button"
+      aria-label={CLOSE_LABEL}
+      onPress={onPress}
+      iconWidth={24}
+      iconHeight={24}
+    >
       <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
-    </Pressable>
+    </IconHitArea>
   );
 }

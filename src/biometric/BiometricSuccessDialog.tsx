@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../assets/icons/close.svg';
 import { biometricWording } from './biometricWording';
@@ -14,6 +14,7 @@ import { useAppTheme } from '../shell/theme/ThemeContext';
 import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog } from '../shell/widgets/AppDialog';
 import { CLOSE_LABEL } from '../shell/widgets/ConfirmDialog';
+import { IconHitArea } from '../shell/widgets/IconHitArea';
 
 /** Opens the dialog on the root stack; resolves when it has closed, however it was closed. */
 export async function showBiometricSuccessDialog(controller: AppController): Promise<void> {
@@ -66,9 +67,15 @@ export function BiometricSuccessDialog({ close }: { close: () => void }) {
       >
         {biometricWording('successTitle', types)}
       </Text>
-      <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} hitSlop={12}>
+      <IconHitArea
+        role="button"
+        aria-label={CLOSE_LABEL}
+        onPress={close}
+        iconWidth={24}
+        iconHeight={24}
+      >
         <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
-      </Pressable>
+      </IconHitArea>
     </View>
   );
   const actions = (

@@ -10,20 +10,22 @@ import { NO_FOCUS_RING } from './noFocusRing';
 import { useFormContext, type FormController, type Validator } from './form';
 import { useControllerText, type TextController } from './TextController';
 
-export type KeyboardKind = 'text' | 'name' | 'number' | 'email' | 'phone';
+export type KeyboardKind = 'text' | 'name' | 'userName' | 'number' | 'email' | 'phone';
 
 type KeyboardProps = Pick<
   TextInputProps,
   'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'
 >;
 
-// Identifiers are typed as they are: no automatic capitals.
+// Identifiers are typed as they are: no automatic capitals, no corrections.
 const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
-  text: { keyboardType: 'default', autoCapitalize: 'none' },
+  text: { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false },
   // The platform's keyboard for person names: iOS has one; Android and the web
   // have none, so their text keyboard, with capital words. Not an autofill hint:
   // that would offer the user's own name.
   name: { keyboardType: 'name-phone-pad', autoCapitalize: 'words', autoCorrect: false },
+  // The same keyboard for a user name, which is an identifier: typed as it is.
+  userName: { keyboardType: 'name-phone-pad', autoCapitalize: 'none', autoCorrect: false },
   number: { keyboardType: 'number-pad' },
   email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
   phone: { keyboardType: 'phone-pad' },

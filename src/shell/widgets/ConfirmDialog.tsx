@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/close.svg';
 import type { AppController } from '../AppController';
@@ -9,6 +9,7 @@ import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
 import { AppButton } from './AppButton';
 import { AppDialog } from './AppDialog';
+import { IconHitArea } from './IconHitArea';
 
 export const CONFIRM_TITLE = 'Are You Sure?';
 export const CLOSE_LABEL = 'Close';
@@ -88,9 +89,15 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
         {CONFIRM_TITLE}
       </Text>
       <View style={styles.gap} />
-      <Pressable role="button" aria-label={CLOSE_LABEL} onPress={close} hitSlop={12}>
+      <IconHitArea
+        role="button"
+        aria-label={CLOSE_LABEL}
+        onPress={close}
+        iconWidth={24}
+        iconHeight={24}
+      >
         <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
-      </Pressable>
+      </IconHitArea>
     </View>
   );
   const actions = (
