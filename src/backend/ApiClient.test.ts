@@ -288,7 +288,7 @@ describe('answer size', () => {
   ])('above the limit, %s, fails with its own message', async (_case, serveIt) => {
     handler = serveIt;
     expect(await client().get('/api/x')).toBeUndefined();
-    expect(bed.snackTexts).toEqual([ANSWER_TOO_LARGE]);
+    expect(told).toEqual([ANSWER_TOO_LARGE]);
     expect(bed.errorLines).toEqual([`The answer body is larger than ${LIMIT} bytes`]);
   });
 
@@ -298,14 +298,14 @@ describe('answer size', () => {
       statusCode: 200,
       data: JSON.parse(bodyOf(LIMIT)),
     });
-    expect(bed.snackTexts).toEqual([]);
+    expect(told).toEqual([]);
   });
 
   it('is not limited for a request that has taken effect once answered', async () => {
     handler = (_r, res) => answer(res, 200, bodyOf(LIMIT * 4));
     const response = await new ApiRepository(client()).get('/api/x', { anySize: true });
     expect(response).toEqual({ statusCode: 200, data: JSON.parse(bodyOf(LIMIT * 4)) });
-    expect(bed.snackTexts).toEqual([]);
+    expect(told).toEqual([]);
   });
 });
 
@@ -346,7 +346,7 @@ describe('a time limit that fires after the headers', () => {
     answerCutOffByAbort(type, partial);
     expect(await client().get('/api/x')).toBeUndefined();
     expect(await client().postLogin('{}')).toBeUndefined();
-    expect(bed.snackTexts).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
+    expect(told).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
   });
 });
 
