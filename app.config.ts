@@ -8,16 +8,33 @@ const isProduction = process.env.APP_VARIANT === 'production';
 const packageId = isProduction ? 'com.quorin.pravelo' : 'com.quorin.pravelo.stg';
 const brandColor = '#EA571D';
 const version = '1.0.0';
-const buildNumber = 1;
+
+/**
+ * One build number for every output (the Android versionCode and the number the web
+ * build reports to the version check), kept in buildNumber.json and raised for each
+ * release by `npm run bump-build-number`.
+ */
+function readBuildNumber(): number {
+  const file = path.join(__dirname, 'buildNumber.json');
+  const { buildNumber } = JSON.parse(readFileSync(file, 'utf8')) as { buildNumber?: unknown };
+  // Google Play takes versionCode values from 1 to 2100000000.
+  if (!Number.isInteger(buildNumber) || (buildNumber as number) < 1) {
+    throw new Error(`${file}: "buildNumber" must be a whole number of at least 1`);
+  }
+  return buildNumber as number;
+}
+const buildNumber = readBuildNumber();
 
 // Each flavour ships its own environment file only: the staging backend's
 // address has no place in a production build.
 const environmentFile = isProduction ? '.env.production' : '.env.staging';
 
 // Native builds read their environment file from the embedded app config; a file
-// missing here stays missing at run time.
+// missing here stays missing at run time. PRAVELO_ENV_FILE names a file that takes the
+// flavour's place in this build (an EAS file environment variable, for a tester's
+// staging backend).
 function shippedEnvironmentFiles(): Record<string, string> {
-  const file = path.join(__dirname, 'assets', environmentFile);
+  const file = process.env.PRAVELO_ENV_FILE || path.join(__dirname, 'assets', environmentFile);
   return existsSync(file) ? { [environmentFile]: readFileSync(file, 'utf8') } : {};
 }
 
@@ -33,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: isProduction ? 'Pravelo' : 'Pravelo Staging',
   slug: 'pravelo',
+  // An Android app with a web build; an iOS prebuild stops in withAndroidOnly.
+  platforms: ['android', 'web'],
   version,
   orientation: 'portrait',
   icon: './assets/icon.png',
@@ -47,6 +66,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: packageId,
     versionCode: buildNumber,
+    // Edge to edge, the window keeps its size under the keyboard; the screens move
+    // their content out of its way themselves.
+    softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
       backgroundColor: brandColor,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -80,13 +102,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
-    'expo-status-bar',
+    // Dark status-bar icons from the first frame: the pages are white.
+    ['expo-status-bar', { style: 'dark' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-system-ui',
     // Android 8 at least: its file rename is atomic, unlike Android 7's copy and delete.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     // Backups and device transfer off; plain http to loopback in staging only.
     ['./plugins/withAndroidSecurity.ts', { loopbackCleartext: !isProduction }],
+    // A project prebuilt for one flavour refuses to build as the other.
+    ['./plugins/withVariantCheck.ts', { variant: isProduction ? 'production' : 'staging' }],
+    './plugins/withAndroidOnly.ts',
     [
       'expo-location',
       {

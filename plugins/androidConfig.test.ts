@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -14,18 +15,30 @@ const root = path.join(__dirname, '..');
 interface ManifestNode {
   $?: Record<string, string>;
 }
+interface ApplicationNode extends ManifestNode {
+  activity?: ManifestNode[];
+}
+interface StyleNode {
+  $: { name: string; parent?: string };
+  item?: { $: { name: string }; _: string }[];
+}
 interface Introspected {
-  extra: { environmentFiles: Record<string, string> };
+  android: { versionCode?: number };
+  extra: {
+    environmentFiles: Record<string, string>;
+    packageInfo: { packageName: string; buildNumber: string };
+  };
   _internal: {
     modResults: {
       ios: { infoPlist: Record<string, unknown> };
       android: {
         gradleProperties: { key?: string; value?: string }[];
         strings: { resources: { string: { $: { name: string }; _: string }[] } };
+        styles: { resources: { style: StyleNode[] } };
         manifest: {
           manifest: {
             'uses-permission': ManifestNode[];
-            application: ManifestNode[];
+            application: ApplicationNode[];
           };
         };
       };
@@ -97,6 +110,30 @@ describe.each(['staging', 'production'] as const)('the %s Android manifest', (va
       (entry) => entry.$.name === 'expo_system_ui_user_interface_style',
     );
     expect(style?._).toBe('automatic');
+  });
+
+  it('starts with dark status-bar icons, for the white pages', () => {
+    const { styles } = configs[variant]!._internal.modResults.android;
+    const appTheme = styles.resources.style.find((style) => style.$.name === 'AppTheme');
+    const lightBar = appTheme?.item?.filter(
+      (item) => item.$.name === 'android:windowLightStatusBar',
+    );
+    expect(lightBar?.map((item) => item._)).toEqual(['true']);
+  });
+
+  it('keeps the window its size under the keyboard, which the screens then move out of', () => {
+    const activities = manifest().application[0]!.activity ?? [];
+    const main = activities.find((activity) => activity.$?.['android:name'] === '.MainActivity');
+    expect(main?.$?.['android:windowSoftInputMode']).toBe('adjustResize');
+  });
+
+  it('reports the one build number as versionCode and as the web build number', () => {
+    const { buildNumber } = JSON.parse(
+      readFileSync(path.join(root, 'buildNumber.json'), 'utf8'),
+    ) as { buildNumber: number };
+    expect(configs[variant]!.android.versionCode).toBe(buildNumber);
+    // What the web build reads through expo-constants (packageInfo.web.ts).
+    expect(configs[variant]!.extra.packageInfo.buildNumber).toBe(String(buildNumber));
   });
 
   it('asks iOS for portrait up only, at launch and after', () => {

@@ -12,13 +12,15 @@ expo export -p web --output-dir dist --clear
 
 # The app fetches its environment file from the site root at start-up. Each
 # flavour's site holds its own file only.
+# PRAVELO_ENV_FILE, when set, takes the flavour file's place, as in the Android build.
 environment_file=".env.staging"
 if [ "$APP_VARIANT" = production ]; then environment_file=".env.production"; fi
-if [ ! -f "assets/$environment_file" ]; then
-  echo "error: assets/$environment_file is missing; the web app cannot start without it" >&2
+environment_source="${PRAVELO_ENV_FILE:-assets/$environment_file}"
+if [ ! -f "$environment_source" ]; then
+  echo "error: $environment_source is missing; the web app cannot start without it" >&2
   exit 1
 fi
-cp "assets/$environment_file" "dist/$environment_file"
+cp "$environment_source" "dist/$environment_file"
 
 # index.html declares and preloads the variable Nunito faces from /fonts/.
 fonts="node_modules/@fontsource-variable/nunito"

@@ -1,7 +1,10 @@
 #!/usr/bin/env bash
 # Starts the web app with its demo backend: backend on DEMO_BACKEND_PORT (8080),
-# site on DEMO_WEB_PORT (8081). Ctrl-C stops both.
+# site on DEMO_WEB_PORT (8081). Ctrl-C stops both. --verbose goes to the backend,
+# which then logs the connectivity probes too.
 set -euo pipefail
+# Before the install and the build, which take a minute on a fresh clone.
+node "$(dirname "${BASH_SOURCE[0]}")/check-demo-ports.mjs"
 source "$(dirname "${BASH_SOURCE[0]}")/ensure-deps.sh"
 
 # Rebuild only when something the bundle is made of changed since the last build.
@@ -12,4 +15,4 @@ if [ ! -f dist/index.html ] || [ -n "$(find "${existing[@]}" -newer dist/index.h
   bash scripts/build-web.sh
 fi
 
-exec tsx scripts/demo.ts
+exec tsx scripts/demo.ts "$@"

@@ -9,6 +9,13 @@ const repoRoot = path.resolve(__dirname, '..');
 const backendPort = port('DEMO_BACKEND_PORT', process.env.DEMO_BACKEND_PORT, 8080);
 const webPort = port('DEMO_WEB_PORT', process.env.DEMO_WEB_PORT, 8081);
 const backendUrl = `http://localhost:${backendPort}`;
+const demoFlags = ['--verbose'];
+const unknown = process.argv.slice(2).filter((arg) => !demoFlags.includes(arg));
+if (unknown.length > 0) {
+  console.error(`Unknown option "${unknown[0]}"; the demo takes only ${demoFlags.join(', ')}.`);
+  process.exit(2);
+}
+const verbose = process.argv.includes('--verbose');
 
 function port(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -72,7 +79,7 @@ async function main(): Promise<void> {
 
   const backend = spawn(
     path.join(repoRoot, 'node_modules', '.bin', 'tsx'),
-    ['server/main.ts', '--port', String(backendPort)],
+    ['server/main.ts', '--port', String(backendPort), ...(verbose ? ['--verbose'] : [])],
     { cwd: repoRoot, stdio: 'inherit' },
   );
   const stop = async (code: number): Promise<void> => {

@@ -145,6 +145,21 @@ describe('without admin switches', () => {
     }
     expect(lines).toEqual([`POST ${SIGN_IN} -> 200`]);
   });
+
+  it.each<[boolean | undefined, string[]]>([
+    [undefined, ['GET /api/nothing -> 404']],
+    [true, ['GET /probe -> 200', 'GET /api/nothing -> 404']],
+  ])('logs the connectivity probes only when asked (%s)', async (logProbes, expected) => {
+    const lines: string[] = [];
+    const logged = await startDemoBackend({ port: 0, logProbes, log: (line) => lines.push(line) });
+    try {
+      expect((await getJson(`${logged.url}/probe`)).status).toBe(200);
+      expect((await getJson(`${logged.url}/api/nothing`)).status).toBe(404);
+    } finally {
+      await logged.close();
+    }
+    expect(lines).toEqual(expected);
+  });
 });
 
 describe('listening', () => {

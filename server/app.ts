@@ -41,6 +41,8 @@ export interface DemoBackendOptions {
   readonly now?: () => Date;
   /** One line per answered request; silent when absent. */
   readonly log?: (line: string) => void;
+  /** Whether `log` also gets the connectivity probes; off by default. */
+  readonly logProbes?: boolean;
   readonly bodyLimitBytes?: number;
 }
 
@@ -52,11 +54,12 @@ export interface DemoBackend {
 }
 
 const DEFAULT_BODY_LIMIT = 64 * 1024;
+const PROBE_PATH = '/probe';
 
 const ROOT_ROUTES: readonly Route<RootHandler>[] = [
   {
     method: 'GET',
-    pattern: '/probe',
+    pattern: PROBE_PATH,
     handler: ({ res }) => sendText(res, 200, 'ok', 'text/plain'),
   },
   { method: 'GET', pattern: VERSION_PATH, handler: handleVersion },
@@ -173,7 +176,9 @@ async function handleRequest(
   res: ServerResponse,
 ): Promise<void> {
   const path = requestPath(req);
-  res.on('finish', () => state.log(`${req.method ?? '?'} ${path} -> ${res.statusCode}`));
+  if (state.logProbes || path !== PROBE_PATH) {
+    res.on('finish', () => state.log(`${req.method ?? '?'} ${path} -> ${res.statusCode}`));
+  }
   const context: RequestContext = { req, res, state, params: {} };
   try {
     if (req.method === 'OPTIONS') {
@@ -215,6 +220,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     publicUrl: options.publicUrl,
     now: options.now ?? (() => new Date()),
     log: options.log ?? (() => {}),
+    logProbes: options.logProbes ?? false,
     bodyLimitBytes: options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT,
   });
   const handle: RequestListener = (req, res) => {

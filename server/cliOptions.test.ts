@@ -6,6 +6,7 @@ describe('parseCliOptions', () => {
       port: 8080,
       host: undefined,
       admin: false,
+      verbose: false,
       seedPath: undefined,
       publicUrl: undefined,
       version: {},
@@ -26,6 +27,13 @@ describe('parseCliOptions', () => {
     [[], { DEMO_ADMIN: '1' }],
   ])('enables the admin switches from %j and %j', (argv, env) => {
     expect(parseCliOptions(argv, env).admin).toBe(true);
+  });
+
+  it.each<[string[], Record<string, string>]>([
+    [['--verbose'], {}],
+    [[], { DEMO_VERBOSE: '1' }],
+  ])('logs the probes from %j and %j', (argv, env) => {
+    expect(parseCliOptions(argv, env).verbose).toBe(true);
   });
 
   it('reads the version flags', () => {
@@ -61,7 +69,7 @@ describe('parseCliOptions', () => {
     [['--port'], {}, /--port needs a value/],
     [['--latest-build', '-1'], {}, /--latest-build must be a whole number/],
     [['--public-url', 'localhost:8080'], {}, /--public-url must be an http/],
-    [['--verbose'], {}, /Unknown option "--verbose"/],
+    [['--loud'], {}, /Unknown option "--loud"/],
   ])('refuses %j %j', (argv, env, message) => {
     expect(() => parseCliOptions(argv, env)).toThrow(message);
   });

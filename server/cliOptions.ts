@@ -4,6 +4,8 @@ export interface CliOptions {
   readonly port: number;
   readonly host?: string;
   readonly admin: boolean;
+  /** Logs the connectivity probes too, which otherwise make up much of the output. */
+  readonly verbose: boolean;
   readonly seedPath?: string;
   readonly publicUrl?: string;
   readonly version: Partial<VersionSettings>;
@@ -22,6 +24,7 @@ export const USAGE = `Usage: tsx server/main.ts [options]
   --port N              port to listen on (default: $PORT, else 8080; 0 picks a free one)
   --host H              address to bind (default: loopback, 127.0.0.1 and ::1)
   --admin               enable the /__admin/ scenario switches (also DEMO_ADMIN=1)
+  --verbose             log every connectivity probe as well (also DEMO_VERBOSE=1)
   --seed PATH           seed file (default: server/data/seed.json)
   --public-url URL      address put into "apiBaseAddress" (default: http://localhost:PORT)
   --latest-build N      published latest build number
@@ -76,12 +79,14 @@ export function parseCliOptions(
 ): CliOptions {
   const values = new Map<ValueFlag, string>();
   let admin = env.DEMO_ADMIN === '1' || env.DEMO_ADMIN === 'true';
+  let verbose = env.DEMO_VERBOSE === '1' || env.DEMO_VERBOSE === 'true';
   let help = false;
   for (let index = 0; index < argv.length; index++) {
     const arg = argv[index] ?? '';
     const equals = arg.indexOf('=');
     const flag = arg.startsWith('--') && equals !== -1 ? arg.slice(0, equals) : arg;
     if (flag === '--admin') admin = true;
+    else if (flag === '--verbose') verbose = true;
     else if (flag === '--help' || flag === '-h') help = true;
     else if (isValueFlag(flag)) {
       const value = equals !== -1 && arg.startsWith('--') ? arg.slice(equals + 1) : argv[++index];
@@ -110,6 +115,7 @@ export function parseCliOptions(
     port: wholeNumber(portText, 'The port', 65535),
     host: values.get('--host'),
     admin,
+    verbose,
     seedPath: values.get('--seed'),
     publicUrl: publicUrl === undefined ? undefined : publicUrlOf(publicUrl),
     version,

@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     publicUrl: options.publicUrl,
     version: options.version,
     log: (line) => console.log(line),
+    logProbes: options.verbose,
   });
   // The plain demo passwords belong to the bundled seed only.
   const logins = options.seedPath === undefined ? loadDemoLogins() : [];

@@ -10,6 +10,7 @@ export interface DemoBackendStateOptions {
   readonly publicUrl?: string;
   readonly now: () => Date;
   readonly log: (line: string) => void;
+  readonly logProbes: boolean;
   readonly bodyLimitBytes: number;
 }
 
@@ -21,6 +22,7 @@ export class DemoBackendState {
   readonly scenarios = new ScenarioList();
   readonly bodyLimitBytes: number;
   readonly log: (line: string) => void;
+  readonly logProbes: boolean;
   /** The address clients use to reach this server, e.g. "http://localhost:8080". */
   publicUrl: string | undefined;
   now: () => Date;
@@ -37,6 +39,7 @@ export class DemoBackendState {
     this.publicUrl = options.publicUrl?.replace(/\/+$/, '');
     this.now = options.now;
     this.log = options.log;
+    this.logProbes = options.logProbes;
     this.bodyLimitBytes = options.bodyLimitBytes;
   }
 

@@ -24,6 +24,7 @@ describe('employeePhotoUri', () => {
     ['absent', undefined, undefined],
     ['characters outside Base64', 'not base64!', undefined],
     ['a length no Base64 has', 'abcde', undefined],
+    ['a photo above the image size limit', 'A'.repeat(24 * 1024 * 1024), undefined],
   ])('%s', (_case, text, uri) => {
     expect(employeePhotoUri(text)).toBe(uri);
   });
@@ -64,6 +65,15 @@ describe('EmployeeCard', () => {
       borderRadius: 29,
       backgroundColor: 'rgba(244, 67, 54, 1)',
     });
+  });
+
+  it('draws a photo of several megabytes', () => {
+    // An 1100 x 1100 PNG is about 3.6 MB.
+    const photo = 'iVBORw0KGgo' + 'A'.repeat(4_800_001);
+    renderWithProviders(<EmployeeCard mark={{ empID: 1, employeeImage: photo }} />);
+    expect(
+      screen.getByTestId('employee-photo-image', { includeHiddenElements: true }).props.source,
+    ).toEqual({ uri: `data:image/png;base64,${photo}` });
   });
 
   it('draws nothing, not even the circle, for bytes that are no image', () => {

@@ -12,13 +12,10 @@ export const EMPLOYEE_PHOTO_LABEL = 'Employee photo';
 const PANEL_FILL = 0xfff2f2f2;
 const PHOTO_BACKING = 0xfff44336;
 
-// Standard alphabet, padded or not; blanks and line breaks between groups are allowed.
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
-
 /** The photo as a data URI, or nothing for an empty or malformed Base64 text. */
 export function employeePhotoUri(employeeImage: string | undefined): string | undefined {
   const compact = employeeImage?.replace(/\s+/g, '') ?? '';
-  if (compact === '' || !BASE64.test(compact)) return undefined;
+  if (compact === '') return undefined;
   return imageDataUri(compact);
 }
 
@@ -33,19 +30,39 @@ export function employeeRows(mark: AttendanceMark): [label: string, value: strin
   ];
 }
 
+/** Logical pixels between a label and its value, whatever the width. */
+const LABEL_GAP = 4;
+/** How far the photo rises above the panel, in logical pixels. */
+const PHOTO_RISE = 30;
+/** The least space between the line above the card and the photo. */
+const PHOTO_CLEARANCE = 4;
+
 /** The marked employee: five rows on a grey panel, the photo in a circle over its top edge. */
 export function EmployeeCard({ mark }: { mark: AttendanceMark }) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   // Decoded once, when the card is created.
   const [photoUri] = useState(() => employeePhotoUri(mark.employeeImage));
+  // The label column is as wide as its longest label, measured on one line each,
+  // anew for another font size.
+  const fontSize = scaler.font(14);
+  const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
+  const widthKey = (label: string) => `${fontSize}:${label}`;
+  const labelColumn = Math.max(
+    0,
+    ...employeeRows(mark).map(([label]) => labelWidths[widthKey(label)] ?? 0),
+  );
   const cell = (weight: 400 | 600) => [
     textStyle(theme, 'bodySmall', { size: scaler.font(14), weight }),
     { marginBottom: scaler.height(4) },
   ];
+  const space = scaler.height(20);
+  // On a short screen height(20) above the panel is less than the photo rises
+  // above it; the line above keeps height(20) below itself.
+  const marginTop = photoUri ? Math.max(space, PHOTO_RISE + PHOTO_CLEARANCE - space) : space;
 
   return (
-    <View testID="employee-card" style={[styles.card, { marginVertical: scaler.height(20) }]}>
+    <View testID="employee-card" style={[styles.card, { marginTop, marginBottom: space }]}>
       <View
         style={[
           styles.panel,
@@ -60,7 +77,18 @@ export function EmployeeCard({ mark }: { mark: AttendanceMark }) {
       >
         {employeeRows(mark).map(([label, value]) => (
           <View key={label} style={styles.row}>
-            <Text style={[cell(600), styles.label]} numberOfLines={3} ellipsizeMode="tail">
+            <Text
+              style={[cell(600), styles.label, { minWidth: labelColumn, marginRight: LABEL_GAP }]}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              onLayout={(event) => {
+                const width = Math.ceil(event.nativeEvent.layout.width);
+                const key = widthKey(label);
+                setLabelWidths((known) =>
+                  (known[key] ?? 0) >= width ? known : { ...known, [key]: width },
+                );
+              }}
+            >
               {label}
             </Text>
             <Text style={[cell(400), styles.value]} numberOfLines={3} ellipsizeMode="tail">
@@ -112,10 +140,10 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   panel: { backgroundColor: toCssColor(PANEL_FILL) },
   row: { flexDirection: 'row' },
-  label: { flex: 2 },
-  value: { flex: 3, color: toCssColor(FixedColors.text) },
-  // Its top 30 logical pixels above the panel's top edge.
-  photoRow: { position: 'absolute', top: -30, left: 0, right: 0, alignItems: 'center' },
+  // Its own width on one line; the value takes the rest of the row.
+  label: { flexShrink: 0, maxWidth: '60%' },
+  value: { flex: 1, color: toCssColor(FixedColors.text) },
+  photoRow: { position: 'absolute', top: -PHOTO_RISE, left: 0, right: 0, alignItems: 'center' },
   circle: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },

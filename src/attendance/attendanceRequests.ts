@@ -70,7 +70,8 @@ export async function getTimeInTimeOut(
   const path = buildPath(api, () => markPath(attendanceType, latitude, longitude, identity));
   if (path === undefined) return undefined;
   devLog.info(path);
-  const response = await api.repository.get(path);
+  // Recorded once answered: no size limit may turn it into a failure.
+  const response = await api.repository.get(path, { anySize: true });
   return handleResponse(api.context, response, responseRows.getTimeInTimeOut, readMarkAnswer);
 }
 
@@ -88,7 +89,8 @@ export async function timeOutWithoutTimeIn(
   const identity = identityFor(api, userCatID, userID);
   const path = buildPath(api, () => timeOutWithoutTimeInPath(latitude, longitude, identity));
   if (path === undefined) return undefined;
-  const response = await api.repository.get(path);
+  // Recorded once answered: no size limit may turn it into a failure.
+  const response = await api.repository.get(path, { anySize: true });
   return handleResponse(api.context, response, responseRows.timeOutWithoutTimeIn, (body) => {
     const answer = readMarkAnswer(body);
     if (answer?.kind === 'mark') return answer.mark;

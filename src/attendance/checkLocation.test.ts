@@ -6,9 +6,15 @@ import {
   LOCATION_REQUIRED_SETTINGS,
   locationGateSettings,
   noFixMessage,
+  PERMISSION_NOT_CHECKED,
+  PLAY_SERVICES_MISSING,
+  POSITION_NOT_READ,
+  POSITION_UNAVAILABLE,
+  PRECISE_LOCATION_REQUIRED,
 } from './checkLocation';
 import type { FakePorts } from '../platform/fakePorts';
 import { NO_FIX, type FakeLocation, type FakeReading } from '../platform/location/fake';
+import { LocationReadError } from '../platform/location/LocationReadError';
 import type { LocationPermissionState } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
@@ -35,14 +41,22 @@ describe('checkLocation', () => {
       'permanently denied',
       'permanentlyDenied',
       AT_DEPOT,
-      { text: LOCATION_REQUIRED_SETTINGS, showOpenSettings: true },
+      { text: LOCATION_REQUIRED_SETTINGS, showOpenSettings: true, settingsPage: 'location' },
+      0,
+    ],
+    [
+      // Android's approximate-only grant: the position would be blurred to kilometres.
+      'an approximate-only grant',
+      'limited',
+      AT_DEPOT,
+      { text: PRECISE_LOCATION_REQUIRED, showOpenSettings: true, settingsPage: 'app' },
       0,
     ],
     [
       'a failed read',
       'granted',
-      new Error('Location services are disabled'),
-      { text: 'Location services are disabled', showOpenSettings: false },
+      new LocationReadError('unavailable', 'Location services are disabled'),
+      { text: POSITION_UNAVAILABLE, showOpenSettings: false },
       1,
     ],
     [
@@ -76,7 +90,7 @@ describe('checkLocation', () => {
     expect(snacks).toEqual([{ text: LOCATION_REQUIRED_SETTINGS, showOpenSettings: false }]);
   });
 
-  it.each<LocationPermissionState>(['granted', 'restricted', 'limited', 'provisional'])(
+  it.each<LocationPermissionState>(['granted', 'restricted', 'provisional'])(
     'reads the position when %s',
     async (permission) => {
       location.permission = permission;
@@ -110,11 +124,51 @@ describe('checkLocation', () => {
     expect(location.timeLimits).toEqual([5]);
   });
 
-  it('shows a failing permission request and reads nothing', async () => {
+  it('tells a failing permission request in its own words, reads nothing and logs the cause', async () => {
     location.permissionFailure = new Error('Permission service unavailable');
     expect(await checkLocation(new AppController())).toBeUndefined();
-    expect(snacks).toEqual([{ text: 'Permission service unavailable', showOpenSettings: false }]);
+    expect(snacks).toEqual([{ text: PERMISSION_NOT_CHECKED, showOpenSettings: false }]);
     expect(location.reads).toBe(0);
+    expect(fakes.devLog.errors).toEqual(['Error: Permission service unavailable']);
+  });
+
+  it.each<[string, Error, string]>([
+    [
+      'a permission taken back after the grant (the browser)',
+      new LocationReadError('permissionWithdrawn', 'User denied Geolocation'),
+      LOCATION_REQUIRED,
+    ],
+    [
+      'location switched off (Android)',
+      new LocationReadError(
+        'unavailable',
+        'Current location is unavailable. Make sure that location services are enabled',
+      ),
+      POSITION_UNAVAILABLE,
+    ],
+    [
+      'no Google Play services (Android)',
+      new LocationReadError(
+        'playServicesMissing',
+        'Location request has been rejected: 17: API: LocationServices.API is not available on this device. Connection failed with: ConnectionResult{statusCode=SERVICE_MISSING, resolution=null, message=null}',
+      ),
+      PLAY_SERVICES_MISSING,
+    ],
+    [
+      'the platform timing out (the browser)',
+      new LocationReadError('noFix', 'Timeout expired'),
+      noFixMessage(DEFAULT_LOCATION_GATE_SETTINGS.readTimeLimitMs),
+    ],
+    [
+      'a chained native failure',
+      new Error('Call to function has been rejected.\n→ Caused by: kCLErrorDomain error 0'),
+      POSITION_NOT_READ,
+    ],
+  ])('words %s itself and logs the platform text', async (_case, failure, text) => {
+    location.readings = [failure];
+    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(snacks).toEqual([{ text, showOpenSettings: false }]);
+    expect(fakes.devLog.errors).toEqual(['Error: ' + failure.message]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { ports } from '../platform/ports';
+import { LocationReadError } from '../platform/location/LocationReadError';
+import { devLog, ports } from '../platform/ports';
 import type { DevicePosition } from '../platform/types';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
@@ -7,6 +8,14 @@ export const LOCATION_REQUIRED = 'Location access is required';
 export const LOCATION_REQUIRED_SETTINGS =
   'Location access is required. Go to settings and enable location for this application';
 export const LOCATION_MOCKED = 'Location is mocked';
+export const PRECISE_LOCATION_REQUIRED =
+  'Precise location is required to mark attendance. Allow precise location for this app in Settings.';
+export const PLAY_SERVICES_MISSING =
+  'This phone cannot provide a position for marking: Google Play services are missing or out of date.';
+export const POSITION_UNAVAILABLE =
+  'No position is available. Check that location is on and try again.';
+export const POSITION_NOT_READ = 'The position could not be read. Try again.';
+export const PERMISSION_NOT_CHECKED = 'Location access could not be checked. Try again.';
 
 /** Time limits of the gate; tests shorten them. */
 export const locationGateSettings = {
@@ -23,7 +32,10 @@ export function noFixMessage(timeLimitMs: number): string {
 
 function withTimeLimit<T>(promise: Promise<T>, timeLimitMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(noFixMessage(timeLimitMs))), timeLimitMs);
+    const timer = setTimeout(
+      () => reject(new LocationReadError('noFix', noFixMessage(timeLimitMs))),
+      timeLimitMs,
+    );
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -35,6 +47,24 @@ function withTimeLimit<T>(promise: Promise<T>, timeLimitMs: number): Promise<T> 
       },
     );
   });
+}
+
+/** The gate's own words for a failed read; the platform's text goes to the developer log. */
+function readFailureText(error: unknown): string {
+  devLog.error('Error: ' + errorText(error));
+  const reason = error instanceof LocationReadError ? error.reason : 'other';
+  switch (reason) {
+    case 'permissionWithdrawn':
+      return LOCATION_REQUIRED;
+    case 'unavailable':
+      return POSITION_UNAVAILABLE;
+    case 'playServicesMissing':
+      return PLAY_SERVICES_MISSING;
+    case 'noFix':
+      return noFixMessage(locationGateSettings.readTimeLimitMs);
+    case 'other':
+      return POSITION_NOT_READ;
+  }
 }
 
 /**
@@ -57,8 +87,15 @@ export async function checkLocation(
       controller.showAppSnackBar(LOCATION_REQUIRED_SETTINGS, locationSettings.canOpen);
       return undefined;
     }
+    if (permission === 'limited') {
+      // An approximate position is blurred on purpose; the fence needs the true one.
+      // "Use precise location" is on the app's own settings page.
+      controller.showAppSnackBar(PRECISE_LOCATION_REQUIRED, locationSettings.canOpen, 'app');
+      return undefined;
+    }
   } catch (error) {
-    controller.showAppSnackBar(errorText(error));
+    devLog.error('Error: ' + errorText(error));
+    controller.showAppSnackBar(PERMISSION_NOT_CHECKED);
     return undefined;
   }
   let position: DevicePosition;
@@ -66,7 +103,7 @@ export async function checkLocation(
     const limit = locationGateSettings.readTimeLimitMs;
     position = await withTimeLimit(location.readCurrentPosition(limit), limit);
   } catch (error) {
-    controller.showAppSnackBar(errorText(error));
+    controller.showAppSnackBar(readFailureText(error));
     return undefined;
   }
   if (position.mocked) {

@@ -157,6 +157,17 @@ describe('markAttendance', () => {
     expect(host.closedCount()).toBe(0);
   });
 
+  it('shows a recorded mark whatever its size, without a photo too large to draw', async () => {
+    // Above both the answer limit (32 MB) and the image limit (16 MB decoded).
+    const photo = 'iVBORw0KGgo' + 'A'.repeat(34 * 1024 * 1024 + 1);
+    marks = [{ status: 200, body: { ...MARK, employeeImage: photo } }];
+    await mark(credentialHost());
+    expect(screen.getByText('Time In marked successfully')).toBeTruthy();
+    expect(screen.getByText('Sara Malik')).toBeTruthy();
+    expect(screen.queryByTestId('employee-photo', { includeHiddenElements: true })).toBeNull();
+    expect(bed.snackTexts).toEqual([]);
+  });
+
   it('waits for the result dialog on the biometric screen, then moves on', async () => {
     const host = biometricHost();
     let ended = false;

@@ -5,7 +5,12 @@ import { ApiClient, LOGIN_PATH } from './ApiClient';
 import { ApiRepository } from './ApiRepository';
 import { EMPTY_RESPONSE } from './ApiResponse';
 import type { BackendContext } from './BackendContext';
-import { NO_INTERNET_MESSAGE, REDIRECT_NOT_FOLLOWED, SOMETHING_WENT_WRONG } from './messages';
+import {
+  ANSWER_TOO_LARGE,
+  NO_INTERNET_MESSAGE,
+  REDIRECT_NOT_FOLLOWED,
+  SOMETHING_WENT_WRONG,
+} from './messages';
 import { backendSettings } from './settings';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
@@ -245,6 +250,103 @@ describe('the HTTP stack', () => {
     const inits = jest.mocked(expoFetch).mock.calls.map(([, init]) => init?.credentials);
     // Probe, GET, probe, POST.
     expect(inits).toEqual(['omit', 'omit', 'omit', 'omit']);
+  });
+
+  it('asks past any HTTP cache, for the probe and the request alike', async () => {
+    bed.probe.requests.splice(0);
+    await client().get('/api/x');
+    const cacheHeaders = (headers: readonly (readonly [string, string])[]) =>
+      headers.filter(([name]) => name.toLowerCase() === 'cache-control').map(([, value]) => value);
+    expect(cacheHeaders(bed.probe.requests[0]!.headers)).toEqual(['no-store, no-cache']);
+    expect(cacheHeaders(api.requests[0]!.headers)).toEqual(['no-store, no-cache']);
+  });
+});
+
+describe('answer size', () => {
+  const LIMIT = 1000;
+  const bodyOf = (bytes: number) => JSON.stringify({ text: 'x'.repeat(bytes - 11) });
+  beforeEach(() => {
+    backendSettings.maxResponseBytes = LIMIT;
+  });
+
+  // No Content-Length: the size is known only once the body is read.
+  const inChunks =
+    (body: string): Handler =>
+    (_r, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write(body.slice(0, 10));
+      res.end(body.slice(10));
+    };
+
+  it.each<[string, Handler]>([
+    ['declared by its length', (_r, res) => answer(res, 200, bodyOf(LIMIT + 1))],
+    ['sent in chunks without a length', inChunks(bodyOf(LIMIT + 1))],
+    [
+      'counted in UTF-8 bytes, not characters',
+      inChunks(JSON.stringify({ text: '\u00e9'.repeat(LIMIT / 2) })),
+    ],
+  ])('above the limit, %s, fails with its own message', async (_case, serveIt) => {
+    handler = serveIt;
+    expect(await client().get('/api/x')).toBeUndefined();
+    expect(told).toEqual([ANSWER_TOO_LARGE]);
+    expect(bed.errorLines).toEqual([`The answer body is larger than ${LIMIT} bytes`]);
+  });
+
+  it('at the limit is read', async () => {
+    handler = (_r, res) => answer(res, 200, bodyOf(LIMIT));
+    expect(await client().get('/api/x')).toEqual({
+      statusCode: 200,
+      data: JSON.parse(bodyOf(LIMIT)),
+    });
+    expect(told).toEqual([]);
+  });
+
+  it('is not limited for a request that has taken effect once answered', async () => {
+    handler = (_r, res) => answer(res, 200, bodyOf(LIMIT * 4));
+    const response = await new ApiRepository(client()).get('/api/x', { anySize: true });
+    expect(response).toEqual({ statusCode: 200, data: JSON.parse(bodyOf(LIMIT * 4)) });
+    expect(told).toEqual([]);
+  });
+});
+
+describe('a time limit that fires after the headers', () => {
+  // Expo's fetch on Android: text() resolves with the part of the body that had arrived
+  // when the request was cancelled, where Node's and the browser's fetch reject.
+  function answerCutOffByAbort(contentType: string, partialBody: string): void {
+    jest.mocked(expoFetch).mockImplementation(((input: string, init?: RequestInit) => {
+      if (!String(input).startsWith(api.url)) return globalThis.fetch(input, init);
+      const signal = init!.signal!;
+      const response = new Response(null, {
+        status: 200,
+        headers: { 'Content-Type': contentType },
+      });
+      return Promise.resolve(
+        Object.assign(response, {
+          text: () =>
+            new Promise<string>((resolve) =>
+              signal.addEventListener('abort', () => resolve(partialBody)),
+            ),
+        }),
+      );
+    }) as typeof expoFetch);
+  }
+  afterEach(() =>
+    jest
+      .mocked(expoFetch)
+      .mockImplementation(((input: string, init?: RequestInit) =>
+        globalThis.fetch(input, init)) as typeof expoFetch),
+  );
+
+  it.each([
+    ['nothing of a JSON body', 'application/json', ''],
+    ['half of a text body', 'text/plain', 'Service tempor'],
+    ['a JSON value that is whole by chance', 'application/json', '12'],
+  ])('%s is a transport failure, "Something went wrong"', async (_case, type, partial) => {
+    backendSettings.requestTimeoutMs = 50;
+    answerCutOffByAbort(type, partial);
+    expect(await client().get('/api/x')).toBeUndefined();
+    expect(await client().postLogin('{}')).toBeUndefined();
+    expect(told).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
   });
 });
 

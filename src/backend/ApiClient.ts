@@ -1,8 +1,13 @@
 import type { ApiResponse } from './ApiResponse';
 import type { BackendContext } from './BackendContext';
 import { hasInternet } from './hasInternet';
-import { NO_INTERNET_MESSAGE, REDIRECT_NOT_FOLLOWED, SOMETHING_WENT_WRONG } from './messages';
-import { readResponse } from './readResponse';
+import {
+  ANSWER_TOO_LARGE,
+  NO_INTERNET_MESSAGE,
+  REDIRECT_NOT_FOLLOWED,
+  SOMETHING_WENT_WRONG,
+} from './messages';
+import { AnswerTooLargeError, readResponse } from './readResponse';
 import type { RegisteredCompany } from './SessionRecords';
 import { backendSettings } from './settings';
 import { isAllowedBackendUrl } from './urlPolicy';
@@ -23,6 +28,14 @@ export function standardHeaders(company: RegisteredCompany | undefined): [string
   ];
 }
 
+export interface GetOptions {
+  /**
+   * The request has taken effect once the server answers (a recorded mark): its
+   * answer is read whatever its size, so it is never reported as a failure.
+   */
+  readonly anySize?: boolean;
+}
+
 class RefusedAddressError extends Error {
   constructor() {
     super('The backend address is neither https nor http to this device; nothing was sent');
@@ -33,8 +46,8 @@ class RefusedAddressError extends Error {
 export class ApiClient {
   constructor(private readonly context: BackendContext) {}
 
-  get(path: string): Promise<ApiResponse | undefined> {
-    return this.send('GET', path);
+  get(path: string, options: GetOptions = {}): Promise<ApiResponse | undefined> {
+    return this.send('GET', path, undefined, options.anySize ? Infinity : undefined);
   }
 
   /** Sends `body`, an encoded JSON text, unchanged; neither URL nor body is logged. */
@@ -46,6 +59,7 @@ export class ApiClient {
     method: 'GET' | 'POST',
     path: string,
     body?: string,
+    maxBytes: number = backendSettings.maxResponseBytes,
   ): Promise<ApiResponse | undefined> {
     try {
       if (!(await hasInternet())) {
@@ -57,14 +71,18 @@ export class ApiClient {
       const url = this.context.baseUrl() + path;
       if (method === 'GET') devLog.info(url);
       if (!isAllowedBackendUrl(url)) throw new RefusedAddressError();
-      const response = await fetchWithTimeLimit(url, { method, headers, body });
+      const response = await fetchWithTimeLimit(url, { method, headers, body }, maxBytes);
       if (response.redirected) {
         devLog.error(`${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: ${response.statusCode}`);
       }
       return response;
     } catch (error) {
-      if (error instanceof RefusedAddressError) devLog.error(error.message);
-      this.context.tell(SOMETHING_WENT_WRONG);
+      if (error instanceof RefusedAddressError || error instanceof AnswerTooLargeError) {
+        devLog.error(error.message);
+      }
+      this.context.tell(
+        error instanceof AnswerTooLargeError ? ANSWER_TOO_LARGE : SOMETHING_WENT_WRONG,
+      );
       return undefined;
     }
   }
@@ -73,6 +91,7 @@ export class ApiClient {
 async function fetchWithTimeLimit(
   url: string,
   init: Pick<HttpRequest, 'method' | 'headers' | 'body'>,
+  maxBytes: number,
 ): Promise<ApiResponse> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
@@ -84,7 +103,11 @@ async function fetchWithTimeLimit(
       redirect: 'manual',
       signal: abort.signal,
     });
-    return await readResponse(response);
+    const answer = await readResponse(response, maxBytes);
+    // Expo's fetch on Android resolves the body with whatever had arrived when the
+    // request was cancelled; a body cut off by the time limit is no answer.
+    if (abort.signal.aborted) throw new Error('The request ran past its time limit');
+    return answer;
   } finally {
     clearTimeout(timer);
   }

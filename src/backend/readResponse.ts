@@ -21,12 +21,43 @@ export function isUnfollowedRedirect(response: HttpResponse): boolean {
   return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status);
 }
 
+/** An answer body above the size limit; nothing of it was parsed. */
+export class AnswerTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`The answer body is larger than ${limit} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
+/** Bytes of the text in UTF-8, counted only as far as needed to pass `limit`. */
+function exceedsUtf8Bytes(text: string, limit: number): boolean {
+  // Each UTF-16 unit is one to three bytes.
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    // A surrogate pair is four bytes, two for each half.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 2 : 3;
+    if (bytes > limit) return true;
+  }
+  return false;
+}
+
 /**
  * Every status is an answer. The body is parsed when it declares JSON (a
- * declared JSON body that does not parse throws), otherwise kept as text.
+ * declared JSON body that does not parse throws), otherwise kept as text. A
+ * body above `maxBytes` throws AnswerTooLargeError before it is parsed, and
+ * before it is read when its declared length says so.
  */
-export async function readResponse(response: HttpResponse): Promise<ApiResponse> {
+export async function readResponse(
+  response: HttpResponse,
+  maxBytes: number = Infinity,
+): Promise<ApiResponse> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > maxBytes) throw new AnswerTooLargeError(maxBytes);
   const text = await response.text();
+  if (exceedsUtf8Bytes(text, maxBytes)) throw new AnswerTooLargeError(maxBytes);
   const declaresJson = isJsonContentType(response.headers.get('content-type'));
   const data: unknown = declaresJson && text !== '' ? JSON.parse(text) : text;
   if (isUnfollowedRedirect(response))

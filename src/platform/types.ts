@@ -75,13 +75,20 @@ export interface ConnectivityPort {
 export interface ExternalUrlPort {
   /** Opens the address in another application (store or browser). */
   open(url: string): Promise<void>;
+  /**
+   * Gets the newest build of the app: a phone opens `storeUrl`, its store page;
+   * a web page loads the site's newest build instead (the site is its store).
+   */
+  openAppUpdate(storeUrl: string): Promise<void>;
 }
 
 export interface LocationSettingsPort {
-  /** Whether this platform can show its location settings; a web page cannot. */
+  /** Whether this platform can show these settings screens; a web page cannot. */
   readonly canOpen: boolean;
   /** Shows the system's location settings screen. */
   open(): Promise<void>;
+  /** Shows this app's own page of the system settings, where precise location is allowed. */
+  openAppSettings(): Promise<void>;
 }
 
 export type { DevicePosition, LocationPermissionState, LocationPort } from './location/types';
@@ -100,7 +107,11 @@ export interface BiometricCheckRequest {
 }
 
 export interface BiometricPort {
-  /** The kinds enrolled on this device, empty when none; rejects on a platform error. */
+  /**
+   * What is enrolled on this device, empty when nothing is: a kind only where the
+   * hardware leaves no doubt which one it is, otherwise just the strength class.
+   * Rejects on a platform error.
+   */
   getEnrolledTypes(): Promise<BiometricType[]>;
   /**
    * True only when the owner was verified; a refusal, a cancel or a timeout is false.

@@ -12,6 +12,7 @@ import { boxStore } from './store/boxStore';
 import type { Box, BoxName } from './store/types';
 import { DEFAULT_PRIMARY } from './theme/AppPalette';
 import { applyCompanyColor } from './theme/companyColor';
+import type { SettingsPage } from './widgets/SnackBarQueue';
 
 /** The app's controller over the shared services; the app builds one, tests build their own. */
 export class AppController {
@@ -46,8 +47,12 @@ export class AppController {
     return boxStore.setAside(name, reason);
   }
 
-  showAppSnackBar(message: string, showOpenSettings = false): void {
-    this.navigation.snackBars.show(message, showOpenSettings);
+  showAppSnackBar(
+    message: string,
+    showOpenSettings = false,
+    settingsPage: SettingsPage = 'location',
+  ): void {
+    this.navigation.snackBars.show(message, showOpenSettings, settingsPage);
   }
 
   /** Sets the palette's primary colour from a company colour text and notifies. */

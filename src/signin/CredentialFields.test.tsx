@@ -88,10 +88,15 @@ describe('CredentialFields', () => {
     expect(toggleTint()).toBe(idle);
   });
 
-  it('gives the User ID the personal-name keyboard when asked, still filled as a user name', () => {
-    renderHost({ userIdKeyboard: 'name' });
+  it.each<['text' | 'name', string]>([
+    ['text', 'default'],
+    ['name', 'name-phone-pad'],
+  ])('types the User ID as it is with the %s keyboard, filled as a user name', (kind, type) => {
+    renderHost({ userIdKeyboard: kind });
     expect(userIdField().props).toMatchObject({
-      autoCapitalize: 'words',
+      keyboardType: type,
+      autoCapitalize: 'none',
+      autoCorrect: false,
       autoComplete: 'username',
       textContentType: 'username',
     });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import PasswordHide from '../../assets/images/password_hide.svg';
 import PasswordShow from '../../assets/images/password_show.svg';
@@ -8,6 +8,7 @@ import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { FixedColors, toCssColor, type Argb } from '../shell/theme/AppPalette';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppTextField } from '../shell/widgets/AppTextField';
+import { IconHitArea } from '../shell/widgets/IconHitArea';
 import type { FormController } from '../shell/widgets/form';
 import type { TextController } from '../shell/widgets/TextController';
 
@@ -33,7 +34,7 @@ export interface CredentialFieldsProps {
   readonly state: CredentialFieldsState;
   /** Space between the two fields, in logical pixels (already scaled). */
   readonly spacing?: number;
-  /** The biometric attendance screen asks for the personal-name keyboard. */
+  /** The biometric attendance screen asks for the personal-name keyboard, without its capitals. */
   readonly userIdKeyboard?: 'text' | 'name';
   /** The toggle stays in the primary colour whatever the focus (biometric attendance). */
   readonly toggleAlwaysPrimary?: boolean;
@@ -56,7 +57,7 @@ export function CredentialFields({
       <AppTextField
         controller={state.userId}
         placeholder={USER_ID_HINT}
-        keyboard={userIdKeyboard}
+        keyboard={userIdKeyboard === 'name' ? 'userName' : 'text'}
         autofill="username"
         validator={userIdValidator}
         form={state.form}
@@ -95,12 +96,12 @@ function PasswordToggle({ hidden, tint, onPress }: PasswordToggleProps) {
   const size = scaler.height(20);
   const Icon = hidden ? PasswordHide : PasswordShow;
   return (
-    <Pressable
+    <IconHitArea
       role="button"
       aria-label={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
       onPress={onPress}
-      hitSlop={8}
-      style={styles.toggle}
+      iconWidth={size}
+      iconHeight={size}
       testID="signin-password-toggle"
     >
       <Icon
@@ -109,10 +110,6 @@ function PasswordToggle({ hidden, tint, onPress }: PasswordToggleProps) {
         color={toCssColor(tint)}
         testID={hidden ? 'password-hide-icon' : 'password-show-icon'}
       />
-    </Pressable>
+    </IconHitArea>
   );
 }
-
-const styles = StyleSheet.create({
-  toggle: { alignItems: 'center', justifyContent: 'center' },
-});

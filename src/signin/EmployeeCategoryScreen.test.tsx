@@ -3,7 +3,6 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { CATEGORY_PROMPT, CATEGORY_TITLE, LOGOUT_LABEL } from './EmployeeCategoryScreen';
@@ -17,6 +16,7 @@ import { RouterView } from '../shell/router/RouterView';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { environment } from '../backend/environment';
+import { pressSystemBack } from '../test/pressSystemBack';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { useFakePlatform } from '../test/setupFakes';
 
@@ -44,7 +44,6 @@ afterAll(async () => {
 });
 
 let fakes: FakePorts;
-let pressBack: () => void;
 const { login } = routeScreens;
 
 /** The "/login" page of these tests: the sign-in sequence, then the employee is stored. */
@@ -72,14 +71,6 @@ beforeEach(async () => {
   })) {
     await registerBox.put(key, value);
   }
-  const addListener = jest.spyOn(BackHandler, 'addEventListener');
-  pressBack = () => {
-    const handler = addListener.mock.calls.at(-1)?.[1];
-    if (!handler) throw new Error('RouterView did not subscribe to the back button');
-    act(() => {
-      handler({ type: 'hardwareBackPress', timeStamp: 0 });
-    });
-  };
 });
 
 afterEach(() => {
@@ -162,7 +153,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
 
   it.each<[string, () => void]>([
     ['"Logout"', () => fireEvent.press(screen.getByRole('button', { name: LOGOUT_LABEL }))],
-    ['the system back', () => pressBack()],
+    ['the system back', () => expect(pressSystemBack()).toBe(true)],
   ])('%s ends the sign-in silently and leaves the store as it was', async (_case, leave) => {
     const controller = new AppController();
     await (await controller.openBox('loginBox')).put('userID', 1024);

@@ -1,9 +1,12 @@
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
+import type { SettingsPage } from '../shell/widgets/SnackBarQueue';
 
 export interface ShownSnackBar {
   readonly text: string;
   readonly showOpenSettings: boolean;
+  /** Which screen the action opens; recorded only when the action is shown. */
+  readonly settingsPage?: SettingsPage;
 }
 
 /**
@@ -16,7 +19,11 @@ export function recordSnackBars(): ShownSnackBar[] {
   snackBars.addListener(() => {
     const current = snackBars.current;
     if (!current) return;
-    shown.push({ text: current.text, showOpenSettings: current.showOpenSettings });
+    shown.push({
+      text: current.text,
+      showOpenSettings: current.showOpenSettings,
+      ...(current.showOpenSettings ? { settingsPage: current.settingsPage } : {}),
+    });
     snackBars.dismiss(current.id);
   });
   return shown;

@@ -11,6 +11,8 @@ import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog } from '../shell/widgets/AppDialog';
 
 export const UPDATE_DIALOG_TITLE = 'App Update Available';
+/** Design units; the label needs about 92 of its 116 at 375 wide. */
+const UPDATE_NOW_SIDE_PADDING = 8;
 
 export interface UpdateDialogProps {
   /** The installed build is below the minimum: no way to close the dialog. */
@@ -68,11 +70,13 @@ export function UpdateDialog({
         </>
       )}
       <View style={styles.share}>
+        {/* The default 16 units each side leave its half of the row too narrow for the label. */}
         <AppButton
           label="Update Now"
           onPress={() => void openStorePage()}
           borderColor={FixedColors.transparent}
           allowFontScaling={false}
+          sidePadding={UPDATE_NOW_SIDE_PADDING}
         />
       </View>
     </View>

@@ -10,8 +10,8 @@ describe('openStorePage', () => {
 
     await openStorePage();
 
-    expect(fakes.externalUrl.opened).toEqual([STORE_PAGE_URL]);
-    const url = new URL(fakes.externalUrl.opened[0] ?? '');
+    expect(fakes.externalUrl.appUpdates).toEqual([STORE_PAGE_URL]);
+    const url = new URL(fakes.externalUrl.appUpdates[0] ?? '');
     expect([url.protocol, url.host, url.pathname, url.search]).toEqual([
       'https:',
       'play.google.com',
@@ -20,9 +20,15 @@ describe('openStorePage', () => {
     ]);
   });
 
-  const rejecting: ExternalUrlPort = { open: () => Promise.reject(new Error('No app')) };
+  const rejecting: ExternalUrlPort = {
+    open: () => Promise.reject(new Error('No app')),
+    openAppUpdate: () => Promise.reject(new Error('No app')),
+  };
   const throwing: ExternalUrlPort = {
     open: () => {
+      throw new Error('No app');
+    },
+    openAppUpdate: () => {
       throw new Error('No app');
     },
   };

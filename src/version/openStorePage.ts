@@ -3,10 +3,13 @@ import { ports } from '../platform/ports';
 /** The production listing, whichever flavour is running: that is the one users install. */
 export const STORE_PAGE_URL = 'https://play.google.com/store/apps/details?id=com.quorin.pravelo';
 
-/** Opens the store page in another application; a failure to open is not reported. */
+/**
+ * Gets the newest build: the store page on a phone, the site's newest build on
+ * the web. A failure to open is not reported.
+ */
 export async function openStorePage(): Promise<void> {
   try {
-    await ports().externalUrl.open(STORE_PAGE_URL);
+    await ports().externalUrl.openAppUpdate(STORE_PAGE_URL);
   } catch {
     // Nothing useful to tell the user: the dialog stays and they can try again.
   }

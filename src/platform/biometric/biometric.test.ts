@@ -17,6 +17,8 @@ function deviceReports(
 }
 
 describe('enrolled kinds on the phone', () => {
+  // What expo-local-authentication answers on Android: the supported types are hardware
+  // features, the level is what BiometricManager says is enrolled.
   it.each([
     [
       'nothing enrolled, sensors present',
@@ -26,25 +28,42 @@ describe('enrolled kinds on the phone', () => {
       [],
     ],
     [
-      'fingerprint, strong',
+      'fingerprint only, strong',
       true,
       [Type.FINGERPRINT],
       Level.BIOMETRIC_STRONG,
       ['fingerprint', 'strong'],
     ],
+    ['face only, weak', true, [Type.FACIAL_RECOGNITION], Level.BIOMETRIC_WEAK, ['face', 'weak']],
     [
-      'face and fingerprint, weak',
+      // A Samsung phone: fingerprint reader and Samsung's own face feature; which one is
+      // enrolled cannot be told, so only the strength counts.
+      'fingerprint and face hardware, weak',
       true,
-      [Type.FACIAL_RECOGNITION, Type.FINGERPRINT],
+      [Type.FINGERPRINT, Type.FACIAL_RECOGNITION],
       Level.BIOMETRIC_WEAK,
-      ['face', 'fingerprint', 'weak'],
+      ['weak'],
     ],
     [
-      'iris and face twice (two face sensors)',
+      'fingerprint and face hardware, strong',
+      true,
+      [Type.FACIAL_RECOGNITION, Type.FINGERPRINT],
+      Level.BIOMETRIC_STRONG,
+      ['strong'],
+    ],
+    [
+      'iris and face (two face features)',
       true,
       [Type.IRIS, Type.FACIAL_RECOGNITION, Type.FACIAL_RECOGNITION],
       Level.BIOMETRIC_STRONG,
-      ['iris', 'face', 'strong'],
+      ['strong'],
+    ],
+    [
+      'face reported twice, nothing else',
+      true,
+      [Type.FACIAL_RECOGNITION, Type.FACIAL_RECOGNITION],
+      Level.BIOMETRIC_STRONG,
+      ['face', 'strong'],
     ],
     ['enrolled but only a PIN level', true, [Type.FINGERPRINT], Level.SECRET, ['fingerprint']],
   ])('%s', async (_case, enrolled, supported, level, expected) => {

@@ -20,23 +20,31 @@ function strengthOf(level: LocalAuthentication.SecurityLevel): BiometricType | u
   }
 }
 
+/**
+ * The one kind the hardware can have, or none. Android names sensors, not enrolments: a
+ * phone with a fingerprint reader and a face feature (many Samsung phones report their
+ * own face feature, which BiometricPrompt never offers) may have only a fingerprint
+ * enrolled, so a kind counts only when it is the phone's only one.
+ */
+function onlyKind(supported: readonly LocalAuthentication.AuthenticationType[]): BiometricType[] {
+  const kinds = new Set<BiometricType>();
+  for (const type of supported) {
+    const kind = KIND_OF_TYPE[type];
+    if (kind) kinds.add(kind);
+  }
+  return kinds.size === 1 ? [...kinds] : [];
+}
+
 export function createBiometric(): BiometricPort {
   return {
     async getEnrolledTypes() {
-      // The supported types name the sensors; they count only once something is enrolled.
       if (!(await LocalAuthentication.isEnrolledAsync())) return [];
       const [supported, level] = await Promise.all([
         LocalAuthentication.supportedAuthenticationTypesAsync(),
         LocalAuthentication.getEnrolledLevelAsync(),
       ]);
-      const kinds = new Set<BiometricType>();
-      for (const type of supported) {
-        const kind = KIND_OF_TYPE[type];
-        if (kind) kinds.add(kind);
-      }
       const strength = strengthOf(level);
-      if (strength) kinds.add(strength);
-      return [...kinds];
+      return strength ? [...onlyKind(supported), strength] : onlyKind(supported);
     },
 
     async authenticate(request) {

@@ -2,18 +2,28 @@ import { NativeModules } from 'react-native';
 
 import type { ConnectivityPort } from '../types';
 
+// As Android's ConnectivityReceiver answers: reachability always included, as a boolean.
+const ANDROID_CELLULAR = {
+  type: 'cellular',
+  isConnected: true,
+  isInternetReachable: true,
+  details: { cellularGeneration: '4g', carrier: 'Carrier', isConnectionExpensive: true },
+};
+// An answer without reachability: netinfo's JavaScript would poll a public host for it.
+const WIFI_WITHOUT_REACHABILITY = {
+  type: 'wifi',
+  isConnected: true,
+  isInternetReachable: null,
+  details: { isConnectionExpensive: false },
+};
+
 // Only netinfo's native side is replaced; its JavaScript, which runs the
-// reachability polling, is the real one. iOS reports no reachability of its own.
+// reachability polling, is the real one.
 const nativeNetInfo = {
   configure: jest.fn(),
   addListener: jest.fn(),
   removeListeners: jest.fn(),
-  getCurrentState: jest.fn(async () => ({
-    type: 'wifi',
-    isConnected: true,
-    isInternetReachable: null,
-    details: { isConnectionExpensive: false },
-  })),
+  getCurrentState: jest.fn<Promise<object>, []>(async () => ANDROID_CELLULAR),
 };
 
 let createConnectivity: () => ConnectivityPort;
@@ -40,11 +50,15 @@ afterEach(() => {
 });
 
 describe('connectivity', () => {
-  it('reports the connection type and sends nothing of its own', async () => {
+  it.each([
+    ['as Android answers', ANDROID_CELLULAR, 'cellular'],
+    ['with no reachability in the answer', WIFI_WITHOUT_REACHABILITY, 'wifi'],
+  ])('reports the connection type and sends nothing of its own, %s', async (_case, state, type) => {
+    nativeNetInfo.getCurrentState.mockResolvedValue(state);
     const connectivity = createConnectivity();
-    expect(await connectivity.getConnectionType()).toBe('wifi');
+    expect(await connectivity.getConnectionType()).toBe(type);
     await jest.advanceTimersByTimeAsync(120_000);
-    expect(await connectivity.getConnectionType()).toBe('wifi');
+    expect(await connectivity.getConnectionType()).toBe(type);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

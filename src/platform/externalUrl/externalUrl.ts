@@ -7,5 +7,8 @@ export function createExternalUrl(): ExternalUrlPort {
     async open(url) {
       await Linking.openURL(url);
     },
+    async openAppUpdate(storeUrl) {
+      await Linking.openURL(storeUrl);
+    },
   } satisfies ExternalUrlPort;
 }

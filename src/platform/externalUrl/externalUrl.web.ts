@@ -1,3 +1,4 @@
+import { loadNewestBuild } from './loadNewestBuild';
 import type { ExternalUrlPort } from '../types';
 
 export function createExternalUrl(): ExternalUrlPort {
@@ -5,5 +6,7 @@ export function createExternalUrl(): ExternalUrlPort {
     async open(url) {
       window.open(url, '_blank', 'noopener');
     },
+    // The site itself is where a new build comes from.
+    openAppUpdate: () => loadNewestBuild(navigator.serviceWorker, () => window.location.reload()),
   } satisfies ExternalUrlPort;
 }

@@ -12,7 +12,7 @@ afterEach(() => {
   globalThis.fetch = appFetch;
 });
 
-it("sends through the page's fetch without cookies", async () => {
+it("sends through the page's fetch without cookies and past the HTTP cache", async () => {
   const request: HttpRequest = {
     method: 'POST',
     headers: [['Content-Type', 'application/json']],
@@ -24,6 +24,6 @@ it("sends through the page's fetch without cookies", async () => {
   await httpTransport('https://api.test/x', request);
   // Same-origin requests would otherwise send and keep the site's cookies.
   expect(browserFetch.mock.calls).toEqual([
-    ['https://api.test/x', { ...request, credentials: 'omit' }],
+    ['https://api.test/x', { ...request, credentials: 'omit', cache: 'no-store' }],
   ]);
 });

@@ -1,7 +1,14 @@
+import { LocationReadError, type LocationReadFailure } from './LocationReadError';
 import type { DevicePosition, LocationPermissionState, LocationPort } from './types';
 
 // GeolocationPositionError codes.
 const PERMISSION_DENIED = 1;
+
+const FAILURE_OF_CODE: Readonly<Record<number, LocationReadFailure>> = {
+  1: 'permissionWithdrawn',
+  2: 'unavailable',
+  3: 'noFix',
+};
 
 const DESCRIPTIONS: Readonly<Record<number, string>> = {
   1: 'Location access was refused.',
@@ -9,8 +16,11 @@ const DESCRIPTIONS: Readonly<Record<number, string>> = {
   3: 'No position could be read in time.',
 };
 
-function positionError(error: GeolocationPositionError): Error {
-  return new Error(error.message || DESCRIPTIONS[error.code] || 'The position could not be read.');
+function positionError(error: GeolocationPositionError): LocationReadError {
+  return new LocationReadError(
+    FAILURE_OF_CODE[error.code] ?? 'other',
+    error.message || DESCRIPTIONS[error.code] || 'The position could not be read.',
+  );
 }
 
 function geolocation(): Geolocation {

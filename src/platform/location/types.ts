@@ -1,4 +1,7 @@
-/** The platform's answer for the location permission. */
+/**
+ * The platform's answer for the location permission. `limited`: only an approximate
+ * position is allowed (Android's coarse grant), which the platform blurs on purpose.
+ */
 export type LocationPermissionState =
   'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
@@ -18,8 +21,8 @@ export interface LocationPort {
    */
   requestPermission(): Promise<LocationPermissionState | undefined>;
   /**
-   * One fresh high-accuracy reading; rejects with a description when none can be
-   * had (location off, no fix within `timeLimitMs`).
+   * One fresh high-accuracy reading; rejects with a LocationReadError naming the
+   * cause when none can be had (location off, no fix within `timeLimitMs`).
    */
   readCurrentPosition(timeLimitMs: number): Promise<DevicePosition>;
 }

@@ -16,5 +16,8 @@ export function createLocationSettings(): LocationSettingsPort {
         await Linking.openSettings();
       }
     },
+    async openAppSettings() {
+      await Linking.openSettings();
+    },
   } satisfies LocationSettingsPort;
 }

@@ -5,5 +5,6 @@ export function createLocationSettings(): LocationSettingsPort {
   return {
     canOpen: false,
     async open() {},
+    async openAppSettings() {},
   } satisfies LocationSettingsPort;
 }

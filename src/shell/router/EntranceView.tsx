@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import { useDisplaySettings } from '../theme/useDisplaySettings';
 import type { EntranceViewProps } from './entranceTypes';
 import { useEntrance } from './useEntrance';
 
@@ -12,7 +13,8 @@ export function EntranceView({
   style,
   ...rest
 }: EntranceViewProps) {
-  const progress = useEntrance(enter, duration);
+  const { reduceMotion } = useDisplaySettings();
+  const progress = useEntrance(enter && !reduceMotion, duration);
   const transform =
     'translateX' in from
       ? [

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useDisplaySettings } from '../theme/useDisplaySettings';
 import type { EntranceViewProps } from './entranceTypes';
 
 /** The ease-out cubic curve of the native transition. */
@@ -11,8 +12,9 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
  * Animations), so the page ships no animation library and no frame runs script.
  */
 export function EntranceView({ enter, from, duration, viewRef, ...rest }: EntranceViewProps) {
+  const { reduceMotion } = useDisplaySettings();
   const [start] = useState(() =>
-    enter
+    enter && !reduceMotion
       ? 'translateX' in from
         ? `translateX(${from.translateX}px)`
         : `scale(${from.scale})`

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { forgetAppRouter, getAppRouter } from '../../app/appRouter';
 import { RouterView } from './RouterView';
 import type { DialogOptions } from './types';
 import { appPages, routeScreens, type ScreenProps } from '../../app/routes';
+import { pressSystemBack } from '../../test/pressSystemBack';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
 import type { FakePorts } from '../../platform/fakePorts';
@@ -33,7 +34,6 @@ function AttendanceProbe({ params }: ScreenProps<'attendanceLocalAuth'>) {
   );
 }
 
-let pressBack: () => boolean | null | undefined;
 let fakes: FakePorts;
 
 beforeEach(() => {
@@ -41,16 +41,6 @@ beforeEach(() => {
   forgetAppRouter();
   routeScreens.register = CountingPage;
   routeScreens.attendanceLocalAuth = AttendanceProbe;
-  const addListener = jest.spyOn(BackHandler, 'addEventListener');
-  pressBack = () => {
-    const handler = addListener.mock.calls.at(-1)?.[1];
-    if (!handler) throw new Error('RouterView did not subscribe to the back button');
-    let handled: boolean | null | undefined;
-    act(() => {
-      handled = handler({ type: 'hardwareBackPress', timeStamp: 0 });
-    });
-    return handled;
-  };
 });
 
 const { register, attendanceLocalAuth } = routeScreens;
@@ -92,7 +82,7 @@ describe('RouterView', () => {
     expect(screen.getByText('Count: 2', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('timein')).toBeTruthy();
 
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     await expect(closed).resolves.toBeUndefined();
     expect(screen.getByText('Count: 2')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Biometric Attendance' })).toBeNull();
@@ -100,7 +90,7 @@ describe('RouterView', () => {
 
   it('leaves back to the platform on the bottom page', async () => {
     await renderOnRegistration();
-    expect(pressBack()).toBe(false);
+    expect(pressSystemBack()).toBe(false);
     expect(screen.getByText('Count: 0')).toBeTruthy();
   });
 
@@ -115,7 +105,7 @@ describe('RouterView', () => {
     const byBack = openDialog({ barrierDismissible: true, backDismissible: true, label: 'Note' });
     expect(screen.getByLabelText('Note')).toHaveProp('role', 'dialog');
     expect(screen.getByLabelText('Note')).toHaveProp('aria-modal', true);
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     await expect(byBack).resolves.toBeUndefined();
     expect(screen.queryByText('Dialog body')).toBeNull();
 
@@ -128,7 +118,7 @@ describe('RouterView', () => {
     await renderOnRegistration();
     openDialog({ barrierDismissible: false, backDismissible: false, label: 'Update' });
 
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
 
     expect(screen.getByLabelText('Update')).toHaveProp('role', 'dialog');
@@ -182,7 +172,7 @@ describe('RouterView', () => {
       await act(() => getAppRouter().whenIdle());
 
       expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
-      expect(pressBack()).toBe(true);
+      expect(pressSystemBack()).toBe(true);
       expect(screen.getByText('Count: 0')).toBeTruthy();
     });
   });

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/close.svg';
+import { IconHitArea } from './IconHitArea';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
@@ -146,12 +147,18 @@ export function DialogAnswerRow({ answers }: { answers: readonly [ReactNode, Rea
   );
 }
 
-/** The grey close icon, at most 24 by 24, without padding of its own. */
+/** The grey close icon, drawn 24 by 24, in a touch area of the platform's least target. */
 export function DialogCloseButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label={CLOSE_LABEL} onPress={onPress} hitSlop={12}>
+    <IconHitArea
+      role="button"
+      aria-label={CLOSE_LABEL}
+      onPress={onPress}
+      iconWidth={24}
+      iconHeight={24}
+    >
       <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
-    </Pressable>
+    </IconHitArea>
   );
 }
 

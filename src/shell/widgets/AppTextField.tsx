@@ -6,23 +6,26 @@ import { FixedColors, toCssColor, type Argb } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
+import { NO_FOCUS_RING } from './noFocusRing';
 import { useFormContext, type FormController, type Validator } from './form';
 import { useControllerText, type TextController } from './TextController';
 
-export type KeyboardKind = 'text' | 'name' | 'number' | 'email' | 'phone';
+export type KeyboardKind = 'text' | 'name' | 'userName' | 'number' | 'email' | 'phone';
 
 type KeyboardProps = Pick<
   TextInputProps,
   'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'
 >;
 
-// Identifiers are typed as they are: no automatic capitals.
+// Identifiers are typed as they are: no automatic capitals, no corrections.
 const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
-  text: { keyboardType: 'default', autoCapitalize: 'none' },
+  text: { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false },
   // The platform's keyboard for person names: iOS has one; Android and the web
   // have none, so their text keyboard, with capital words. Not an autofill hint:
   // that would offer the user's own name.
   name: { keyboardType: 'name-phone-pad', autoCapitalize: 'words', autoCorrect: false },
+  // The same keyboard for a user name, which is an identifier: typed as it is.
+  userName: { keyboardType: 'name-phone-pad', autoCapitalize: 'none', autoCorrect: false },
   number: { keyboardType: 'number-pad' },
   email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
   phone: { keyboardType: 'phone-pad' },
@@ -155,7 +158,7 @@ function FieldBody({
           aria-label={placeholder}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor={toCssColor(FixedColors.placeholder)}
+          placeholderTextColor={toCssColor(theme.colors.placeholder)}
           secureTextEntry={obscured}
           cursorColor={toCssColor(cursorColor ?? theme.colors.cursor)}
           selectionColor={toCssColor(cursorColor ?? theme.colors.cursor)}
@@ -198,6 +201,7 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     // The border above is the focus indicator; the browser's ring would double it.
     outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   suffix: { paddingRight: 12, justifyContent: 'center' },
 });

@@ -58,7 +58,18 @@ describe('SnackBarHost', () => {
     fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
 
     expect(fakes.locationSettings.openCount).toBe(1);
+    expect(fakes.locationSettings.appSettingsOpenCount).toBe(0);
     expect(screen.queryByText('Location permission denied')).not.toBeOnTheScreen();
+  });
+
+  it("opens the app's own settings page when the message asks for it", () => {
+    act(() => new AppController().showAppSnackBar('Precise location needed', true, 'app'));
+
+    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
+
+    expect(fakes.locationSettings.appSettingsOpenCount).toBe(1);
+    expect(fakes.locationSettings.openCount).toBe(0);
+    expect(screen.queryByText('Precise location needed')).not.toBeOnTheScreen();
   });
 
   it('lets the next message in at once when the bar is dismissed early', () => {

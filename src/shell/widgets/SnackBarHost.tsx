@@ -8,6 +8,8 @@ import { NavigationNotifier } from '../services/NavigationNotifier';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
+import { withContrast } from '../theme/contrast';
+import { useDisplaySettings } from '../theme/useDisplaySettings';
 import { usePalette } from '../theme/usePalette';
 import type { SnackBarMessage } from './SnackBarQueue';
 import { SwipeDownView } from './SwipeDownView';
@@ -49,10 +51,14 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   const { primary } = usePalette();
+  const { moreContrast } = useDisplaySettings();
+  // The bar is dark: with more contrast the action's colour is lightened instead.
+  const actionColor = moreContrast ? withContrast(primary, FixedColors.snackBar) : primary;
   const openSettings = () => {
-    ports()
-      .locationSettings.open()
-      .catch((error: unknown) => devLog.error(`Location settings not opened: ${String(error)}`));
+    const settings = ports().locationSettings;
+    (message.settingsPage === 'app' ? settings.openAppSettings() : settings.open()).catch(
+      (error: unknown) => devLog.error(`Settings not opened: ${String(error)}`),
+    );
     onDismiss();
   };
 
@@ -81,7 +87,7 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
           hitSlop={8}
           style={{ marginLeft: scaler.width(12) }}
         >
-          <Text style={textStyle(theme, 'bodyMedium', { weight: 700, color: primary })}>
+          <Text style={textStyle(theme, 'bodyMedium', { weight: 700, color: actionColor })}>
             {OPEN_SETTINGS_LABEL}
           </Text>
         </Pressable>

@@ -2,10 +2,14 @@ import { Observable } from '../services/Observable';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
+/** Which settings screen "Open Settings" shows: the location settings or the app's own page. */
+export type SettingsPage = 'location' | 'app';
+
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly showOpenSettings: boolean;
+  readonly settingsPage: SettingsPage;
 }
 
 /**
@@ -25,8 +29,8 @@ export class SnackBarQueue extends Observable {
     return this.shown;
   }
 
-  show(text: string, showOpenSettings = false): void {
-    this.waiting.push({ id: this.nextId++, text, showOpenSettings });
+  show(text: string, showOpenSettings = false, settingsPage: SettingsPage = 'location'): void {
+    this.waiting.push({ id: this.nextId++, text, showOpenSettings, settingsPage });
     if (!this.shown) this.advance();
   }
 

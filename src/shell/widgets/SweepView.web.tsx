@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDisplaySettings } from '../theme/useDisplaySettings';
+
 export interface SweepViewProps {
   /** The distance swept: from -width to +width, endlessly. */
   readonly width: number;
@@ -10,8 +12,10 @@ export interface SweepViewProps {
 
 /** The web's sweep: the browser runs it (Web Animations), no script per frame. */
 export function SweepView({ duration, children }: SweepViewProps) {
+  const { reduceMotion } = useDisplaySettings();
   const band = useRef<View>(null);
   useLayoutEffect(() => {
+    if (reduceMotion) return undefined;
     const element = band.current as unknown as HTMLElement | null;
     if (typeof element?.animate !== 'function') return undefined;
     // In shares of the band's own width, which is its box's: a resize needs no new animation.
@@ -20,7 +24,9 @@ export function SweepView({ duration, children }: SweepViewProps) {
       { duration, iterations: Infinity, easing: 'linear' },
     );
     return () => sweep.cancel();
-  }, [duration]);
+  }, [duration, reduceMotion]);
+  // With reduced motion the placeholder stays plain.
+  if (reduceMotion) return null;
   return (
     <View ref={band} style={StyleSheet.absoluteFill}>
       {children}

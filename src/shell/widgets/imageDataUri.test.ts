@@ -1,4 +1,11 @@
-import { imageDataUri } from './imageDataUri';
+import { MAX_IMAGE_BYTES, imageDataUri } from './imageDataUri';
+
+/** Base64 of a PNG signature followed by zeros, `bytes` long in all. */
+function pngOfBytes(bytes: number): string {
+  const data = Buffer.alloc(bytes);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(data);
+  return data.toString('base64');
+}
 
 describe('imageDataUri', () => {
   it.each([
@@ -42,5 +49,27 @@ describe('imageDataUri', () => {
     ['only whitespace', ' \n '],
   ])('refuses %s', (_name, text) => {
     expect(imageDataUri(text)).toBeUndefined();
+  });
+
+  describe('sizes', () => {
+    // An 1100 x 1100 PNG photo is about 3.6 MB.
+    const PHOTO = pngOfBytes(3_600_000);
+
+    it('takes a photo of several megabytes, wrapped over lines or not', () => {
+      expect(imageDataUri(PHOTO)).toBe(`data:image/png;base64,${PHOTO}`);
+      const wrapped = PHOTO.replace(/.{76}/g, '$&\r\n');
+      expect(imageDataUri(wrapped)).toBe(`data:image/png;base64,${PHOTO}`);
+    });
+
+    it('refuses a large text with one stray character at its end', () => {
+      expect(imageDataUri(PHOTO.slice(0, -4) + 'AA"A')).toBeUndefined();
+    });
+
+    it.each([
+      ['at the limit', MAX_IMAGE_BYTES, true],
+      ['one byte above the limit', MAX_IMAGE_BYTES + 1, false],
+    ])('%s is drawn: %p', (_case, bytes, drawn) => {
+      expect(imageDataUri(pngOfBytes(bytes)) !== undefined).toBe(drawn);
+    });
   });
 });
