@@ -8,6 +8,7 @@ import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 /** With U+2019, the typographic apostrophe. */
 export const TIME_IN_MISSING_TITLE = 'Time In Isn\u2019t Marked';
@@ -52,6 +53,7 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
     >
       <View style={styles.share} />
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         role="heading"
         style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.title]}
       >
@@ -89,6 +91,7 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
   return (
     <MarkingDialogFrame header={header} actions={actions}>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.centred, side]}
       >
         {message}

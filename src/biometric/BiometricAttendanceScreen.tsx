@@ -26,6 +26,7 @@ import { CredentialFields } from '../signin/CredentialFields';
 import type { LoginResult } from '../signin/LoginResult';
 import { useSignInForm } from '../signin/useSignInForm';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const BIOMETRIC_ATTENDANCE_TITLE = 'Attendance';
 export const BIOMETRIC_ATTENDANCE_PROMPT = 'Enter your User ID and Password';
@@ -157,6 +158,7 @@ export function BiometricAttendanceScreen({ params }: ScreenProps<'attendanceLoc
         <View style={{ height: scaler.height(20) }} />
         <Pressable role="button" onPress={markAfterCheck} testID="biometric-scan-again">
           <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={[
               textStyle(theme, 'bodyMedium', { color: primary }),
               styles.centred,

@@ -30,6 +30,7 @@ import { CredentialFields } from '../signin/CredentialFields';
 import type { LoginResult } from '../signin/LoginResult';
 import { storeSignedInUser } from '../signin/storeSignedInUser';
 import { useSignInForm } from '../signin/useSignInForm';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 const PICTURE_PADDING = 10;
 
@@ -113,6 +114,7 @@ export function BiometricSetupScreen() {
         <CompanyLogo />
         <View style={styles.share1} />
         <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           role="heading"
           aria-level={1}
           style={[textStyle(theme, 'headingLarge'), styles.centred]}
@@ -120,6 +122,7 @@ export function BiometricSetupScreen() {
           {biometricWording('setupTitle', types)}
         </Text>
         <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[
             // The lighter grey of the design fails the contrast readers need on white.
             textStyle(theme, 'bodyMedium', { color: FixedColors.subtitleGrey }),

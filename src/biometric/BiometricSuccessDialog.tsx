@@ -15,6 +15,7 @@ import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog } from '../shell/widgets/AppDialog';
 import { CLOSE_LABEL } from '../shell/widgets/ConfirmDialog';
 import { IconHitArea } from '../shell/widgets/IconHitArea';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 /** Opens the dialog on the root stack; resolves when it has closed, however it was closed. */
 export async function showBiometricSuccessDialog(controller: AppController): Promise<void> {
@@ -57,6 +58,7 @@ export function BiometricSuccessDialog({ close }: { close: () => void }) {
       ]}
     >
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         role="heading"
         numberOfLines={3}
         style={[
@@ -87,6 +89,7 @@ export function BiometricSuccessDialog({ close }: { close: () => void }) {
   return (
     <AppDialog header={header} actions={actions}>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[textStyle(theme, 'bodyMedium', { size: scaler.font(12) }), styles.message, inner]}
       >
         {biometricWording('successMessage', types)}

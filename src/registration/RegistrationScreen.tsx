@@ -13,6 +13,7 @@ import { AppButton } from '../shell/widgets/AppButton';
 import { AppTextField, type FieldBorder } from '../shell/widgets/AppTextField';
 import { FormContext } from '../shell/widgets/form';
 import { LoadingOverlay } from '../shell/widgets/LoadingOverlay';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const REGISTRATION_TITLE = 'Registration';
 export const APP_NAME = 'Pravelo';
@@ -44,6 +45,7 @@ export function RegistrationScreen() {
         </View>
         <View style={styles.share1} />
         <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           role="heading"
           aria-level={1}
           style={[textStyle(theme, 'headingLarge'), styles.title]}
@@ -51,6 +53,7 @@ export function RegistrationScreen() {
           {REGISTRATION_TITLE}
         </Text>
         <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[
             textStyle(theme, 'bodyLarge', { color: FixedColors.subtitleGrey }),
             styles.title,

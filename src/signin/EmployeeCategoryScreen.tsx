@@ -14,6 +14,7 @@ import { useAppTheme } from '../shell/theme/ThemeContext';
 import { ActionLink } from '../shell/widgets/ActionLink';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const CATEGORY_TITLE = 'Welcome Back!';
 export const CATEGORY_PROMPT = 'Select your employee type to get started ';
@@ -69,6 +70,7 @@ export function EmployeeCategoryScreen({ extra }: ScreenProps<'employeeCategoryS
         <CompanyLogo />
       </View>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         role="heading"
         aria-level={1}
         style={[textStyle(theme, 'headingLarge', { size: scaler.font(20) }), styles.centred]}
@@ -76,6 +78,7 @@ export function EmployeeCategoryScreen({ extra }: ScreenProps<'employeeCategoryS
         {CATEGORY_TITLE}
       </Text>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[
           textStyle(theme, 'bodyMedium', { color: FixedColors.subtitleGrey }),
           styles.centred,

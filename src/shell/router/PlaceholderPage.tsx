@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/ThemeContext';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 interface PlaceholderPageProps {
   readonly title: string;
@@ -15,10 +16,14 @@ export function PlaceholderPage({ title, detail, children }: PlaceholderPageProp
   const theme = useAppTheme();
   return (
     <View style={styles.page}>
-      <Text role="heading" style={theme.text.headingMedium}>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} role="heading" style={theme.text.headingMedium}>
         {title}
       </Text>
-      {detail === undefined ? null : <Text style={theme.text.bodyMedium}>{detail}</Text>}
+      {detail === undefined ? null : (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={theme.text.bodyMedium}>
+          {detail}
+        </Text>
+      )}
       {children}
     </View>
   );

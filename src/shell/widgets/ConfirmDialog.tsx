@@ -10,6 +10,7 @@ import { useAppTheme } from '../theme/ThemeContext';
 import { AppButton } from './AppButton';
 import { AppDialog } from './AppDialog';
 import { IconHitArea } from './IconHitArea';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export const CONFIRM_TITLE = 'Are You Sure?';
 export const CLOSE_LABEL = 'Close';
@@ -80,6 +81,7 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
     >
       <View style={styles.gap} />
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         role="heading"
         style={[
           textStyle(theme, 'titleMedium', { size: scaler.font(16) }),
@@ -126,6 +128,7 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
   return (
     <AppDialog header={header} actions={actions}>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.message, inner]}
       >
         {message}

@@ -4,6 +4,7 @@ import { useSizeScaler } from '../root/useSizeScaler';
 import { FixedColors } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 interface ScreenHeadingProps {
   readonly title: string;
@@ -17,6 +18,7 @@ export function ScreenHeading({ title, subtitle }: ScreenHeadingProps) {
   return (
     <>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         role="heading"
         aria-level={1}
         style={[textStyle(theme, 'headingLarge'), styles.centred]}
@@ -24,6 +26,7 @@ export function ScreenHeading({ title, subtitle }: ScreenHeadingProps) {
         {title}
       </Text>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[
           // The lighter grey of the design fails the contrast readers need on white.
           textStyle(theme, 'bodyLarge', { color: FixedColors.subtitleGrey }),
