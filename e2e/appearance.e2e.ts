@@ -8,7 +8,8 @@ import { appTest } from './harness/appTest';
 import { describeViolations, seriousAxeViolations } from './harness/axe';
 import { repoRoot } from './harness/paths';
 import { registeredDevice } from './harness/registeredDevice';
-import { tourEveryScreen } from './harness/tour';
+import { entered, tourEveryScreen } from './harness/tour';
+import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
 
 const OUTPUT_DIR = path.join(repoRoot, 'e2e', 'output');
 const BLUE = '#1E88E5';
@@ -50,7 +51,7 @@ async function box(locator: Locator): Promise<{ width: number; height: number }>
 }
 
 appTest(
-  'a focused field shows its own border in the primary colour and no browser ring; buttons keep a keyboard ring',
+  'a focused field shows its own border in the theme colour and no browser ring; buttons keep a keyboard ring',
   { store: registered },
   async (app) => {
     const { page } = app;
@@ -59,13 +60,15 @@ appTest(
     const password = textbox(page, 'Password');
     await userId.waitFor();
 
+    // The theme's primary colour, which a company colour does not change.
+    const themeOrange = 'rgb(234, 87, 29)';
     await userId.click();
-    assert.deepEqual(await borderOf(userId), { color: 'rgb(30, 136, 229)', width: '1px' });
+    assert.deepEqual(await borderOf(userId), { color: themeOrange, width: '1px' });
     assert.equal((await outlineOf(userId)).outlineStyle, 'none');
     await page.keyboard.press('Tab');
     assert.ok(await password.evaluate((node) => node === document.activeElement));
     assert.equal((await outlineOf(password)).outlineStyle, 'none');
-    assert.equal((await borderOf(password)).color, 'rgb(30, 136, 229)');
+    assert.equal((await borderOf(password)).color, themeOrange);
     assert.equal((await borderOf(userId)).color, 'rgb(177, 177, 177)');
 
     // Tab on to the toggle and the first button: each shows where focus is.
@@ -96,9 +99,11 @@ appTest(
       );
       assert.equal(attributes.autocorrect, 'off', `${where}: autocorrect`);
     };
+    // The sign-in page offers biometric marking only where there is an authenticator.
+    await addVirtualAuthenticator(page);
     await app.open('/');
     await typedAsItIs(textbox(page, 'User ID'), 'the sign-in page');
-    await app.open('/login/faceid');
+    await button(page, 'Enable Biometric').click();
     const setup = page.getByRole('region', { name: 'Biometric Setup', exact: true });
     await typedAsItIs(textbox(setup, 'User ID'), 'the biometric setup page');
   },
@@ -135,6 +140,8 @@ for (const viewport of [
       const { page } = app;
       await app.open('/');
       const toggle = button(page, 'Show password');
+      await toggle.waitFor();
+      await entered(toggle);
       const target = await box(toggle);
       assert.ok(target.width >= 44 && target.height >= 44, JSON.stringify(target));
       const icon = await box(toggle.locator('svg'));
@@ -144,6 +151,8 @@ for (const viewport of [
       await button(page, 'Reset company registration').click();
       const dialog = page.getByRole('dialog', { name: 'Are You Sure?' });
       const close = button(dialog, 'Close');
+      await close.waitFor();
+      await entered(close);
       const closeTarget = await box(close);
       assert.ok(closeTarget.width >= 44 && closeTarget.height >= 44, JSON.stringify(closeTarget));
       assert.deepEqual(await box(close.locator('svg')), {

@@ -20,7 +20,7 @@ const region = (page: Page, name: string): Locator =>
   page.getByRole('region', { name, exact: true });
 
 /** Until the element's entrance (a slide or a scale) has ended. */
-async function entered(locator: Locator): Promise<void> {
+export async function entered(locator: Locator): Promise<void> {
   const element = await locator.elementHandle();
   if (!element) throw new Error('the element to wait for is gone');
   await locator.page().waitForFunction((node) => {
