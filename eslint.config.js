@@ -3,6 +3,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The password must never reach a log line.
+const NO_LOGGED_PASSWORD = [
+  {
+    selector: "CallExpression[callee.object.name='devLog'] Identifier[name=/password/i]",
+    message: 'Never log a password.',
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='devLog'] MemberExpression[property.name=/password/i]",
+    message: 'Never log a password.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='console'] Identifier[name=/password/i]",
+    message: 'Never log a password.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,20 +31,21 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // The password must never reach a log line.
+      'no-restricted-syntax': ['error', ...NO_LOGGED_PASSWORD],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**', 'src/**/testing/**'],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "CallExpression[callee.object.name='devLog'] Identifier[name=/password/i]",
-          message: 'Never log a password.',
-        },
+        ...NO_LOGGED_PASSWORD,
         {
           selector:
-            "CallExpression[callee.object.name='devLog'] MemberExpression[property.name=/password/i]",
-          message: 'Never log a password.',
-        },
-        {
-          selector: "CallExpression[callee.object.name='console'] Identifier[name=/password/i]",
-          message: 'Never log a password.',
+            "JSXOpeningElement[name.name=/^Text(Input)?$/]:not(:has(JSXAttribute[name.name='maxFontSizeMultiplier']))",
+          message:
+            'Give every Text and TextInput maxFontSizeMultiplier={MAX_FONT_SCALE} (src/shell/theme/fontScale.ts).',
         },
       ],
     },

@@ -51,7 +51,8 @@ appTest(
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     assert.equal(await spaceUnderFooter(page), 24);
 
-    await page.setViewportSize({ width: 750, height: 1624 });
+    // Still a phone's width: a wider window would lay the app out in a column.
+    await page.setViewportSize({ width: 480, height: 1624 });
     // The theme's text keeps the sizes of its first build; spacings follow the scaler.
     await page.waitForFunction(() => document.documentElement.clientHeight === 1624);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));

@@ -7,6 +7,7 @@ import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { imageDataUri } from '../shell/widgets/imageDataUri';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const EMPLOYEE_PHOTO_LABEL = 'Employee photo';
 const PANEL_FILL = 0xfff2f2f2;
@@ -78,6 +79,7 @@ export function EmployeeCard({ mark }: { mark: AttendanceMark }) {
         {employeeRows(mark).map(([label, value]) => (
           <View key={label} style={styles.row}>
             <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
               style={[cell(600), styles.label, { minWidth: labelColumn, marginRight: LABEL_GAP }]}
               numberOfLines={3}
               ellipsizeMode="tail"
@@ -91,7 +93,12 @@ export function EmployeeCard({ mark }: { mark: AttendanceMark }) {
             >
               {label}
             </Text>
-            <Text style={[cell(400), styles.value]} numberOfLines={3} ellipsizeMode="tail">
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[cell(400), styles.value]}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+            >
               {value}
             </Text>
           </View>

@@ -9,6 +9,7 @@ import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog, DialogCloseButton } from '../shell/widgets/AppDialog';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const MARK_RESULT_LABEL = 'Attendance marked';
 
@@ -42,6 +43,7 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
   const header = (
     <View style={[styles.row, side]}>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         role="heading"
         numberOfLines={5}
         style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.message]}
@@ -64,6 +66,7 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
     <AppDialog screenWide header={header} actions={actions}>
       <View style={[styles.content, side]}>
         <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           numberOfLines={2}
           style={[
             textStyle(theme, 'labelLarge', { size: scaler.font(12) }),

@@ -8,6 +8,7 @@ import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog, DialogAnswerRow } from '../shell/widgets/AppDialog';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 /** With U+2019, the typographic apostrophe. */
 export const TIME_IN_MISSING_TITLE = 'Time In Isn\u2019t Marked';
@@ -73,6 +74,7 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
       actions={actions}
     >
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.centred, side]}
       >
         {message}

@@ -11,6 +11,7 @@ import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 import { CredentialFields } from '../signin/CredentialFields';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const BIOMETRIC_ATTENDANCE_TITLE = 'Attendance';
 export const BIOMETRIC_ATTENDANCE_PROMPT = 'Enter your User ID and Password';
@@ -58,6 +59,7 @@ export function BiometricAttendanceScreen({
       <View style={{ height: scaler.height(20) }} />
       <Pressable role="button" onPress={page.scanAgain} testID="biometric-scan-again">
         <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[
             textStyle(theme, 'bodyMedium', { color: primary }),
             styles.centred,

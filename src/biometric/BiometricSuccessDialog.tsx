@@ -12,6 +12,7 @@ import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog } from '../shell/widgets/AppDialog';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 /** Opens the dialog on the root stack; resolves when it has closed, however it was closed. */
 export async function showBiometricSuccessDialog(controller: AppController): Promise<void> {
@@ -50,6 +51,7 @@ export function BiometricSuccessDialog({ close }: { close: () => void }) {
       actions={actions}
     >
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[textStyle(theme, 'bodyMedium', { size: scaler.font(12) }), styles.message, inner]}
       >
         {biometricWording('successMessage', types)}

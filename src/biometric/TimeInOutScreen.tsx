@@ -11,6 +11,7 @@ import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS, type IconName } from '../shell/widgets/icons';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const TIME_IN_OUT_TITLE = 'Attendance';
 export const TIME_IN_OUT_PROMPT = 'Please select an option to mark your attendance';
@@ -91,6 +92,7 @@ function AttendanceTile({ choice, onPress }: { choice: AttendanceChoice; onPress
       <Icon width={iconSize} height={iconSize} color={accent} />
       <View style={{ height: scaler.height(12) }} />
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         numberOfLines={choice.labelLines}
         style={[textStyle(theme, 'bodyMedium', { weight: 500 }), styles.centred]}
       >

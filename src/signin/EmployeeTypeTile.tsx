@@ -7,6 +7,7 @@ import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { ICONS } from '../shell/widgets/icons';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export interface EmployeeTypeTileProps {
   readonly category: EmployeeCategory;
@@ -57,6 +58,7 @@ export function EmployeeTypeTile({ category, onPress, style }: EmployeeTypeTileP
         <EmployeeIcon width={ICON_SIZE} height={ICON_SIZE} color={toCssColor(FixedColors.white)} />
       </View>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[textStyle(theme, 'bodyMedium', { weight: 500 }), styles.label]}
         testID="employee-type-label"
       >

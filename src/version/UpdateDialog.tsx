@@ -9,6 +9,7 @@ import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog } from '../shell/widgets/AppDialog';
+import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const UPDATE_DIALOG_TITLE = 'App Update Available';
 /** Design units; the label needs about 92 of its 116 at 375 wide. */
@@ -46,7 +47,11 @@ export function UpdateDialog({
 
   const header = (
     <View style={[side, { paddingTop: scaler.width(20) }]}>
-      <Text role="heading" style={[theme.text.titleMedium, styles.centred]}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        role="heading"
+        style={[theme.text.titleMedium, styles.centred]}
+      >
         {UPDATE_DIALOG_TITLE}
       </Text>
     </View>
@@ -87,6 +92,7 @@ export function UpdateDialog({
     <AppDialog header={header} actions={actions}>
       <View style={[side, styles.details]}>
         <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           testID="update-text"
           allowFontScaling={false}
           style={[
@@ -98,11 +104,11 @@ export function UpdateDialog({
           {updateText}
         </Text>
         {packageInfo ? (
-          <Text style={[bodyStyle, styles.centred]}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[bodyStyle, styles.centred]}>
             {`Current Version: ${packageInfo.version}.${packageInfo.buildNumber}`}
           </Text>
         ) : null}
-        <Text style={[bodyStyle, styles.centred]}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[bodyStyle, styles.centred]}>
           {`Available Version: ${latestVersion}.${latestBuild}`}
         </Text>
       </View>

@@ -5,6 +5,7 @@ import { startApp } from './startApp';
 import { devLog, ports } from '../../platform/ports';
 import { errorText } from '../../backend/errorText';
 import { SizingRoot } from '../SizingRoot';
+import { MAX_FONT_SCALE } from '../../shell/theme/fontScale';
 
 type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; text: string };
 
@@ -38,8 +39,12 @@ function StartupFailure({ text }: { text: string }) {
   return (
     <View style={styles.page}>
       <View accessible role="alert" style={styles.message}>
-        <Text style={styles.title}>The app could not start</Text>
-        <Text style={styles.text}>{text}</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+          The app could not start
+        </Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
+          {text}
+        </Text>
       </View>
     </View>
   );

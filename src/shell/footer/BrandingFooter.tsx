@@ -10,6 +10,7 @@ import { AppInfoNotifier } from '../services/AppInfoNotifier';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 /** The PNG is drawn at three pixels per logical pixel. */
 const QUORIN_SIZE = { width: 60, height: 20 };
@@ -33,6 +34,7 @@ export function BrandingFooter() {
         <Image source={QuorinBranding} style={QUORIN_SIZE} role="img" aria-label="quorin" />
         {packageInfo ? (
           <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={[
               textStyle(theme, 'labelLarge', { color: FixedColors.footerBlue }),
               styles.version,

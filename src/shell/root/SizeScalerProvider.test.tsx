@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import type { SizeScaler } from '../theme/SizeScaler';
@@ -32,9 +33,44 @@ describe('SizeScalerProvider', () => {
     );
     expect(screen.getByText('375x812 w10=10')).toBeOnTheScreen();
 
-    setWindow(750, 1624);
+    setWindow(390, 844);
 
-    expect(screen.getByText('750x1624 w10=20')).toBeOnTheScreen();
+    expect(screen.getByText('390x844 w10=10.4')).toBeOnTheScreen();
+  });
+
+  it.each<[number, number, string, boolean]>([
+    [320, 568, '320x568', false],
+    [480, 900, '480x900', false],
+    [1280, 800, `${(800 * 375) / 812}x800`, true],
+    [750, 1624, '480x1039.36', true],
+    [1366, 768, `${(768 * 375) / 812}x768`, true],
+  ])('lays a %i x %i window out as %s (centred: %s)', (width, height, size, centred) => {
+    setWindow(width, height);
+    render(
+      <SizeScalerProvider>
+        <Probe />
+      </SizeScalerProvider>,
+    );
+    expect(screen.getByText(new RegExp(`^${size} `))).toBeOnTheScreen();
+    expect(screen.getByTestId('app-column')).toHaveStyle(
+      centred ? { width: Number(size.split('x')[0]), overflow: 'hidden' } : { flex: 1 },
+    );
+  });
+
+  it('keeps its children mounted when the window grows past a large phone', () => {
+    const mounts: string[] = [];
+    function Counter() {
+      useState(() => mounts.push('mounted'));
+      return <Probe />;
+    }
+    render(
+      <SizeScalerProvider>
+        <Counter />
+      </SizeScalerProvider>,
+    );
+    setWindow(1280, 800);
+    expect(screen.getByText(/^369\.\d+x800 /)).toBeOnTheScreen();
+    expect(mounts).toEqual(['mounted']);
   });
 
   it('keeps the same scaler and does not rebuild on a change other than the size', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useAppTheme } from '../theme/ThemeContext';
 import { usePalette } from '../theme/usePalette';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface NotFoundPageProps {
   /** The router's error text, or "page not found". */
@@ -17,10 +18,19 @@ export function NotFoundPage({ error, location, onHome }: NotFoundPageProps) {
   const palette = usePalette();
   return (
     <View style={styles.page}>
-      <Text role="heading" style={[theme.text.headingMedium, styles.centred]}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        role="heading"
+        style={[theme.text.headingMedium, styles.centred]}
+      >
         {error}
       </Text>
-      <Text style={[theme.text.bodySmall, styles.centred, styles.location]}>{location}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[theme.text.bodySmall, styles.centred, styles.location]}
+      >
+        {location}
+      </Text>
       <Pressable
         role="button"
         onPress={onHome}
@@ -29,7 +39,12 @@ export function NotFoundPage({ error, location, onHome }: NotFoundPageProps) {
           { backgroundColor: toCssColor(palette.primary), opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Text style={[theme.text.bodyLarge, styles.buttonText]}>Home</Text>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[theme.text.bodyLarge, styles.buttonText]}
+        >
+          Home
+        </Text>
       </Pressable>
     </View>
   );

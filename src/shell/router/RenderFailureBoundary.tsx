@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SOMETHING_WENT_WRONG } from '../../backend/messages';
 import { devLog } from '../../platform/ports';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 import { useAppTheme } from '../theme/ThemeContext';
 import { usePalette } from '../theme/usePalette';
 
@@ -47,7 +48,11 @@ function RenderFailure({ onClose }: { onClose?: () => void }) {
   const palette = usePalette();
   return (
     <View style={[styles.box, onClose ? styles.dialog : styles.page]}>
-      <Text role="alert" style={[theme.text.bodyLarge, styles.centred]}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        role="alert"
+        style={[theme.text.bodyLarge, styles.centred]}
+      >
         {SOMETHING_WENT_WRONG}
       </Text>
       {onClose ? (
@@ -59,7 +64,12 @@ function RenderFailure({ onClose }: { onClose?: () => void }) {
             { backgroundColor: toCssColor(palette.primary), opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <Text style={[theme.text.bodyLarge, styles.buttonText]}>Close</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[theme.text.bodyLarge, styles.buttonText]}
+          >
+            Close
+          </Text>
         </Pressable>
       ) : null}
     </View>

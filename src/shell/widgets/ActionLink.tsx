@@ -5,6 +5,7 @@ import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useAppTheme } from '../theme/ThemeContext';
 import { usePalette } from '../theme/usePalette';
 import type { SvgIcon } from './icons';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface ActionLinkProps {
   label: string;
@@ -46,7 +47,11 @@ export function ActionLink({ label, icon: Icon, onPress, testID }: ActionLinkPro
         <Icon width={radius} height={radius} color={toCssColor(FixedColors.white)} />
       </View>
       <View style={{ width: scaler.width(10) }} />
-      <Text numberOfLines={2} style={[theme.text.bodyMedium, styles.label]}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        numberOfLines={2}
+        style={[theme.text.bodyMedium, styles.label]}
+      >
         {label}
       </Text>
     </Pressable>

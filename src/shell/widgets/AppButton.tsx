@@ -5,6 +5,7 @@ import { FixedColors, toCssColor, type Argb } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
 import { usePalette } from '../theme/usePalette';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface AppButtonProps {
   label: string;
@@ -63,6 +64,7 @@ export function AppButton({
       ]}
     >
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         numberOfLines={1}
         allowFontScaling={allowFontScaling}
         ellipsizeMode="tail"

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/close.svg';
 import { IconHitArea } from './IconHitArea';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
@@ -97,6 +98,7 @@ function DialogTitleRow({ title }: { title: DialogTitle }) {
   const centred = title.placement === 'centred';
   const text = (
     <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       role="heading"
       numberOfLines={title.lines}
       style={[

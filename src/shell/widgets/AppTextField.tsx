@@ -9,6 +9,7 @@ import { useAppTheme } from '../theme/ThemeContext';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { useFormContext, type FormController, type Validator } from './form';
 import { useControllerText, type TextController } from './TextController';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export type KeyboardKind = 'text' | 'name' | 'userName' | 'number' | 'email' | 'phone';
 
@@ -153,6 +154,7 @@ function FieldBody({
         ]}
       >
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           ref={inputRef}
           testID={testID}
           aria-label={placeholder}
@@ -178,6 +180,7 @@ function FieldBody({
       </View>
       {message !== undefined ? (
         <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           aria-live="polite"
           style={[
             textStyle(theme, 'bodySmall', { color: FixedColors.error }),

@@ -8,6 +8,7 @@ import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
 import { AppButton } from './AppButton';
 import { AppDialog, DialogAnswerRow } from './AppDialog';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export const CONFIRM_TITLE = 'Are You Sure?';
 
@@ -82,6 +83,7 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
       actions={actions}
     >
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.message, inner]}
       >
         {message}

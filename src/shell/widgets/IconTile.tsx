@@ -5,6 +5,7 @@ import { FixedColors, toCssColor, type Argb } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
 import { ICONS, type IconName } from './icons';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export interface IconTileProps {
   icon: IconName;
@@ -38,7 +39,12 @@ export function IconTile({ icon, label, onPress, color, style, testID }: IconTil
     >
       <Icon color={accent} />
       <View style={{ height: scaler.height(12) }} />
-      <Text style={[textStyle(theme, 'bodySmall', { weight: 500 }), styles.label]}>{label}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[textStyle(theme, 'bodySmall', { weight: 500 }), styles.label]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { useSizeScaler } from '../root/useSizeScaler';
 import { FixedColors } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 interface ScreenHeadingProps {
   readonly title: string;
@@ -35,6 +36,7 @@ export function ScreenHeading({
   return (
     <>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         role="heading"
         aria-level={1}
         style={[textStyle(theme, 'headingLarge', titleOverride), styles.centred]}
@@ -42,6 +44,7 @@ export function ScreenHeading({
         {title}
       </Text>
       <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[
           // The lighter grey of the design fails the contrast readers need on white.
           textStyle(theme, subtitleRole, { color: FixedColors.subtitleGrey }),

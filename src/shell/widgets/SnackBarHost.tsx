@@ -13,6 +13,7 @@ import { useDisplaySettings } from '../theme/useDisplaySettings';
 import { usePalette } from '../theme/usePalette';
 import type { SnackBarMessage } from './SnackBarQueue';
 import { SwipeDownView } from './SwipeDownView';
+import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 export const OPEN_SETTINGS_LABEL = 'Open Settings';
 
@@ -76,7 +77,10 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
         },
       ]}
     >
-      <Text style={[textStyle(theme, 'bodyMedium', { color: FixedColors.white }), styles.message]}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[textStyle(theme, 'bodyMedium', { color: FixedColors.white }), styles.message]}
+      >
         {message.text}
       </Text>
       {message.showOpenSettings ? (
@@ -87,7 +91,10 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
           hitSlop={8}
           style={{ marginLeft: scaler.width(12) }}
         >
-          <Text style={textStyle(theme, 'bodyMedium', { weight: 700, color: actionColor })}>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={textStyle(theme, 'bodyMedium', { weight: 700, color: actionColor })}
+          >
             {OPEN_SETTINGS_LABEL}
           </Text>
         </Pressable>
