@@ -2,14 +2,16 @@
 (function (script) {
   // Asks for the environment file while the bundle loads; start-up takes the
   // request over. scripts/build-web.sh writes the flavour's file name.
-  var name = script && script.getAttribute('data-environment-file');
+  const name = script && script.getAttribute('data-environment-file');
   if (name && typeof fetch === 'function') {
     try {
-      var response = fetch('/' + name, { cache: 'no-cache' });
+      const response = fetch('/' + name, { cache: 'no-cache' });
       // Start-up falls back to a request of its own on any failure.
       response.catch(function () {});
       window.__environmentFile = { name: name, response: response };
-    } catch (error) {}
+    } catch {
+      // Start-up asks for the file itself.
+    }
   }
 
   // The worker (written at build time) keeps the build's files for the next
