@@ -8,8 +8,6 @@ import { assertDialogFitsWindow, dialogContent, overflows, scrollTopOf } from '.
 import { registeredDevice } from './harness/registeredDevice';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
 
-const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quorin.pravelo';
-
 // About 24 short lines of release notes, 1,400 characters.
 const RELEASE_NOTES = Array.from(
   { length: 24 },
@@ -99,13 +97,12 @@ for (const viewport of [DESIGN_FRAME, SMALL_PHONE]) {
       await page.waitForFunction((node) => node.scrollTop > 0, await content.elementHandle());
       assert.ok((await scrollTopOf(content)) > 0);
 
-      // The store is another host: answer it here so the test stays on this machine.
-      await app.context.route('https://play.google.com/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
-      );
-      const [storePage] = await Promise.all([app.context.waitForEvent('page'), updateNow.click()]);
-      await storePage.waitForLoadState('domcontentloaded');
-      assert.equal(storePage.url(), STORE_PAGE);
+      // On the web the site is the store: the button loads the page again.
+      const reloaded = page.waitForEvent('load');
+      await updateNow.click();
+      await reloaded;
+      await updateDialog(page).getByRole('button', { name: 'Update Now' }).waitFor();
+      assert.equal(app.context.pages().length, 1, 'Update Now opened a window');
     },
   );
 }

@@ -104,12 +104,22 @@ appTest(
   },
 );
 
+// Chromium sends a name under "localhost" to this machine, but the app allows plain
+// http only to the loopback names themselves. (An IPv6 literal, the other such
+// address, cannot be named in the site's connect-src, so the policy would refuse it
+// before the app's rule is reached.)
+const refusedLoopbackName = () => `http://probe.localhost:${new URL(probeHost.url).port}`;
+
 appTest(
   'a probe redirected to an address the app refuses counts as offline',
-  { environment: withProbeHost },
+  {
+    environment: withProbeHost,
+    get connectSources() {
+      return [refusedLoopbackName()];
+    },
+  },
   async (app) => {
-    // http://[::ffff:127.0.0.1] reaches this machine, but plain http is allowed to loopback names only.
-    const mapped = `http://[::ffff:127.0.0.1]:${new URL(probeHost.url).port}`;
+    const mapped = refusedLoopbackName();
     serveProbe((request, response) => {
       if (request.url === '/probe') response.writeHead(302, { ...CORS, Location: `${mapped}/end` });
       else response.writeHead(200, CORS);
@@ -117,7 +127,7 @@ appTest(
     });
     // The harness refuses hosts it does not know as leaving the machine; this one does not.
     await app.context.route(
-      (url) => url.hostname === '[::ffff:7f00:1]',
+      (url) => url.hostname === 'probe.localhost',
       (route) => route.continue(),
     );
     await app.open('/');

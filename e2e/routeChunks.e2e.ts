@@ -53,9 +53,11 @@ appTest(
         .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
     }));
     const before = timing.scripts.filter((script) => script.startTime < timing.firstScreenAt);
+    // page-start.js is the page's own start (the environment request, the worker's
+    // registration), kept out of the page itself for the site's script policy.
     assert.deepEqual(
       before.map((script) => script.path.replace(/-[0-9a-f]+\.js$/, '')),
-      ['/_expo/static/js/web/index'],
+      ['/page-start.js', '/_expo/static/js/web/index'],
       'the scripts asked for before the first screen was drawn',
     );
     const refused: string[] = [];

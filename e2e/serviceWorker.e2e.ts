@@ -157,29 +157,35 @@ appTest(
   },
 );
 
+/** A copy of the site of its own, for a test that changes what the site serves. */
+function copyOfSite(): string {
+  const copy = mkdtempSync(path.join(os.tmpdir(), 'deployed-site-'));
+  before(() => cpSync(distDir, copy, { recursive: true }));
+  after(() => rmSync(copy, { recursive: true, force: true }));
+  return copy;
+}
+
 // A copy of the site that a test deploys a new build into.
-const deployed = mkdtempSync(path.join(os.tmpdir(), 'deployed-site-'));
-before(() => cpSync(distDir, deployed, { recursive: true }));
-after(() => rmSync(deployed, { recursive: true, force: true }));
+const deployed = copyOfSite();
 
 /**
  * Deploys a "new build" over the copy: the main script under a new hashed name that
  * marks itself, the old one gone from the server, a page naming the new one, and a
  * worker generated for it by the build's own step.
  */
-async function deployNewBuild(): Promise<{ oldScript: string; newScript: string }> {
-  const indexFile = path.join(deployed, 'index.html');
+async function deployNewBuild(site = deployed): Promise<{ oldScript: string; newScript: string }> {
+  const indexFile = path.join(site, 'index.html');
   const page = await readFile(indexFile, 'utf8');
   const oldScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(page)?.[0];
   assert.ok(oldScript, 'index.html names no main script');
   const newScript = oldScript.replace(/index-[0-9a-f]+/, `index-${'5ec0bd'.repeat(6)}`);
-  const code = await readFile(path.join(deployed, oldScript), 'utf8');
-  await writeFile(path.join(deployed, newScript), `globalThis.__build = 'second';\n${code}`);
-  await rm(path.join(deployed, oldScript));
+  const code = await readFile(path.join(site, oldScript), 'utf8');
+  await writeFile(path.join(site, newScript), `globalThis.__build = 'second';\n${code}`);
+  await rm(path.join(site, oldScript));
   await writeFile(indexFile, page.replace(oldScript, newScript));
   await promisify(execFile)('node', [
     path.join(repoRoot, 'scripts', 'build-service-worker.mjs'),
-    deployed,
+    site,
     'Pravelo Staging',
     '#EA571D',
   ]);
@@ -219,5 +225,62 @@ appTest(
     await page.reload();
     await registrationScreen(page);
     assert.equal(await page.evaluate(() => (globalThis as { __build?: string }).__build), 'second');
+  },
+);
+
+// A page of the same origin that is not the app.
+const withOtherPage = copyOfSite();
+const OTHER_PAGE = '<!doctype html><title>Notes</title><h1>Site notes</h1>';
+
+appTest(
+  'the worker keeps only the app as its offline page: another page of the origin never stands in for it',
+  {
+    serviceWorker: true,
+    siteRoot: withOtherPage,
+    expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/],
+  },
+  async (app) => {
+    const { page, context } = app;
+    await writeFile(path.join(withOtherPage, 'notes.html'), OTHER_PAGE);
+    await app.open('/');
+    await registrationScreen(page);
+    await workerInCharge(page);
+    await app.open('/notes.html');
+    await page.getByRole('heading', { name: 'Site notes' }).waitFor();
+
+    await context.setOffline(true);
+    await app.open('/login');
+    await registrationScreen(page);
+    await assert.rejects(app.open('/notes.html'), /ERR_INTERNET_DISCONNECTED/);
+  },
+);
+
+const updating = copyOfSite();
+
+appTest(
+  'Update Now of a forced update loads the newest build the site serves, and opens no window',
+  { serviceWorker: true, siteRoot: updating },
+  async (app) => {
+    const { page, context } = app;
+    assert.ok(app.backend, 'the test needs its demo backend');
+    const published = await fetch(`${app.backend.url}/__admin/version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ minimumBuildNumber: 2, latestBuildNumber: 2, latestVersion: '1.1.0' }),
+    });
+    assert.equal(published.status, 200, await published.text());
+    await app.open('/');
+    const dialog = page.getByRole('dialog', { name: 'App Update Available' });
+    await dialog.waitFor();
+    await workerInCharge(page);
+
+    await deployNewBuild(updating);
+    const reloaded = page.waitForEvent('load');
+    await dialog.getByRole('button', { name: 'Update Now' }).click();
+    await reloaded;
+    assert.equal(await page.evaluate(() => (globalThis as { __build?: string }).__build), 'second');
+    // The site still serves a build below the minimum: the forced dialog again.
+    await dialog.getByRole('button', { name: 'Update Now' }).waitFor();
+    assert.equal(context.pages().length, 1, 'Update Now opened a window');
   },
 );

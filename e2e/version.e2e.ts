@@ -10,7 +10,6 @@ import { storedBox } from './harness/seedStore';
 
 // The web build reports the Android build of its app config: version 1.0.0, build 1.
 const INSTALLED_LINE = 'Current Version: 1.0.0.1';
-const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quorin.pravelo';
 const VERSION_PATH = '/api/apps/com.quorin.pravelo/android/version';
 
 interface PublishedVersion {
@@ -44,7 +43,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 appTest(
-  'a forced update stays over the first screen until the user goes to the store',
+  'a forced update stays over the first screen; Update Now loads the app again from the site',
   async (app) => {
     await publish(app, {
       minimumBuildNumber: 2,
@@ -82,18 +81,18 @@ appTest(
       assert.equal(new URL(page.url()).pathname, '/register', `${name} left the first screen`);
     }
 
-    // The store is another host: answer it here so the test stays on this machine.
-    await app.context.route('https://play.google.com/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+    // On the web the site is the store: its newest build is loaded, no window opened.
+    const asked = app.site.requests.length;
+    const reloaded = page.waitForEvent('load');
+    await dialog.getByRole('button', { name: 'Update Now' }).click();
+    await reloaded;
+    assert.ok(
+      app.site.requests.slice(asked).includes('/register'),
+      `the page was not asked of the site again: ${app.site.requests.slice(asked).join(', ')}`,
     );
-    const [storePage] = await Promise.all([
-      app.context.waitForEvent('page'),
-      dialog.getByRole('button', { name: 'Update Now' }).click(),
-    ]);
-    await storePage.waitForLoadState('domcontentloaded');
-    assert.equal(storePage.url(), STORE_PAGE);
-    await page.bringToFront();
-    assert.ok(await dialog.isVisible(), 'the forced update closed after opening the store');
+    // The site still serves a build below the minimum.
+    await dialog.getByText('This version is no longer supported.', { exact: true }).waitFor();
+    assert.equal(app.context.pages().length, 1, 'Update Now opened a window');
   },
 );
 

@@ -3,8 +3,10 @@
 //
 // Plain JavaScript on purpose: Workbox copies the route functions below into the
 // worker as their source text, so they must reach it untranspiled.
+import { execFileSync } from 'node:child_process';
 import { access, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
@@ -33,6 +35,17 @@ await writeFile(
   JSON.stringify(manifest, null, 2) + '\n',
 );
 
+// The app's own page addresses, read from its route table (TypeScript, hence tsx).
+const scriptsDir = path.dirname(fileURLToPath(import.meta.url));
+const tsx = path.join(scriptsDir, '..', 'node_modules', '.bin', 'tsx');
+const pagePatterns = JSON.parse(
+  execFileSync(tsx, [path.join(scriptsDir, 'app-route-patterns.ts')], { encoding: 'utf8' }),
+);
+if (!Array.isArray(pagePatterns) || pagePatterns.length === 0) {
+  console.error('error: the route table gave no page addresses');
+  process.exit(1);
+}
+
 // The first visit's page and environment file were loaded before the worker ran,
 // so it takes copies of its own while it installs, under the keys the routes use.
 const OFFLINE_COPIES = 'sw-offline-copies.js';
@@ -50,7 +63,13 @@ if (environmentFiles.length === 0) {
 }
 await writeFile(
   path.join(siteDir, OFFLINE_COPIES),
-  `self.addEventListener('install', (event) => {
+  `// The app's own page addresses: only these are answered with the app's page.
+const APP_PAGES = [
+${pagePatterns.map((source) => `  new RegExp(${JSON.stringify(source)}),`).join('\n')}
+];
+self.isAppPage = (pathname) => APP_PAGES.some((pattern) => pattern.test(pathname));
+
+self.addEventListener('install', (event) => {
   const copy = async (cacheName, url, key) => {
     try {
       const response = await fetch(url, { cache: 'no-cache' });
@@ -81,6 +100,7 @@ const { count, size, warnings } = await generateSW({
     'icons/*.png',
     'favicon.ico',
     'manifest.webmanifest',
+    'page-start.js',
   ],
   // Content-hashed names need no revision of their own.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
@@ -99,7 +119,9 @@ const { count, size, warnings } = await generateSW({
   runtimeCaching: [
     {
       // Every app address is the same page: one cached copy serves them all offline.
-      urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
+      // Other pages of the origin are not the app's, and never stand in for it.
+      urlPattern: ({ request, url, sameOrigin }) =>
+        sameOrigin && request.mode === 'navigate' && self.isAppPage(url.pathname),
       handler: 'NetworkFirst',
       options: {
         cacheName: 'pages',

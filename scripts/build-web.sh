@@ -42,6 +42,12 @@ if ! grep -q "data-environment-file=\"$environment_file\"" dist/index.html; then
   exit 1
 fi
 
+# The site runs under script-src 'self': a script written into the page would not run.
+if grep -o '<script[^>]*>' dist/index.html | grep -vq ' src='; then
+  echo "error: dist/index.html holds an inline script, which the site's policy refuses" >&2
+  exit 1
+fi
+
 # The scripts index.html loads for the first screen run almost every function while
 # the app starts, so V8 is told to compile them all while they download (a compile
 # hint, Chrome 136 and later) instead of one by one on the main thread when called.
@@ -59,3 +65,7 @@ app_config="$(expo config --json --type public)"
 app_name="$(node -e 'console.log(JSON.parse(process.argv[1]).name)' "$app_config")"
 theme_color="$(node -e 'console.log(JSON.parse(process.argv[1]).web.themeColor)' "$app_config")"
 node scripts/build-service-worker.mjs dist "$app_name" "$theme_color"
+
+# Headers for static hosts that read a _headers file; WEB_CONNECT_SRC names the
+# company API hosts the policy lets the app reach (see README, "Hosting the web build").
+tsx scripts/write-hosting-headers.ts dist "$environment_file"

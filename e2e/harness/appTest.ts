@@ -26,6 +26,13 @@ export interface AppOptions {
   siteRoot?: string;
   /** Let the site's service worker run (default false: every load is a first visit). */
   serviceWorker?: boolean;
+  /** Origins the site's policy lets the page reach besides its environment file's hosts. */
+  connectSources?: readonly string[];
+  /**
+   * Keep the browser's HTTP cache (default false). Guarding requests turns the
+   * cache off, so with it on a request to another host is reported, not blocked.
+   */
+  httpCache?: boolean;
 }
 
 export interface ConsoleLine {
@@ -104,6 +111,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     const site = await startStaticSite({
       root: options.siteRoot,
       recordRequests: true,
+      connectSources: options.connectSources,
       environment: {
         ...(backend && { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) }),
         ...options.environment,
@@ -135,13 +143,28 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       }
     });
     context.on('weberror', (webError) => errors.push(`page error: ${String(webError.error())}`));
-    // A test must never leave this machine; a request elsewhere is a fault of its own.
-    await context.route('**/*', (route) => {
-      const address = route.request().url();
-      if (isLocal(address)) return route.continue();
-      errors.push(`blocked request to another host: ${address}`);
-      return route.abort('blockedbyclient');
+    // The site's policy is the one a host of the build sends: anything it refuses
+    // is a fault of the app, whatever the test expects.
+    await context.exposeBinding('__policyViolation', (_source, line: string) =>
+      errors.push(`policy violation: ${line}`),
+    );
+    await context.addInitScript({
+      content: `document.addEventListener('securitypolicyviolation', (event) =>
+        window.__policyViolation(event.violatedDirective + ' refused ' + (event.blockedURI || 'inline code') + ' at ' + event.sourceFile + ':' + event.lineNumber));`,
     });
+    // A test must never leave this machine; a request elsewhere is a fault of its own.
+    if (options.httpCache) {
+      context.on('request', (request) => {
+        if (!isLocal(request.url())) errors.push(`request to another host: ${request.url()}`);
+      });
+    } else {
+      await context.route('**/*', (route) => {
+        const address = route.request().url();
+        if (isLocal(address)) return route.continue();
+        errors.push(`blocked request to another host: ${address}`);
+        return route.abort('blockedbyclient');
+      });
+    }
     const page = await context.newPage();
 
     const url = (pathname = '/'): string => new URL(pathname, site.url).toString();

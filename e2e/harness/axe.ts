@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AxeResults, NodeResult, Result } from 'axe-core';
@@ -7,6 +8,7 @@ import { repoRoot } from './paths';
 import { DEFAULT_PRIMARY } from '../../src/shell/theme/AppPalette';
 
 const AXE_SCRIPT = path.join(repoRoot, 'node_modules', 'axe-core', 'axe.min.js');
+let axeSource: string | undefined;
 
 declare global {
   interface Window {
@@ -17,7 +19,10 @@ declare global {
 /** Accessibility violations of impact serious or critical on the current page. */
 export async function seriousAxeViolations(page: Page): Promise<Result[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    // Run as the test's own code, which the page's policy does not govern; a
+    // script element would need the policy weakened.
+    axeSource ??= readFileSync(AXE_SCRIPT, 'utf8');
+    await page.evaluate(axeSource);
   }
   const results = await page.evaluate(async () => {
     if (!window.axe) throw new Error('axe-core did not load');

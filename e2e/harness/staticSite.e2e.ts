@@ -95,6 +95,22 @@ describe('static site', () => {
     });
   }
 
+  it('sends the hosting headers, the policy naming the hosts of the environment it serves', async () => {
+    const response = await get('/login');
+    assert.match(
+      response.headers.get('content-security-policy') ?? '',
+      /; connect-src 'self' http:\/\/localhost:1; /,
+    );
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+    assert.equal(response.headers.get('cache-control'), 'no-cache');
+    assert.equal(response.headers.get('strict-transport-security'), null);
+    await mkdir(path.join(root, '_expo', 'static'), { recursive: true });
+    await writeFile(path.join(root, '_expo', 'static', 'a-0123.js'), '');
+    const hashed = await get('/_expo/static/a-0123.js');
+    assert.equal(hashed.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+  });
+
   it('refuses to change anything', async () => {
     const response = await fetch(site.url + '/', { method: 'POST', body: 'x' });
     assert.equal(response.status, 405);

@@ -7,6 +7,7 @@ import { createGzip } from 'node:zlib';
 
 import { distDir } from './paths';
 import { withEnvironment, type EnvironmentOverrides } from './environmentFile';
+import { cacheControlFor, connectSources, securityHeaders } from '../../scripts/hostingHeaders';
 
 export interface StaticSiteOptions {
   /** Folder of the exported site; dist/ by default. */
@@ -19,6 +20,11 @@ export interface StaticSiteOptions {
   compress?: boolean;
   /** Keys rewritten in every environment file the site serves. */
   environment?: EnvironmentOverrides;
+  /**
+   * Origins the page may connect to besides the hosts of the environment file it
+   * is served, as a build's WEB_CONNECT_SRC would name them.
+   */
+  connectSources?: readonly string[];
 }
 
 export interface StaticSite {
@@ -29,6 +35,8 @@ export interface StaticSite {
   readonly requests: readonly string[];
   /** Serves the environment files with these keys from now on, as a replaced file would. */
   setEnvironment(environment: EnvironmentOverrides): void;
+  /** The headers every answer carries, as they are now. */
+  securityHeaders(): Promise<Record<string, string>>;
   close(): Promise<void>;
 }
 
@@ -57,22 +65,37 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /**
- * Serves the exported web app on 127.0.0.1. Paths without a file extension are
- * app routes and get index.html; the environment files are plain text.
+ * Serves the exported web app on 127.0.0.1 under the headers a host of the
+ * build sends (scripts/hostingHeaders.ts), the policy's connect-src naming the
+ * hosts of the environment file served. Paths without a file extension are app
+ * routes and get index.html; the environment files are plain text.
  */
 export async function startStaticSite(options: StaticSiteOptions = {}): Promise<StaticSite> {
   const root = path.resolve(options.root ?? distDir);
   const requests: string[] = [];
   let environment = options.environment ?? {};
+  const headersNow = async (): Promise<Record<string, string>> => {
+    const texts = await Promise.all(
+      [...ENVIRONMENT_FILES].map((file) => readText(path.join(root, file))),
+    );
+    const served = texts.flatMap((text) =>
+      text === undefined ? [] : [withEnvironment(text, environment)],
+    );
+    const sources = served.flatMap((text) => connectSources(text, options.connectSources));
+    return securityHeaders([...new Set(sources)], { https: false });
+  };
   const server = http.createServer((request, response) => {
     if (options.recordRequests) requests.push(decodedPath(request.url ?? '/') ?? '');
-    serve(root, environment, options.compress ?? false, request, response).catch(
-      (error: unknown) => {
+    headersNow()
+      .then((headers) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        return serve(root, environment, options.compress ?? false, request, response);
+      })
+      .catch((error: unknown) => {
         if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server error');
         else response.destroy();
         console.error(`static site: ${String(error)}`);
-      },
-    );
+      });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -86,6 +109,7 @@ export async function startStaticSite(options: StaticSiteOptions = {}): Promise<
     setEnvironment(next) {
       environment = next;
     },
+    securityHeaders: headersNow,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
@@ -143,7 +167,7 @@ async function serve(
     ...(gzip
       ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }
       : { 'Content-Length': info.size }),
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cacheControlFor(isRoute ? '/index.html' : urlPath),
   });
   if (request.method === 'HEAD') {
     response.end();

@@ -1,10 +1,10 @@
+import { DEFAULT_CONNECTIVITY_CHECK_URL } from './connectivityCheckUrl';
 import { probeReachable } from './probe';
 import { backendSettings } from './settings';
 import { ports } from '../platform/ports';
 import { environment } from './environment';
 
-/** A well-known public host that answers a plain GET of its root with 200. */
-export const DEFAULT_CONNECTIVITY_CHECK_URL = 'https://www.google.com/';
+export { DEFAULT_CONNECTIVITY_CHECK_URL };
 
 /**
  * True when the device may reach the internet: Wi-Fi or mobile data, and the

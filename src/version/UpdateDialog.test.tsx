@@ -179,20 +179,17 @@ describe('closing', () => {
 });
 
 describe('"Update Now"', () => {
-  it.each([false, true])(
-    'asks for the newest build and stays open (forced %p)',
-    async (forceUpdate) => {
-      renderScreen();
-      const dialog = await open(forceUpdate);
+  it.each([false, true])('asks for the new build, stays open (forced %p)', async (forceUpdate) => {
+    renderScreen();
+    const dialog = await open(forceUpdate);
 
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update Now' })));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update Now' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update Now' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update Now' })));
 
-      expect(fakes.externalUrl.appUpdates).toEqual([STORE_PAGE_URL, STORE_PAGE_URL]);
-      expect(dialogShown()).toBe(true);
-      expect(dialog.isClosed()).toBe(false);
-    },
-  );
+    expect(fakes.externalUrl.appUpdates).toEqual([STORE_PAGE_URL, STORE_PAGE_URL]);
+    expect(dialogShown()).toBe(true);
+    expect(dialog.isClosed()).toBe(false);
+  });
 
   it('says nothing when the store cannot be opened', async () => {
     fakes.externalUrl.failure = new Error('No application can open the address');

@@ -85,4 +85,16 @@ describe('CompanyLogo', () => {
     expect(screen.queryByTestId('company-logo-shimmer', all)).not.toBeOnTheScreen();
     expect(screen.getByTestId('company-logo')).toBeOnTheScreen();
   });
+
+  it.each([
+    // Several megabytes: once too much for a pattern-based Base64 check.
+    ['a logo of several megabytes is drawn', 'iVBORw0KGgo' + 'A'.repeat(4_800_001), true],
+    ['a logo above 16 MB is not', 'iVBORw0KGgo' + 'A'.repeat(24 * 1024 * 1024 + 1), false],
+  ])('%s', (_case, brandImage, drawn) => {
+    register(brandImage);
+    renderWithProviders(<CompanyLogo />);
+
+    expect(screen.queryByTestId('company-logo-image', all) !== null).toBe(drawn);
+    expect(screen.getByTestId('company-logo-space')).toBeOnTheScreen();
+  });
 });

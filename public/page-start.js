@@ -1,0 +1,24 @@
+// Runs before the bundle, from its own file: the site's policy allows no inline script.
+(function (script) {
+  // Asks for the environment file while the bundle loads; start-up takes the
+  // request over. scripts/build-web.sh writes the flavour's file name.
+  const name = script && script.getAttribute('data-environment-file');
+  if (name && typeof fetch === 'function') {
+    try {
+      const response = fetch('/' + name, { cache: 'no-cache' });
+      // Start-up falls back to a request of its own on any failure.
+      response.catch(function () {});
+      window.__environmentFile = { name: name, response: response };
+    } catch {
+      // Start-up asks for the file itself.
+    }
+  }
+
+  // The worker (written at build time) keeps the build's files for the next
+  // visit; it is registered once the page has loaded, not during start-up.
+  if ('serviceWorker' in navigator) {
+    window.addEventListener('load', function () {
+      navigator.serviceWorker.register('/sw.js').catch(function () {});
+    });
+  }
+})(document.currentScript);
