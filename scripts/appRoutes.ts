@@ -1,6 +1,6 @@
 // The app's own page addresses, for the service worker and the headers file.
 // The one line that names where the route table lives:
-import { ROUTE_TABLE } from '../src/shell/router/routeTable';
+import { ROUTE_TABLE } from '../src/app/routes';
 
 interface RouteEntry {
   readonly name: string;

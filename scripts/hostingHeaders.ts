@@ -2,7 +2,7 @@
 // the browser tests' site and the headers file the build writes for static
 // hosts all take them from here.
 import { DEFAULT_CONNECTIVITY_CHECK_URL } from '../src/backend/connectivityCheckUrl';
-import { parseEnvironment } from '../src/shell/startup/parseEnvironment';
+import { parseEnvironment } from '../src/app/startup/parseEnvironment';
 
 /**
  * The build-time setting that names the hosts the app talks to besides those of

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { getAppRouter, getAppServices } from './appRouter';
-import { appPages } from './routes';
+import { appPages } from './routeScreens';
 import { RouterView } from '../shell/router/RouterView';
 import { AppServicesProvider } from '../shell/services/AppServices';
 import type { Observable } from '../shell/services/Observable';

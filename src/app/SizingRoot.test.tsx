@@ -12,7 +12,7 @@ import {
 } from '../backend/testing/loopbackServer';
 import { VERSION_PATH } from '../version/VersionChecker';
 import { forgetAppRouter } from './appRouter';
-import { routeScreens } from './routes';
+import { routeScreens } from './routeScreens';
 import { environment } from '../backend/environment';
 
 // The window waits for the fonts; a test decides when they have loaded.

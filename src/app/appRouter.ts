@@ -1,6 +1,7 @@
 import { createAppServices } from './appServices';
 import { appGuards, recoverFromGuardFailure } from './guards';
-import { INITIAL_LOCATION, inputProblem, prefetchLaterScreens, ROUTE_TABLE } from './routes';
+import { INITIAL_LOCATION, inputProblem, ROUTE_TABLE } from './routes';
+import { prefetchLaterScreens } from './routeScreens';
 import { ports } from '../platform/ports';
 import { AppRouter } from '../shell/router/AppRouter';
 import { platformHistory } from '../shell/router/history';

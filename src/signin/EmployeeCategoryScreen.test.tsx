@@ -11,7 +11,7 @@ import { HOST_ACTION, SignInTestHost } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
 import { AppController } from '../shell/AppController';
 import { forgetAppRouter, getAppRouter, getAppServices } from '../app/appRouter';
-import { appPages, routeScreens } from '../app/routes';
+import { appPages, routeScreens } from '../app/routeScreens';
 import { RouterView } from '../shell/router/RouterView';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RunningDemoBackend } from '../../../server/app';
 import { AppController } from '../../shell/AppController';
 import { forgetAppRouter, getAppRouter, getAppServices } from '../../app/appRouter';
-import { appPages } from '../../app/routes';
+import { appPages } from '../../app/routeScreens';
 import { RouterView } from '../../shell/router/RouterView';
 import { environment } from '../../backend/environment';
 import type { StoredValue } from '../../shell/store/types';

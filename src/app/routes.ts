@@ -1,16 +1,17 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
-import { laterScreensAtStart, loadLaterScreens, type LaterScreens } from './loadLaterScreens';
-import { RegistrationScreen } from '../registration/RegistrationScreen';
-import { lazyComponent, type LazyComponent } from '../shell/router/lazyComponent';
 import type { RouteTable } from '../shell/router/routeDefinition';
-import type { RouterPages } from '../shell/router/RouterView';
-import type { PageEntry } from '../shell/router/stackEntries';
 import type { PathParams } from '../shell/router/types';
 import {
   isEmployeeCategoryExtra,
   type EmployeeCategoryExtra,
 } from '../signin/EmployeeCategoryExtra';
+
+// Screens are named here, not imported: the table is plain data that the build
+// scripts read too (the service worker's and the host's page addresses), and
+// routeScreens.tsx turns the names into components.
+type FirstScreens = typeof import('./firstScreens');
+type LaterScreens = typeof import('./laterScreens');
 
 /** The location the router starts at when the platform gives its default "/". */
 export const INITIAL_LOCATION = '/register';
@@ -22,14 +23,16 @@ interface InputProblem {
   readonly problem: string;
 }
 
-type LaterScreenName = keyof LaterScreens;
+/** The names in `Screens` of the components that take props `P`. */
+type ScreenFor<Screens, P> = {
+  [K in keyof Screens]: Screens[K] extends ComponentType<P> ? K : never;
+}[keyof Screens];
 
-/** The later screens whose component takes props `P`. */
-type LaterScreenFor<P> = {
-  [K in LaterScreenName]: LaterScreens[K] extends ComponentType<P> ? K : never;
-}[LaterScreenName];
+/** In the first script, or in the later screens' chunk (one chunk on the web, fetched after start). */
+export type ScreenSource<P> =
+  { readonly first: ScreenFor<FirstScreens, P> } | { readonly later: ScreenFor<LaterScreens, P> };
 
-interface AppRoute<P extends object> {
+export interface AppRoute<P extends object> {
   /** Absolute for top-level routes; relative to the parent's location for children. */
   readonly path: string;
   readonly parent?: string;
@@ -38,8 +41,7 @@ interface AppRoute<P extends object> {
   readonly title: string;
   /** The screen's props from the location's parameters and the navigation's extra data. */
   readonly input: (params: PathParams, extra: unknown) => P | InputProblem;
-  /** In the first script (every web start begins at registration), or in the later screens' chunk. */
-  readonly screen: ComponentType<P> | { readonly later: LaterScreenFor<P> };
+  readonly screen: ScreenSource<P>;
 }
 
 function route<P extends object>(definition: AppRoute<P>): AppRoute<P> {
@@ -55,7 +57,7 @@ export const ROUTES = {
     guard: 'register',
     title: 'Registration',
     input: noInput,
-    screen: RegistrationScreen,
+    screen: { first: 'RegistrationScreen' },
   }),
   login: route({
     path: '/login',
@@ -112,8 +114,6 @@ declare module '../shell/router/types' {
 export type ScreenProps<N extends AppRouteName> =
   (typeof ROUTES)[N] extends AppRoute<infer P> ? P : never;
 
-type RouteScreens = { [N in AppRouteName]: ComponentType<ScreenProps<N>> };
-
 const ROUTE_NAMES = Object.keys(ROUTES) as AppRouteName[];
 
 /** What the router core needs of the table. */
@@ -122,50 +122,13 @@ export const ROUTE_TABLE: RouteTable = ROUTE_NAMES.map((name) => {
   return { name, path, parent: parent as AppRouteName | undefined, guard };
 });
 
-function isProblem(input: object): input is InputProblem {
+/** Why a navigation's inputs do not suit the route. */
+export function isInputProblem(input: object): input is InputProblem {
   return 'problem' in input;
 }
 
 /** Why the inputs do not suit the route, or undefined when they do. */
 export function inputProblem(name: AppRouteName, params: PathParams, extra: unknown) {
   const input = (ROUTES[name] as AppRoute<object>).input(params, extra);
-  return isProblem(input) ? input.problem : undefined;
-}
-
-const lazyScreens: LazyComponent<object>[] = [];
-
-function screenOf(definition: AppRoute<object>): ComponentType<object> {
-  const { screen } = definition;
-  if (!('later' in screen)) return screen;
-  const name = screen.later as LaterScreenName;
-  if (laterScreensAtStart) return laterScreensAtStart[name] as ComponentType<object>;
-  const lazy = lazyComponent(
-    () => loadLaterScreens().then((screens) => screens[name] as ComponentType<object>),
-    { name },
-  );
-  lazyScreens.push(lazy);
-  return lazy;
-}
-
-/** The screen of each route; a test may swap one for its own and put it back after. */
-export const routeScreens = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, screenOf(ROUTES[name] as AppRoute<object>)]),
-) as RouteScreens;
-
-/** How the router view draws the app's pages. */
-export const appPages: RouterPages = {
-  render(page: PageEntry): ReactElement {
-    const input = (ROUTES[page.route] as AppRoute<object>).input(page.params, page.extra);
-    // The router refuses a navigation whose inputs do not suit its route.
-    if (isProblem(input)) throw new Error(input.problem);
-    const Screen = routeScreens[page.route] as ComponentType<object>;
-    return <Screen {...input} />;
-  },
-  title: (name) => ROUTES[name].title,
-  prefetch: prefetchLaterScreens,
-};
-
-/** Fetches the code of the screens not in the first script; safe to call any number of times. */
-export function prefetchLaterScreens(): void {
-  for (const screen of lazyScreens) void screen.preload();
+  return isInputProblem(input) ? input.problem : undefined;
 }

@@ -1,0 +1,2 @@
+// The screens in the first script: every web start begins at registration.
+export { RegistrationScreen } from '../registration/RegistrationScreen';
