@@ -7,6 +7,7 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
+        '^@/(.*)$': '<rootDir>/src/$1',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
