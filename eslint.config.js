@@ -3,12 +3,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const { importBoundaries } = require('./eslint/importBoundaries');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['**/*.json', 'dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'],
   },
+  {
+    settings: {
+      'import/internal-regex': '^@/',
+    },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  ...importBoundaries,
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
