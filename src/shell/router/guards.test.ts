@@ -4,7 +4,6 @@ import path from 'node:path';
 import { createAppRouter } from './appRouterInstance';
 import type { AppRouter } from './AppRouter';
 import { GUARD_FAILURE_MESSAGE, STORAGE_FULL_MESSAGE } from './guards';
-
 import { apiBaseUrl } from '../../backend/apiBaseUrl';
 import { installPorts, ports } from '../../platform/ports';
 import { createNodeBoxFiles, nodeDirectoryFiles } from '../../platform/boxFiles/fake';
