@@ -21,10 +21,10 @@ module.exports = {
       transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
-      // The lint config's own rules, over source text with the file paths they guard.
+      // The lint config's own rules, and the git hook that formats and lints on commit.
       displayName: 'lint',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/eslint/**/*.test.ts'],
+      testMatch: ['<rootDir>/eslint/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
