@@ -1,9 +1,6 @@
 import {
   checkLocation,
   DEFAULT_LOCATION_GATE_SETTINGS,
-  LOCATION_MOCKED,
-  LOCATION_REQUIRED,
-  LOCATION_REQUIRED_SETTINGS,
   locationGateSettings,
   noFixMessage,
 } from './LocationGate';
@@ -29,13 +26,28 @@ afterEach(() => Object.assign(locationGateSettings, DEFAULT_LOCATION_GATE_SETTIN
 
 describe('checkLocation', () => {
   it.each<[string, LocationPermissionState | undefined, FakeReading, ShownSnackBar, number]>([
-    ['denied', 'denied', AT_DEPOT, { text: LOCATION_REQUIRED, showOpenSettings: false }, 0],
-    ['no answer', undefined, AT_DEPOT, { text: LOCATION_REQUIRED, showOpenSettings: false }, 0],
+    [
+      'denied',
+      'denied',
+      AT_DEPOT,
+      { text: 'Location access is required', showOpenSettings: false },
+      0,
+    ],
+    [
+      'no answer',
+      undefined,
+      AT_DEPOT,
+      { text: 'Location access is required', showOpenSettings: false },
+      0,
+    ],
     [
       'permanently denied',
       'permanentlyDenied',
       AT_DEPOT,
-      { text: LOCATION_REQUIRED_SETTINGS, showOpenSettings: true },
+      {
+        text: 'Location access is required. Go to settings and enable location for this application',
+        showOpenSettings: true,
+      },
       0,
     ],
     [
@@ -49,7 +61,7 @@ describe('checkLocation', () => {
       'a mocked reading',
       'granted',
       { ...AT_DEPOT, mocked: true },
-      { text: LOCATION_MOCKED, showOpenSettings: false },
+      { text: 'Location is mocked', showOpenSettings: false },
       1,
     ],
     [
@@ -57,7 +69,7 @@ describe('checkLocation', () => {
       'denied before a mocked reading',
       'denied',
       { ...AT_DEPOT, mocked: true },
-      { text: LOCATION_REQUIRED, showOpenSettings: false },
+      { text: 'Location access is required', showOpenSettings: false },
       0,
     ],
   ])('refuses %s', async (_case, permission, reading, snack, reads) => {
@@ -73,7 +85,12 @@ describe('checkLocation', () => {
     fakes.locationSettings.canOpen = false;
     location.permission = 'permanentlyDenied';
     await checkLocation(new AppController());
-    expect(snacks).toEqual([{ text: LOCATION_REQUIRED_SETTINGS, showOpenSettings: false }]);
+    expect(snacks).toEqual([
+      {
+        text: 'Location access is required. Go to settings and enable location for this application',
+        showOpenSettings: false,
+      },
+    ]);
   });
 
   it.each<LocationPermissionState>(['granted', 'restricted', 'limited', 'provisional'])(

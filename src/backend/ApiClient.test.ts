@@ -4,7 +4,6 @@ import { fetch as expoFetch } from 'expo/fetch';
 import { ApiClient, LOGIN_PATH } from './ApiClient';
 import { ApiRepository } from './ApiRepository';
 import { EMPTY_RESPONSE } from './ApiResponse';
-import { NO_INTERNET_MESSAGE, REDIRECT_NOT_FOLLOWED, SOMETHING_WENT_WRONG } from './messages';
 import { backendSettings } from './settings';
 import { setUpBackendTestBed } from './testing/backendTestBed';
 import {
@@ -176,7 +175,7 @@ describe('answers', () => {
     handler = serve;
     expect(await client().get('/api/x')).toBeUndefined();
     expect(await client().postLogin('{}')).toBeUndefined();
-    expect(bed.snackTexts).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
+    expect(bed.snackTexts).toEqual(['Something went wrong', 'Something went wrong']);
   });
 });
 
@@ -193,8 +192,8 @@ describe('redirects', () => {
       expect(await client().get('/api/x')).toEqual(redirect);
       expect(elsewhere.requests).toEqual([]);
       expect(bed.errorLines).toEqual([
-        `${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: 307`,
-        `${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: 307`,
+        'The server answered with a redirect, which is not followed. HTTP Status Code: 307',
+        'The server answered with a redirect, which is not followed. HTTP Status Code: 307',
       ]);
     } finally {
       await elsewhere.close();
@@ -256,7 +255,7 @@ describe('refused addresses', () => {
       expect(await client().get('/api/x')).toBeUndefined();
       expect(await client().postLogin('{}')).toBeUndefined();
       expect(bed.fetchedUrls.filter((url) => url !== `${bed.probe.url}/`)).toEqual([]);
-      expect(bed.snackTexts).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
+      expect(bed.snackTexts).toEqual(['Something went wrong', 'Something went wrong']);
     },
   );
 });
@@ -281,7 +280,10 @@ describe('no usable connection', () => {
       expect(await client().get('/api/x')).toBeUndefined();
       expect(await client().postLogin('{}')).toBeUndefined();
       expect(bed.fetchedUrls).toEqual([]);
-      expect(bed.snackTexts).toEqual([NO_INTERNET_MESSAGE, NO_INTERNET_MESSAGE]);
+      expect(bed.snackTexts).toEqual([
+        'Please Check Your Internet Connection.',
+        'Please Check Your Internet Connection.',
+      ]);
     },
   );
 
@@ -298,7 +300,7 @@ describe('no usable connection', () => {
     bed.probeHandler = (_request, response) => response.writeHead(204).end();
     expect(await client().get('/api/x')).toBeUndefined();
     expect(api.requests).toHaveLength(0);
-    expect(bed.snackTexts).toEqual([NO_INTERNET_MESSAGE]);
+    expect(bed.snackTexts).toEqual(['Please Check Your Internet Connection.']);
   });
 });
 

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { BIOMETRIC_NOT_ENABLED } from './BiometricSetupScreen';
 import {
   boxEntries,
   currentLocation,
@@ -16,9 +15,7 @@ import {
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
-import { EMPLOYEE_NOT_SAVED } from '../attendance/useCredentialMarkingHost';
 import { getAppRouter } from '../shell/router/appRouterInstance';
-import { STORAGE_FULL_MESSAGE } from '../shell/router/guards';
 import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
@@ -165,10 +162,22 @@ describe('BiometricSetupScreen', () => {
   const employee = { what: 'the employee', box: 'loginbox', checks: 0, stored: {} };
   const flag = { what: 'the flag', box: 'localauthbox', checks: 1, stored: STORED_LENA };
   it.each([
-    { ...employee, fault: full, message: STORAGE_FULL_MESSAGE },
-    { ...employee, fault: broken, message: EMPLOYEE_NOT_SAVED },
-    { ...flag, fault: full, message: STORAGE_FULL_MESSAGE },
-    { ...flag, fault: broken, message: BIOMETRIC_NOT_ENABLED },
+    {
+      ...employee,
+      fault: full,
+      message: "The device's storage is full. Free some space, then try again.",
+    },
+    {
+      ...employee,
+      fault: broken,
+      message: 'The signed-in employee could not be saved on this device.',
+    },
+    {
+      ...flag,
+      fault: full,
+      message: "The device's storage is full. Free some space, then try again.",
+    },
+    { ...flag, fault: broken, message: 'Biometric marking could not be turned on.' },
   ])(
     'when $what cannot be written, says "$message" and enables nothing',
     async ({ box, fault, message, checks, stored }) => {

@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { CATEGORY_PROMPT, CATEGORY_TITLE, LOGOUT_LABEL } from './EmployeeCategoryScreen';
 import { storeSignedInUser } from './storeSignedInUser';
 import { HOST_ACTION, SignInTestHost } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
@@ -99,7 +98,7 @@ async function signInAs({ userId, password }: { userId: string; password: string
 }
 
 async function categoryScreen() {
-  return screen.findByRole('heading', { name: CATEGORY_TITLE }, { timeout: 5000 });
+  return screen.findByRole('heading', { name: 'Welcome Back!' }, { timeout: 5000 });
 }
 
 /** Waits until the sign-in sequence has ended. */
@@ -134,7 +133,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     await signInAs(THEO);
     await categoryScreen();
 
-    expect(screen.getByText(CATEGORY_PROMPT)).toBeTruthy();
+    expect(screen.getByText('Select your employee type to get started ')).toBeTruthy();
     expect(screen.getAllByTestId('employee-category-row').map(tileLabels)).toEqual([
       ['Workshop', 'Night Shift'],
       ['Contract'],
@@ -151,13 +150,13 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
       { ...credentials, selectedEmpCatCode: 'W2', useSelectedEmpCat: true },
     ]);
     expect(await loginBoxEntries()).toEqual({ userID: 2002, userCatID: 'W2', length: 2 });
-    expect(screen.queryByRole('heading', { name: CATEGORY_TITLE })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Welcome Back!' })).toBeNull();
     expect(screen.getByLabelText('User ID')).toHaveDisplayValue('theo');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('pine-theo-3');
   });
 
   it.each<[string, () => void]>([
-    ['"Logout"', () => fireEvent.press(screen.getByRole('button', { name: LOGOUT_LABEL }))],
+    ['"Logout"', () => fireEvent.press(screen.getByRole('button', { name: 'Logout' }))],
     ['the system back', () => pressBack()],
   ])('%s ends the sign-in silently and leaves the store as it was', async (_case, leave) => {
     const controller = new AppController();
@@ -175,7 +174,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     expect(signInBodies).toHaveLength(1);
     expect(await loginBoxEntries()).toEqual({ userID: 1024, userCatID: 'C1', length: 2 });
     expect((await controller.openBox('localAuthBox')).get('localAuthEnabled')).toBe(true);
-    expect(screen.queryByRole('heading', { name: CATEGORY_TITLE })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Welcome Back!' })).toBeNull();
     expect(screen.getByRole('button', { name: HOST_ACTION })).toBeTruthy();
     expect(serviceLocator.get(NavigationNotifier).snackBars.current).toBeUndefined();
     expect(fakes.devLog.errors).toEqual([]);
@@ -253,7 +252,7 @@ describe('EmployeeCategoryScreen', () => {
   it('an empty list leaves only "Logout" and back', async () => {
     const { closed } = await pushWith([]);
     expect(screen.queryAllByTestId('employee-type-tile')).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await expect(closed).resolves.toBeUndefined();
   });
 });

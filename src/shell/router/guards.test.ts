@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import { createAppRouter } from './appRouterInstance';
 import type { AppRouter } from './AppRouter';
-import { GUARD_FAILURE_MESSAGE, STORAGE_FULL_MESSAGE } from './guards';
 import { apiBaseUrl } from '../../backend/apiBaseUrl';
 import { installPorts, ports } from '../../platform/ports';
 import { createNodeBoxFiles, nodeDirectoryFiles } from '../../platform/boxFiles/fake';
@@ -202,7 +201,7 @@ describe('a store the guards cannot read', () => {
 
     expect(locations(router)).toEqual(['/register']);
     expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
-      GUARD_FAILURE_MESSAGE,
+      'The stored company registration could not be read.',
     );
     expect(releases).toHaveLength(1);
     // The registration screen must reach the registration service, in the product's colour.
@@ -228,7 +227,7 @@ describe('a store the guards cannot read', () => {
 
     expect(locations(router)).toEqual(['/register']);
     expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
-      STORAGE_FULL_MESSAGE,
+      "The device's storage is full. Free some space, then try again.",
     );
   });
 });
