@@ -13,7 +13,6 @@ import {
   type Handler,
   type LoopbackServer,
 } from './testing/loopbackServer';
-import type { ConnectionType } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { ServiceLocator, serviceLocator } from '../shell/services/ServiceLocator';
@@ -272,29 +271,25 @@ describe('postLogin', () => {
   });
 });
 
+// Which connections count is hasInternet's rule (hasInternet.test.ts); here, what the
+// client does with its verdict.
 describe('no usable connection', () => {
-  it.each<ConnectionType>(['ethernet', 'vpn', 'bluetooth', 'other', 'none', 'unknown'])(
-    'a %s connection is refused with the internet message and sends nothing',
-    async (type) => {
-      bed.connection = type;
-      expect(await client().get('/api/x')).toBeUndefined();
-      expect(await client().postLogin('{}')).toBeUndefined();
-      expect(bed.fetchedUrls).toEqual([]);
-      expect(bed.snackTexts).toEqual([
-        'Please Check Your Internet Connection.',
-        'Please Check Your Internet Connection.',
-      ]);
-    },
-  );
+  it('is refused with the internet message and sends nothing', async () => {
+    bed.connection = 'none';
+    expect(await client().get('/api/x')).toBeUndefined();
+    expect(await client().postLogin('{}')).toBeUndefined();
+    expect(bed.fetchedUrls).toEqual([]);
+    expect(bed.snackTexts).toEqual([
+      'Please Check Your Internet Connection.',
+      'Please Check Your Internet Connection.',
+    ]);
+  });
 
-  it.each<ConnectionType>(['wifi', 'cellular'])(
-    'a %s connection sends the request',
-    async (type) => {
-      bed.connection = type;
-      await client().get('/api/x');
-      expect(api.requests).toHaveLength(1);
-    },
-  );
+  it('a usable one sends the request', async () => {
+    bed.connection = 'cellular';
+    await client().get('/api/x');
+    expect(api.requests).toHaveLength(1);
+  });
 
   it('a probe answering 204 counts as offline', async () => {
     bed.probeHandler = (_request, response) => response.writeHead(204).end();
