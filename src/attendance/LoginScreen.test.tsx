@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import { demoCompany, demoEmployee } from '../../server/data/demoData';
 import { ApiClient } from '../backend/ApiClient';
 import { setUpBackendTestBed } from '../backend/testing/backendTestBed';
 import { StorageFullError } from '../platform/storageFull';
@@ -10,6 +11,9 @@ import type { BiometricType } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 
+const RED_PINE = demoCompany('redpine');
+const LENA = demoEmployee('redpine', 'lena');
+const THEO = demoEmployee('redpine', 'theo');
 const bed = setUpBackendTestBed();
 let backend: RunningDemoBackend;
 let navigator: TestNavigator;
@@ -22,8 +26,12 @@ afterAll(() => backend.close());
 /** A device registered to Red Pine (7 / "RP"), whose marks need no position. */
 function registeredToRedPine(): void {
   backend.state.reset();
-  ApiClient.baseUrl = `${backend.url.replace('localhost', '127.0.0.1')}/companies/redpine`;
-  bed.session.company = { companyID: '7', companyInitial: 'RP', brandImage: '' };
+  ApiClient.baseUrl = `${backend.url.replace('localhost', '127.0.0.1')}/companies/${RED_PINE.slug}`;
+  bed.session.company = {
+    companyID: RED_PINE.companyID,
+    companyInitial: RED_PINE.companyInitial,
+    brandImage: '',
+  };
 }
 
 function renderScreen(enrolled: BiometricType[] | Error = []) {
@@ -96,7 +104,7 @@ describe('LoginScreen', () => {
 
   it('signs in, stores the employee, marks and keeps the fields after "Ok"', async () => {
     renderScreen();
-    typeCredentials('lena', 'pine-lena-1');
+    typeCredentials(LENA.userId, LENA.password);
     fireEvent.press(screen.getByText('Time In'));
     expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
     expect(screen.getByText('Lena Brandt')).toBeTruthy();
@@ -107,15 +115,15 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     fireEvent.press(screen.getByText('Ok'));
     expect(navigator.dialogs).toHaveLength(0);
-    expect(screen.getByPlaceholderText('User ID').props.value).toBe('lena');
-    expect(screen.getByPlaceholderText('Password').props.value).toBe('pine-lena-1');
+    expect(screen.getByPlaceholderText('User ID').props.value).toBe(LENA.userId);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe(LENA.password);
     const markPaths = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
     expect(markPaths).toEqual([`${ApiClient.baseUrl}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
   });
 
   it('stores the employee even when the mark is refused', async () => {
     renderScreen();
-    typeCredentials('lena', 'pine-lena-1');
+    typeCredentials(LENA.userId, LENA.password);
     fireEvent.press(screen.getByText('Time In'));
     fireEvent.press(await screen.findByText('Ok'));
     fireEvent.press(screen.getByText('Time In'));
@@ -146,7 +154,7 @@ describe('LoginScreen', () => {
         await write(home, name, text);
       };
       renderScreen();
-      typeCredentials('lena', 'pine-lena-1');
+      typeCredentials(LENA.userId, LENA.password);
       fireEvent.press(screen.getByText('Time In'));
       await waitFor(() => expect(bed.snackTexts).toEqual([message]));
       await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -159,7 +167,7 @@ describe('LoginScreen', () => {
   it('marks nothing and stores nothing when the category screen is left without a choice', async () => {
     renderScreen();
     navigator.pushResult = () => undefined;
-    typeCredentials('theo', 'pine-theo-3');
+    typeCredentials(THEO.userId, THEO.password);
     fireEvent.press(screen.getByText('Time Out'));
     await waitFor(() => expect(navigator.calls.map((call) => call.kind)).toEqual(['push']));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -171,7 +179,7 @@ describe('LoginScreen', () => {
   it('marks under the chosen category', async () => {
     renderScreen();
     navigator.pushResult = () => 'W3';
-    typeCredentials('theo', 'pine-theo-3');
+    typeCredentials(THEO.userId, THEO.password);
     fireEvent.press(screen.getByText('Time Out'));
     expect(await screen.findByText('Time In Isn\u2019t Marked')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import { demoEmployee } from '../../server/data/demoData';
 import { storeSignedInUser } from './storeSignedInUser';
 import { HOST_ACTION, SignInTestHost } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
@@ -19,7 +20,8 @@ import { environment } from '../shell/startup/environment';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { useFakePlatform } from '../test/setupFakes';
 
-const THEO = { userId: 'theo', password: 'pine-theo-3' };
+const THEO = demoEmployee('redpine', 'theo');
+const LENA = demoEmployee('redpine', 'lena');
 const LOGIN_PATH = '/api/security/esslogin';
 
 let demo: RunningDemoBackend;
@@ -144,15 +146,15 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Night Shift' }));
     await settled();
 
-    const credentials = { username: 'theo', password: 'pine-theo-3' };
+    const credentials = { username: THEO.userId, password: THEO.password };
     expect(signInBodies).toEqual([
       { ...credentials, selectedEmpCatCode: '', useSelectedEmpCat: false },
       { ...credentials, selectedEmpCatCode: 'W2', useSelectedEmpCat: true },
     ]);
     expect(await loginBoxEntries()).toEqual({ userID: 2002, userCatID: 'W2', length: 2 });
     expect(screen.queryByRole('heading', { name: 'Welcome Back!' })).toBeNull();
-    expect(screen.getByLabelText('User ID')).toHaveDisplayValue('theo');
-    expect(screen.getByLabelText('Password')).toHaveDisplayValue('pine-theo-3');
+    expect(screen.getByLabelText('User ID')).toHaveDisplayValue(THEO.userId);
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue(THEO.password);
   });
 
   it.each<[string, () => void]>([
@@ -182,7 +184,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
 
   it('a one-category employee is never asked', async () => {
     await renderOnLogin();
-    await signInAs({ userId: 'lena', password: 'pine-lena-1' });
+    await signInAs(LENA);
     await settled();
     expect(signInBodies).toHaveLength(1);
     expect(await loginBoxEntries()).toEqual({ userID: 2001, userCatID: 'W1', length: 2 });
@@ -195,7 +197,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Contract' }));
     await settled();
     // A failed attempt too, so a message is shown.
-    await signInAs({ userId: 'theo', password: 'pine-theo-WRONG' });
+    await signInAs({ userId: THEO.userId, password: 'pine-theo-WRONG' });
     await settled();
 
     expect(signInBodies).toHaveLength(3);
@@ -206,7 +208,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
       (await readdir(home)).map((name) => readFile(path.join(home, name), 'utf8')),
     );
     expect(boxes.join('\n')).toContain('2002');
-    for (const password of ['pine-theo-3', 'pine-theo-WRONG']) {
+    for (const password of [THEO.password, 'pine-theo-WRONG']) {
       expect(logged.join('\n')).not.toContain(password);
       expect(boxes.join('\n')).not.toContain(password);
     }
