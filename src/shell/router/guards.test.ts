@@ -13,7 +13,6 @@ import { serviceLocator } from '../services/ServiceLocator';
 import { SessionNotifier } from '../services/SessionNotifier';
 import { ThemeNotifier } from '../services/ThemeNotifier';
 import { environment } from '../startup/environment';
-import { SET_ASIDE_MESSAGES } from '../startup/setAsideNotice';
 import { boxStore } from '../store/boxStore';
 import type { BoxName } from '../store/types';
 import { DEFAULT_PRIMARY } from '../theme/AppPalette';
@@ -233,6 +232,14 @@ describe('a store the guards cannot read', () => {
 });
 
 describe('a box that cannot be read', () => {
+  const told: Record<BoxName, string> = {
+    registerBox:
+      'The stored company registration could not be read and was put aside. Please register the device again.',
+    loginBox: 'The stored sign-in could not be read and was put aside. Please sign in again.',
+    localAuthBox:
+      'The stored biometric setting could not be read and was put aside. Please sign in again.',
+  };
+
   it.each<[string, Boxes, BoxName, string]>([
     [
       'a register box that is not JSON',
@@ -270,9 +277,7 @@ describe('a box that cannot be read', () => {
     const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
 
     expect(locations(router)).toEqual([location]);
-    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
-      SET_ASIDE_MESSAGES[name],
-    );
+    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(told[name]);
     expect(releases).toHaveLength(1);
     // Kept, under another name, beside the box that now starts empty.
     const home = fakes.documents.directory ?? '';
