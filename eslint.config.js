@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const { importBoundaries } = require('./eslint/importBoundaries');
+
 // The password must never reach a log line.
 const NO_LOGGED_PASSWORD = [
   {
@@ -26,6 +28,22 @@ module.exports = defineConfig([
   {
     ignores: ['**/*.json', 'dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'],
   },
+  {
+    settings: {
+      'import/internal-regex': '^@/',
+    },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  ...importBoundaries,
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -1,5 +1,6 @@
 // Metro with SVG files imported as components (metro/svgTransformer.js).
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,5 +1,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
+import { demoCompany, demoEmployee } from '../server/data/demoData';
+
 export interface MarkFigures {
   /** Per mark: time from the tap to the result dialog minus the mark's backend round trips, ms. */
   ownCosts: number[];
@@ -22,9 +24,9 @@ export interface MarkOptions {
   heapAt: readonly number[];
 }
 
-// Red Pine of server/data/seed.json: no geo-fence, so a mark needs no position.
-const COMPANY = { id: '7', initial: 'RP' };
-const EMPLOYEE = { userId: 'lena', password: 'pine-lena-1' };
+// Red Pine has no geo-fence, so a mark needs no position.
+const COMPANY = demoCompany('redpine');
+const EMPLOYEE = demoEmployee('redpine', 'lena');
 const RESULT_DIALOG = '[role="dialog"][aria-label="Time In marked successfully"]';
 
 /**
@@ -85,8 +87,10 @@ export async function measureMarks(browser: Browser, options: MarkOptions): Prom
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(options.siteUrl);
-    await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(COMPANY.id);
-    await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill(COMPANY.initial);
+    await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(COMPANY.companyID);
+    await page
+      .getByRole('textbox', { name: 'Company Initial', exact: true })
+      .fill(COMPANY.companyInitial);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     await page.getByRole('textbox', { name: 'User ID', exact: true }).fill(EMPLOYEE.userId);

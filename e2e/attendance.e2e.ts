@@ -2,10 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { registeredDevice } from './harness/registeredDevice';
 import { storedBox } from './harness/seedStore';
+
+const RED_PINE = demoCompany('redpine');
+const LENA = demoEmployee('redpine', 'lena');
+const SARA = demoEmployee('blueharbor', 'sara');
+const THEO = demoEmployee('redpine', 'theo');
 
 // Blue Harbor (42 / "BH") fences marks to 500 m around its depot; Red Pine (7 / "RP") does not.
 const DEPOT = { latitude: 24.8607, longitude: 67.0011 };
@@ -69,11 +75,11 @@ appTest(
     const { page } = app;
     const marks = recordMarkPaths(page);
     await app.open('/');
-    await registerThroughTheScreen(page, '7', 'RP');
+    await registerThroughTheScreen(page, RED_PINE.companyID, RED_PINE.companyInitial);
     await page.getByRole('heading', { name: 'Attendance' }).waitFor();
     await assertNoSeriousFindings(page, 'the credential attendance screen');
 
-    await signInAndMark(page, 'lena', 'pine-lena-1', 'Time In');
+    await signInAndMark(page, LENA.userId, LENA.password, 'Time In');
     const result = dialog(page, 'Time In marked successfully');
     await result.waitFor();
     for (const text of ['Employee ID: ', '2001', 'Name: ', 'Lena Brandt', 'Grade: ']) {
@@ -95,8 +101,8 @@ appTest(
     await assertNoSeriousFindings(page, 'the result dialog');
     await result.getByRole('button', { name: 'Ok', exact: true }).click();
     await result.waitFor({ state: 'detached' });
-    assert.equal(await textbox(page, 'User ID').inputValue(), 'lena');
-    assert.equal(await textbox(page, 'Password').inputValue(), 'pine-lena-1');
+    assert.equal(await textbox(page, 'User ID').inputValue(), LENA.userId);
+    assert.equal(await textbox(page, 'Password').inputValue(), LENA.password);
 
     await button(page, 'Time Out').click();
     await dialog(page, 'Time Out marked successfully').waitFor();
@@ -107,7 +113,7 @@ appTest(
     const loginBox = await storedBox(page, 'loginBox');
     assert.equal(loginBox?.userID, 2001);
     assert.equal(loginBox?.userCatID, 'W1');
-    await assertPasswordNowhere(app, 'pine-lena-1');
+    await assertPasswordNowhere(app, LENA.password);
   },
 );
 
@@ -117,8 +123,8 @@ appTest(
   async (app) => {
     const { page } = app;
     await app.open('/');
-    await registerThroughTheScreen(page, '7', 'RP');
-    await signInAndMark(page, 'lena', 'pine-lena-1', 'Time In');
+    await registerThroughTheScreen(page, RED_PINE.companyID, RED_PINE.companyInitial);
+    await signInAndMark(page, LENA.userId, LENA.password, 'Time In');
     await dialog(page, 'Time In marked successfully').getByRole('button', { name: 'Ok' }).click();
     await button(page, 'Time In').click();
     await snackBar(page, 'Time In is already marked for today.').waitFor();
@@ -132,8 +138,8 @@ appTest(
     const { page } = app;
     const marks = recordMarkPaths(page);
     await app.open('/');
-    await registerThroughTheScreen(page, '7', 'RP');
-    await signInAndMark(page, 'theo', 'pine-theo-3', 'Time Out');
+    await registerThroughTheScreen(page, RED_PINE.companyID, RED_PINE.companyInitial);
+    await signInAndMark(page, THEO.userId, THEO.password, 'Time Out');
     await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
     await assertNoSeriousFindings(page, 'the category screen');
     await button(page, 'Contract').click();
@@ -147,7 +153,7 @@ appTest(
       '/api/attendance/mark/W3/2002/timeout/0.0/0.0',
       '/api/attendance/mark/W3/2002/timeout/wo/timein/0.0/0.0',
     ]);
-    await assertPasswordNowhere(app, 'pine-theo-3');
+    await assertPasswordNowhere(app, THEO.password);
   },
 );
 
@@ -160,7 +166,7 @@ appTest(
     await context.grantPermissions(['geolocation'], { origin: app.url() });
     await context.setGeolocation(DEPOT);
     await app.open('/');
-    await signInAndMark(page, 'sara', 'harbor-sara-1', 'Time In');
+    await signInAndMark(page, SARA.userId, SARA.password, 'Time In');
     const result = dialog(page, 'Time In marked successfully');
     await result.getByRole('button', { name: 'Ok', exact: true }).click();
 
@@ -181,7 +187,7 @@ appTest(
     const { page } = app;
     const marks = recordMarkPaths(page);
     await app.open('/');
-    await signInAndMark(page, 'sara', 'harbor-sara-1', 'Time In');
+    await signInAndMark(page, SARA.userId, SARA.password, 'Time In');
     const refusal = page.getByRole('status').getByText(/^Location access is required/);
     await refusal.waitFor();
     // Only the browser's own settings can undo a refusal; a page offers no action for them.

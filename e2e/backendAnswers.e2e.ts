@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { demoCompany } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
 import { storedBox } from './harness/seedStore';
+
+const BLUE_HARBOR = demoCompany('blueharbor');
 
 const REGISTRATION_PATH = '/api/companies/registration/mobileapp/';
 const VERSION_PATH = '/api/apps/com.quorin.pravelo/android/version';
@@ -93,8 +96,12 @@ appTest(
       // A fresh page each time: no snack bar of the case before is waiting.
       await app.open('/');
       const logged = app.consoleLines.length;
-      await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill('42');
-      await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('BH');
+      await page
+        .getByRole('textbox', { name: 'Company ID', exact: true })
+        .fill(BLUE_HARBOR.companyID);
+      await page
+        .getByRole('textbox', { name: 'Company Initial', exact: true })
+        .fill(BLUE_HARBOR.companyInitial);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
 
       await snackBar(page).getByText(message, { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { registeredDevice } from './harness/registeredDevice';
@@ -13,9 +14,9 @@ import {
   webBoxKey,
 } from '../src/platform/webStorageKeys';
 
+const SARA_LOGIN = demoEmployee('blueharbor', 'sara');
 // Sara of the seeded company, stored on the device at enablement.
-const SARA = { userID: 1024, userCatID: 'C1' };
-const SARA_LOGIN = { userId: 'sara', password: 'harbor-sara-1' };
+const SARA = { userID: SARA_LOGIN.empID, userCatID: SARA_LOGIN.empCat };
 // The seeded company fences marks to 500 m around its depot.
 const AT_DEPOT = { latitude: 24.8607, longitude: 67.0011 };
 const SCAN_AGAIN = 'Scan your face or finger print to mark attendance';

@@ -5,10 +5,13 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { demoCompany } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
 import type { RunningDemoBackend } from './harness/backend';
 import { registeredDevice, SEEDED_COMPANY } from './harness/registeredDevice';
 import type { StoreSeed } from './harness/seedStore';
+
+const BLUE_HARBOR = demoCompany('blueharbor');
 
 const REGISTRATION_PATH = `/api/companies/registration/mobileapp/${SEEDED_COMPANY.companyID}/${SEEDED_COMPANY.companyInitial}`;
 
@@ -102,8 +105,12 @@ appTest(
     assert.equal(scenario.status, 201, await scenario.text());
 
     await app.open('/');
-    await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill('42');
-    await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('BH');
+    await page
+      .getByRole('textbox', { name: 'Company ID', exact: true })
+      .fill(BLUE_HARBOR.companyID);
+    await page
+      .getByRole('textbox', { name: 'Company Initial', exact: true })
+      .fill(BLUE_HARBOR.companyInitial);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await showTimeInOut(page);
 

@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { assertDialogFitsWindow, dialogContent, overflows, scrollTopOf } from './harness/dialogFit';
 import { registeredDevice } from './harness/registeredDevice';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
+
+const RED_PINE = demoCompany('redpine');
+const LENA = demoEmployee('redpine', 'lena');
+const SARA = demoEmployee('blueharbor', 'sara');
 
 // About 24 short lines of release notes, 1,400 characters.
 const RELEASE_NOTES = Array.from(
@@ -171,11 +176,13 @@ async function answerMarksWith(app: AppSession, body: object): Promise<void> {
 }
 
 async function registerAndMark(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill('7');
-  await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('RP');
+  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(RED_PINE.companyID);
+  await page
+    .getByRole('textbox', { name: 'Company Initial', exact: true })
+    .fill(RED_PINE.companyInitial);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByRole('textbox', { name: 'User ID', exact: true }).fill('lena');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('pine-lena-1');
+  await page.getByRole('textbox', { name: 'User ID', exact: true }).fill(LENA.userId);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(LENA.password);
   await page.getByRole('button', { name: 'Time In', exact: true }).click();
 }
 
@@ -240,8 +247,8 @@ appTest(
     await app.open('/');
     await page.getByRole('button', { name: 'Enable Biometric', exact: true }).click();
     const setup = page.getByRole('region', { name: 'Biometric Setup', exact: true });
-    await setup.getByLabel('User ID', { exact: true }).fill('sara');
-    await setup.getByLabel('Password', { exact: true }).fill('harbor-sara-1');
+    await setup.getByLabel('User ID', { exact: true }).fill(SARA.userId);
+    await setup.getByLabel('Password', { exact: true }).fill(SARA.password);
     await setup.getByRole('button', { name: 'Next', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Biometric enabled successfully' });
     const ok = dialog.getByRole('button', { name: 'Ok', exact: true });

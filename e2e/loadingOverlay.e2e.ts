@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { demoCompany } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
 import { holdRequests } from './harness/heldRequests';
+
+const RED_PINE = demoCompany('redpine');
 
 // The browser logs the refused registration itself.
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 404/;
@@ -25,7 +28,7 @@ appTest(
     const { page } = app;
     const registrations = await holdRequests(app.context, isRegistration);
     await app.open('/');
-    await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill('7');
+    await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(RED_PINE.companyID);
     await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('ZZ');
     const next = page.getByRole('button', { name: 'Next', exact: true });
     await next.focus();

@@ -5,11 +5,10 @@ import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { demoCompany } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
 
-// The seeded company of server/data/seed.json.
-const COMPANY_ID = '42';
-const COMPANY_INITIAL = 'BH';
+const { companyID: COMPANY_ID, companyInitial: COMPANY_INITIAL } = demoCompany('blueharbor');
 const NO_INTERNET = 'Please Check Your Internet Connection.';
 const REDIRECT_NOT_FOLLOWED = 'The server answered with a redirect, which is not followed';
 const REGISTRATION_PATH = '/api/companies/registration/mobileapp/';

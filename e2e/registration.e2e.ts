@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { demoCompany } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
 import { storedBox } from './harness/seedStore';
 
-// The seeded company of server/data/seed.json.
-const COMPANY_ID = '42';
-const COMPANY_INITIAL = 'BH';
+const { companyID: COMPANY_ID, companyInitial: COMPANY_INITIAL } = demoCompany('blueharbor');
 const COMPANY_COLOUR = 'rgb(31, 111, 178)';
 const DEFAULT_COLOUR = 'rgb(234, 87, 29)';
 

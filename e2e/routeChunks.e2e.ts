@@ -2,8 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
 import { registeredDevice } from './harness/registeredDevice';
+
+const RED_PINE = demoCompany('redpine');
+const THEO = demoEmployee('redpine', 'theo');
 
 const SCRIPT = /\/_expo\/static\/js\/.+\.js$/;
 const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
@@ -63,14 +67,16 @@ appTest(
     const refused: string[] = [];
     await refuseScripts(context, refused);
 
-    await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill('7');
-    await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('RP');
+    await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(RED_PINE.companyID);
+    await page
+      .getByRole('textbox', { name: 'Company Initial', exact: true })
+      .fill(RED_PINE.companyInitial);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await region(page, 'Login').getByRole('textbox', { name: 'User ID', exact: true }).waitFor();
 
     // An employee of two categories is asked which one.
-    await page.getByRole('textbox', { name: 'User ID', exact: true }).fill('theo');
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('pine-theo-3');
+    await page.getByRole('textbox', { name: 'User ID', exact: true }).fill(THEO.userId);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(THEO.password);
     await page.getByRole('button', { name: 'Time Out', exact: true }).click();
     await region(page, 'Employee Category')
       .getByRole('heading', { name: 'Welcome Back!' })

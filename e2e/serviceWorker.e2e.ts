@@ -9,13 +9,12 @@ import { promisify } from 'node:util';
 
 import type { Page, Response } from 'playwright-core';
 
+import { demoCompany } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
 import { probeUrl, startBackend } from './harness/backend';
 import { distDir, repoRoot } from './harness/paths';
 
-// The seeded company of server/data/seed.json.
-const COMPANY_ID = '42';
-const COMPANY_INITIAL = 'BH';
+const { companyID: COMPANY_ID, companyInitial: COMPANY_INITIAL } = demoCompany('blueharbor');
 const NO_CONNECTION = 'Please Check Your Internet Connection.';
 
 /** Resolves once the site's worker is active and controls the page. */

@@ -2,14 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
+
+const RED_PINE = demoCompany('redpine');
+const THEO = demoEmployee('redpine', 'theo');
 
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
 
 async function registerRedPine(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill('7');
-  await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('RP');
+  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(RED_PINE.companyID);
+  await page
+    .getByRole('textbox', { name: 'Company Initial', exact: true })
+    .fill(RED_PINE.companyInitial);
   await button(page, 'Next').click();
   await page.waitForURL((url) => url.pathname === '/login');
 }
@@ -29,7 +35,7 @@ appTest('three categories fill a two-column grid of equal square tiles', async (
   const { page } = app;
   await app.open('/');
   await registerRedPine(page);
-  await signIn(page, 'theo', 'pine-theo-3');
+  await signIn(page, THEO.userId, THEO.password);
   await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
 
   // Read in one frame: the page may still be sliding in.

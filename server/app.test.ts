@@ -2,7 +2,10 @@ import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import { startDemoBackend } from './app';
+import { demoEmployee } from './data/demoData';
 import { BLUE_HARBOR, RED_PINE, getJson, backendForTests } from './test/testBackend';
+
+const SARA = demoEmployee('blueharbor', 'sara');
 
 const SIGN_IN = '/companies/blueharbor/api/security/esslogin';
 const SHIFT_SETUP = '/companies/blueharbor/api/attendance/parameter/shift/setup';
@@ -108,8 +111,8 @@ describe('without admin switches', () => {
         method: 'POST',
         headers: BLUE_HARBOR,
         body: JSON.stringify({
-          username: 'sara',
-          password: 'harbor-sara-1',
+          username: SARA.userId,
+          password: SARA.password,
           selectedEmpCatCode: '',
           useSelectedEmpCat: false,
         }),
@@ -134,8 +137,8 @@ describe('without admin switches', () => {
         method: 'POST',
         headers: BLUE_HARBOR,
         body: JSON.stringify({
-          username: 'sara',
-          password: 'harbor-sara-1',
+          username: SARA.userId,
+          password: SARA.password,
           selectedEmpCatCode: '',
           useSelectedEmpCat: false,
         }),

@@ -1,9 +1,10 @@
 import type { RunningDemoBackend } from './backend';
 import type { StoreSeed } from './seedStore';
+import { demoCompany } from '../../server/data/demoData';
 import type { StoredValue } from '../../src/shell/store/types';
 
-/** The seeded company of server/data/seed.json. */
-export const SEEDED_COMPANY = { companyID: '42', companyInitial: 'BH' } as const;
+/** The seeded company a registered device belongs to. */
+export const SEEDED_COMPANY = demoCompany('blueharbor');
 
 type Entries = Record<string, StoredValue>;
 

@@ -1,3 +1,4 @@
+import { demoEmployee } from '../data/demoData';
 import {
   BLUE_HARBOR,
   RED_PINE,
@@ -5,6 +6,10 @@ import {
   getJson,
   backendForTests,
 } from '../test/testBackend';
+
+const SARA = demoEmployee('blueharbor', 'sara');
+const THEO = demoEmployee('redpine', 'theo');
+const LENA = demoEmployee('redpine', 'lena');
 
 const FIXED_NOW = new Date('2026-12-19T09:14:00.000Z');
 const backend = backendForTests();
@@ -33,7 +38,7 @@ describe('sign-in', () => {
   it('signs in a one-category employee', async () => {
     const { status, body } = await signIn(
       'blueharbor',
-      request('sara', 'harbor-sara-1'),
+      request(SARA.userId, SARA.password),
       BLUE_HARBOR,
     );
     expect(status).toBe(200);
@@ -50,7 +55,7 @@ describe('sign-in', () => {
   });
 
   it('offers the categories first, then signs in under the chosen one', async () => {
-    const first = await signIn('redpine', request('theo', 'pine-theo-3'), RED_PINE);
+    const first = await signIn('redpine', request(THEO.userId, THEO.password), RED_PINE);
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({
       empCat: 'W2',
@@ -61,7 +66,11 @@ describe('sign-in', () => {
         { empCatCode: 'W3', empCatDesc: 'Contract' },
       ],
     });
-    const second = await signIn('redpine', request('theo', 'pine-theo-3', 'W3', true), RED_PINE);
+    const second = await signIn(
+      'redpine',
+      request(THEO.userId, THEO.password, 'W3', true),
+      RED_PINE,
+    );
     expect(second.status).toBe(200);
     expect(second.body).toMatchObject({
       empCat: 'W3',
@@ -76,7 +85,7 @@ describe('sign-in', () => {
   ])('refuses a chosen category that is %s', async (_name, code) => {
     const { status, body } = await signIn(
       'redpine',
-      request('theo', 'pine-theo-3', code, true),
+      request(THEO.userId, THEO.password, code, true),
       RED_PINE,
     );
     expect(status).toBe(400);
@@ -84,14 +93,14 @@ describe('sign-in', () => {
   });
 
   it('ignores the case and surrounding spaces of the User ID', async () => {
-    const { status } = await signIn('blueharbor', request(' SARA ', 'harbor-sara-1'), BLUE_HARBOR);
+    const { status } = await signIn('blueharbor', request(' SARA ', SARA.password), BLUE_HARBOR);
     expect(status).toBe(200);
   });
 
   it.each([
-    ['a wrong password', request('sara', 'harbor-sara-2')],
-    ['an unknown user', request('nobody', 'harbor-sara-1')],
-    ['another company’s user', request('lena', 'pine-lena-1')],
+    ['a wrong password', request(SARA.userId, 'harbor-sara-2')],
+    ['an unknown user', request('nobody', SARA.password)],
+    ['another company’s user', request(LENA.userId, LENA.password)],
   ])('answers 401 for %s', async (_name, body) => {
     const result = await signIn('blueharbor', body, BLUE_HARBOR);
     expect(result.status).toBe(401);
@@ -119,14 +128,14 @@ describe('sign-in', () => {
 
   it('refuses a body over the size limit with 413', async () => {
     const body = JSON.stringify({
-      ...request('sara', 'harbor-sara-1'),
+      ...request(SARA.userId, SARA.password),
       padding: 'x'.repeat(70_000),
     });
     const result = await signIn('blueharbor', body, BLUE_HARBOR);
     expect(result.status).toBe(413);
     expect((result.body as { Detail: string }).Detail).toMatch(/must not exceed 65536 bytes/);
     // The connection stays usable for the next request.
-    const next = await signIn('blueharbor', request('sara', 'harbor-sara-1'), BLUE_HARBOR);
+    const next = await signIn('blueharbor', request(SARA.userId, SARA.password), BLUE_HARBOR);
     expect(next.status).toBe(200);
   });
 
@@ -155,7 +164,7 @@ describe('sign-in', () => {
 });
 
 describe('company headers', () => {
-  const good = request('sara', 'harbor-sara-1');
+  const good = request(SARA.userId, SARA.password);
 
   it.each([
     ['the typed ID with leading zeros and spaces', companyHeaders(' 0042 ', ' bh ')],

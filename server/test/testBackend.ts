@@ -1,4 +1,5 @@
 import { startDemoBackend, type RunningDemoBackend, type StartOptions } from '../app';
+import { demoCompany } from '../data/demoData';
 
 /** A backend on a free loopback port for one test file; closed by `afterAll`. */
 export function backendForTests(options: Partial<StartOptions> = {}): () => RunningDemoBackend {
@@ -30,8 +31,12 @@ export function companyHeaders(productId: string, companyInitial: string): Recor
   };
 }
 
-export const BLUE_HARBOR = companyHeaders('0042', 'BH');
-export const RED_PINE = companyHeaders('7', 'RP');
+// Blue Harbor's Company ID as a user may type it, with leading zeros.
+export const BLUE_HARBOR = companyHeaders('0042', demoCompany('blueharbor').companyInitial);
+export const RED_PINE = companyHeaders(
+  demoCompany('redpine').companyID,
+  demoCompany('redpine').companyInitial,
+);
 
 export async function getJson(
   url: string,

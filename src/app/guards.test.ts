@@ -4,9 +4,6 @@ import path from 'node:path';
 import { createAppRouter } from './appRouter';
 import { createAppServices } from './appServices';
 import type { AppRouter } from '../shell/router/AppRouter';
-import { GUARD_FAILURE_MESSAGE } from './guards';
-import { STORAGE_FULL_MESSAGE } from '../platform/storageFull';
-
 import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { installPorts, ports } from '../platform/ports';
 import { createNodeBoxFiles, nodeDirectoryFiles } from '../platform/boxFiles/fake';
@@ -17,7 +14,6 @@ import { serviceLocator } from '../shell/services/ServiceLocator';
 import { SessionNotifier } from '../shell/services/SessionNotifier';
 import { ThemeNotifier } from '../shell/services/ThemeNotifier';
 import { environment } from '../backend/environment';
-import { SET_ASIDE_MESSAGES } from './startup/setAsideNotice';
 import { boxStore } from '../shell/store/boxStore';
 import type { BoxName } from '../shell/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
@@ -205,7 +201,7 @@ describe('a store the guards cannot read', () => {
 
     expect(locations(router)).toEqual(['/register']);
     expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
-      GUARD_FAILURE_MESSAGE,
+      'The stored company registration could not be read.',
     );
     expect(releases).toHaveLength(1);
     // The registration screen must reach the registration service, in the product's colour.
@@ -231,12 +227,20 @@ describe('a store the guards cannot read', () => {
 
     expect(locations(router)).toEqual(['/register']);
     expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
-      STORAGE_FULL_MESSAGE,
+      "The device's storage is full. Free some space, then try again.",
     );
   });
 });
 
 describe('a box that cannot be read', () => {
+  const told: Record<BoxName, string> = {
+    registerBox:
+      'The stored company registration could not be read and was put aside. Please register the device again.',
+    loginBox: 'The stored sign-in could not be read and was put aside. Please sign in again.',
+    localAuthBox:
+      'The stored biometric setting could not be read and was put aside. Please sign in again.',
+  };
+
   it.each<[string, Boxes, BoxName, string]>([
     [
       'a register box that is not JSON',
@@ -274,9 +278,7 @@ describe('a box that cannot be read', () => {
     const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
 
     expect(locations(router)).toEqual([location]);
-    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
-      SET_ASIDE_MESSAGES[name],
-    );
+    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(told[name]);
     expect(releases).toHaveLength(1);
     // Kept, under another name, beside the box that now starts empty.
     const home = fakes.documents.directory ?? '';

@@ -2,27 +2,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  CredentialAttendanceScreen,
-  TIME_IN_LABEL,
-  TIME_OUT_LABEL,
-  type EnableTilesProps,
-} from './CredentialAttendanceScreen';
+import { CredentialAttendanceScreen, type EnableTilesProps } from './CredentialAttendanceScreen';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import { demoEmployee } from '../../server/data/demoData';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
-import {
-  ENABLE_BIOMETRIC,
-  ENABLE_FACE_ID,
-  EnableBiometricTiles,
-} from '../biometric/EnableBiometricTiles';
+import { LoginScreen } from '../app/LoginScreen';
 import { setUpBackendTestBed } from '../test/backendTestBed';
-import { STORAGE_FULL_MESSAGE, StorageFullError } from '../platform/storageFull';
+import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType } from '../platform/types';
 import { AppController } from '../shell/AppController';
-import { LOADING_LABEL } from '../shell/widgets/LoadingOverlay';
-import { EMPLOYEE_NOT_SAVED } from '../signin/storeSignedInUser';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 
+const LENA = demoEmployee('redpine', 'lena');
+const THEO = demoEmployee('redpine', 'theo');
 const bed = setUpBackendTestBed();
 let backend: RunningDemoBackend;
 let navigator: TestNavigator;
@@ -42,7 +34,7 @@ function registeredToRedPine(): void {
 function renderScreen(enrolled: BiometricType[] | Error = []) {
   bed.fakes.biometric.enrolled = enrolled;
   navigator = new TestNavigator();
-  return renderWithProviders(<LoginPage />, { navigator });
+  return renderWithProviders(<LoginScreen />, { navigator });
 }
 
 function typeCredentials(userId: string, password: string): void {
@@ -52,26 +44,21 @@ function typeCredentials(userId: string, password: string): void {
 
 beforeEach(registeredToRedPine);
 
-/** The page of "/login" as the app fills it. */
-function LoginPage() {
-  return <CredentialAttendanceScreen EnableTiles={EnableBiometricTiles} />;
-}
-
 describe('CredentialAttendanceScreen', () => {
   it('checks both fields before anything is sent', async () => {
     renderScreen();
-    fireEvent.press(screen.getByText(TIME_IN_LABEL));
+    fireEvent.press(screen.getByText('Time In'));
     expect(await screen.findByText('User ID is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
     expect(bed.fetchedUrls).toEqual([]);
-    expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it.each<[string, BiometricType[] | Error, string[]]>([
-    ['face and fingerprint', ['fingerprint', 'face'], [ENABLE_FACE_ID, ENABLE_BIOMETRIC]],
-    ['a fingerprint', ['fingerprint'], [ENABLE_BIOMETRIC]],
-    ['strength classes only', ['strong', 'weak'], [ENABLE_BIOMETRIC]],
-    ['a face', ['face'], [ENABLE_FACE_ID]],
+    ['face and fingerprint', ['fingerprint', 'face'], ['Enable Face Id', 'Enable Biometric']],
+    ['a fingerprint', ['fingerprint'], ['Enable Biometric']],
+    ['strength classes only', ['strong', 'weak'], ['Enable Biometric']],
+    ['a face', ['face'], ['Enable Face Id']],
     ['nothing', [], []],
     ['a failed query', new Error('no hardware'), []],
   ])('with %s enrolled shows the matching tiles', async (_case, enrolled, tiles) => {
@@ -97,8 +84,8 @@ describe('CredentialAttendanceScreen', () => {
   ])('keeps 10 width units on the left of "Enable Biometric" %s', async (_case, enrolled) => {
     // A narrower frame, so the units differ from logical pixels.
     bed.fakes.biometric.enrolled = enrolled;
-    const { scaler } = renderWithProviders(<LoginPage />, { width: 300 });
-    const tile = await screen.findByRole('button', { name: ENABLE_BIOMETRIC });
+    const { scaler } = renderWithProviders(<LoginScreen />, { width: 300 });
+    const tile = await screen.findByRole('button', { name: 'Enable Biometric' });
     expect(tile).toHaveStyle({ marginLeft: scaler.width(10) });
   });
 
@@ -112,41 +99,41 @@ describe('CredentialAttendanceScreen', () => {
     expect(
       screen.getByTestId('biometric-placeholder', { includeHiddenElements: true }),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText(TIME_OUT_LABEL));
+    fireEvent.press(screen.getByText('Time Out'));
     expect(await screen.findByText('User ID is required')).toBeTruthy();
     await act(async () => answer(['face']));
     expect(
       screen.queryByTestId('biometric-placeholder', { includeHiddenElements: true }),
     ).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: ENABLE_FACE_ID }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enable Face Id' }));
     expect(navigator.calls).toEqual([{ kind: 'go', name: 'faceID' }]);
   });
 
   it('signs in, stores the employee, marks and keeps the fields after "Ok"', async () => {
     renderScreen();
-    typeCredentials('lena', 'pine-lena-1');
-    fireEvent.press(screen.getByText(TIME_IN_LABEL));
+    typeCredentials(LENA.userId, LENA.password);
+    fireEvent.press(screen.getByText('Time In'));
     expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
     expect(screen.getByText('Lena Brandt')).toBeTruthy();
     const loginBox = await new AppController().openBox('loginBox');
     expect(loginBox.get('userID')).toBe(2001);
     expect(loginBox.get('userCatID')).toBe('W1');
     expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
-    await waitFor(() => expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     fireEvent.press(screen.getByText('Ok'));
     expect(navigator.dialogs).toHaveLength(0);
-    expect(screen.getByPlaceholderText('User ID').props.value).toBe('lena');
-    expect(screen.getByPlaceholderText('Password').props.value).toBe('pine-lena-1');
+    expect(screen.getByPlaceholderText('User ID').props.value).toBe(LENA.userId);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe(LENA.password);
     const markPaths = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
     expect(markPaths).toEqual([`${apiBaseUrl.get()}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
   });
 
   it('stores the employee even when the mark is refused', async () => {
     renderScreen();
-    typeCredentials('lena', 'pine-lena-1');
-    fireEvent.press(screen.getByText(TIME_IN_LABEL));
+    typeCredentials(LENA.userId, LENA.password);
+    fireEvent.press(screen.getByText('Time In'));
     fireEvent.press(await screen.findByText('Ok'));
-    fireEvent.press(screen.getByText(TIME_IN_LABEL));
+    fireEvent.press(screen.getByText('Time In'));
     await waitFor(() => expect(bed.snackTexts).toEqual(['Time In is already marked for today.']));
     expect(navigator.dialogs).toHaveLength(0);
     expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
@@ -154,8 +141,16 @@ describe('CredentialAttendanceScreen', () => {
 
   it.each<[string, Error, string]>([
     // What the box files port throws for a device without room.
-    ['a full storage', new StorageFullError(new Error('ENOSPC')), STORAGE_FULL_MESSAGE],
-    ['any other write failure', new Error('I/O error'), EMPLOYEE_NOT_SAVED],
+    [
+      'a full storage',
+      new StorageFullError(new Error('ENOSPC')),
+      "The device's storage is full. Free some space, then try again.",
+    ],
+    [
+      'any other write failure',
+      new Error('I/O error'),
+      'The signed-in employee could not be saved on this device.',
+    ],
   ])(
     'says so and marks nothing when the employee cannot be stored: %s',
     async (_case, fault, message) => {
@@ -166,10 +161,10 @@ describe('CredentialAttendanceScreen', () => {
         await write(home, name, text);
       };
       renderScreen();
-      typeCredentials('lena', 'pine-lena-1');
-      fireEvent.press(screen.getByText(TIME_IN_LABEL));
+      typeCredentials(LENA.userId, LENA.password);
+      fireEvent.press(screen.getByText('Time In'));
       await waitFor(() => expect(bed.snackTexts).toEqual([message]));
-      await waitFor(() => expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
       expect(bed.fetchedUrls.some((url) => url.includes('/attendance/'))).toBe(false);
       expect(bed.fakes.devLog.errors).toHaveLength(1);
       expect(bed.session.user).toBeUndefined();
@@ -179,10 +174,10 @@ describe('CredentialAttendanceScreen', () => {
   it('marks nothing and stores nothing when the category screen is left without a choice', async () => {
     renderScreen();
     navigator.pushResult = () => undefined;
-    typeCredentials('theo', 'pine-theo-3');
-    fireEvent.press(screen.getByText(TIME_OUT_LABEL));
+    typeCredentials(THEO.userId, THEO.password);
+    fireEvent.press(screen.getByText('Time Out'));
     await waitFor(() => expect(navigator.calls.map((call) => call.kind)).toEqual(['push']));
-    await waitFor(() => expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(bed.fetchedUrls.some((url) => url.includes('/attendance/'))).toBe(false);
     expect(bed.session.user).toBeUndefined();
     expect(bed.snackTexts).toEqual([]);
@@ -191,8 +186,8 @@ describe('CredentialAttendanceScreen', () => {
   it('marks under the chosen category', async () => {
     renderScreen();
     navigator.pushResult = () => 'W3';
-    typeCredentials('theo', 'pine-theo-3');
-    fireEvent.press(screen.getByText(TIME_OUT_LABEL));
+    typeCredentials(THEO.userId, THEO.password);
+    fireEvent.press(screen.getByText('Time Out'));
     expect(await screen.findByText('Time In Isn\u2019t Marked')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('Time Out marked successfully without Time In')).toBeTruthy();

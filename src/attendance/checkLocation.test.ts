@@ -1,16 +1,8 @@
 import {
   checkLocation,
   DEFAULT_LOCATION_GATE_SETTINGS,
-  LOCATION_MOCKED,
-  LOCATION_REQUIRED,
-  LOCATION_REQUIRED_SETTINGS,
   locationGateSettings,
   noFixMessage,
-  PERMISSION_NOT_CHECKED,
-  PLAY_SERVICES_MISSING,
-  POSITION_NOT_READ,
-  POSITION_UNAVAILABLE,
-  PRECISE_LOCATION_REQUIRED,
 } from './checkLocation';
 import type { FakePorts } from '../platform/fakePorts';
 import { NO_FIX, type FakeLocation, type FakeReading } from '../platform/location/fake';
@@ -35,13 +27,29 @@ afterEach(() => Object.assign(locationGateSettings, DEFAULT_LOCATION_GATE_SETTIN
 
 describe('checkLocation', () => {
   it.each<[string, LocationPermissionState | undefined, FakeReading, ShownSnackBar, number]>([
-    ['denied', 'denied', AT_DEPOT, { text: LOCATION_REQUIRED, showOpenSettings: false }, 0],
-    ['no answer', undefined, AT_DEPOT, { text: LOCATION_REQUIRED, showOpenSettings: false }, 0],
+    [
+      'denied',
+      'denied',
+      AT_DEPOT,
+      { text: 'Location access is required', showOpenSettings: false },
+      0,
+    ],
+    [
+      'no answer',
+      undefined,
+      AT_DEPOT,
+      { text: 'Location access is required', showOpenSettings: false },
+      0,
+    ],
     [
       'permanently denied',
       'permanentlyDenied',
       AT_DEPOT,
-      { text: LOCATION_REQUIRED_SETTINGS, showOpenSettings: true, settingsPage: 'location' },
+      {
+        text: 'Location access is required. Go to settings and enable location for this application',
+        showOpenSettings: true,
+        settingsPage: 'location',
+      },
       0,
     ],
     [
@@ -49,21 +57,28 @@ describe('checkLocation', () => {
       'an approximate-only grant',
       'limited',
       AT_DEPOT,
-      { text: PRECISE_LOCATION_REQUIRED, showOpenSettings: true, settingsPage: 'app' },
+      {
+        text: 'Precise location is required to mark attendance. Allow precise location for this app in Settings.',
+        showOpenSettings: true,
+        settingsPage: 'app',
+      },
       0,
     ],
     [
       'a failed read',
       'granted',
       new LocationReadError('unavailable', 'Location services are disabled'),
-      { text: POSITION_UNAVAILABLE, showOpenSettings: false },
+      {
+        text: 'No position is available. Check that location is on and try again.',
+        showOpenSettings: false,
+      },
       1,
     ],
     [
       'a mocked reading',
       'granted',
       { ...AT_DEPOT, mocked: true },
-      { text: LOCATION_MOCKED, showOpenSettings: false },
+      { text: 'Location is mocked', showOpenSettings: false },
       1,
     ],
     [
@@ -71,7 +86,7 @@ describe('checkLocation', () => {
       'denied before a mocked reading',
       'denied',
       { ...AT_DEPOT, mocked: true },
-      { text: LOCATION_REQUIRED, showOpenSettings: false },
+      { text: 'Location access is required', showOpenSettings: false },
       0,
     ],
   ])('refuses %s', async (_case, permission, reading, snack, reads) => {
@@ -87,7 +102,12 @@ describe('checkLocation', () => {
     fakes.locationSettings.canOpen = false;
     location.permission = 'permanentlyDenied';
     await checkLocation(new AppController());
-    expect(snacks).toEqual([{ text: LOCATION_REQUIRED_SETTINGS, showOpenSettings: false }]);
+    expect(snacks).toEqual([
+      {
+        text: 'Location access is required. Go to settings and enable location for this application',
+        showOpenSettings: false,
+      },
+    ]);
   });
 
   it.each<LocationPermissionState>(['granted', 'restricted', 'provisional'])(
@@ -127,7 +147,9 @@ describe('checkLocation', () => {
   it('tells a failing permission request in its own words, reads nothing and logs the cause', async () => {
     location.permissionFailure = new Error('Permission service unavailable');
     expect(await checkLocation(new AppController())).toBeUndefined();
-    expect(snacks).toEqual([{ text: PERMISSION_NOT_CHECKED, showOpenSettings: false }]);
+    expect(snacks).toEqual([
+      { text: 'Location access could not be checked. Try again.', showOpenSettings: false },
+    ]);
     expect(location.reads).toBe(0);
     expect(fakes.devLog.errors).toEqual(['Error: Permission service unavailable']);
   });
@@ -136,7 +158,7 @@ describe('checkLocation', () => {
     [
       'a permission taken back after the grant (the browser)',
       new LocationReadError('permissionWithdrawn', 'User denied Geolocation'),
-      LOCATION_REQUIRED,
+      'Location access is required',
     ],
     [
       'location switched off (Android)',
@@ -144,7 +166,7 @@ describe('checkLocation', () => {
         'unavailable',
         'Current location is unavailable. Make sure that location services are enabled',
       ),
-      POSITION_UNAVAILABLE,
+      'No position is available. Check that location is on and try again.',
     ],
     [
       'no Google Play services (Android)',
@@ -152,17 +174,17 @@ describe('checkLocation', () => {
         'playServicesMissing',
         'Location request has been rejected: 17: API: LocationServices.API is not available on this device. Connection failed with: ConnectionResult{statusCode=SERVICE_MISSING, resolution=null, message=null}',
       ),
-      PLAY_SERVICES_MISSING,
+      'This phone cannot provide a position for marking: Google Play services are missing or out of date.',
     ],
     [
       'the platform timing out (the browser)',
-      new LocationReadError('noFix', 'Timeout expired'),
+      new LocationReadError(NO_FIX, 'Timeout expired'),
       noFixMessage(DEFAULT_LOCATION_GATE_SETTINGS.readTimeLimitMs),
     ],
     [
       'a chained native failure',
       new Error('Call to function has been rejected.\n→ Caused by: kCLErrorDomain error 0'),
-      POSITION_NOT_READ,
+      'The position could not be read. Try again.',
     ],
   ])('words %s itself and logs the platform text', async (_case, failure, text) => {
     location.readings = [failure];

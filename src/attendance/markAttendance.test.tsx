@@ -4,8 +4,6 @@ import { View } from 'react-native';
 
 import { markAttendance, type MarkedEmployee, type MarkingHost } from './markAttendance';
 import type { AttendanceType } from './AttendanceType';
-import { LOCATION_MOCKED } from './checkLocation';
-import { TIME_IN_MISSING_TITLE } from './TimeInMissingDialog';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
@@ -203,7 +201,7 @@ describe('markAttendance', () => {
     const host = credentialHost();
     await mark(host);
     expect(paths()).toEqual([SHIFT]);
-    expect(bed.snackTexts).toEqual([LOCATION_MOCKED]);
+    expect(bed.snackTexts).toEqual(['Location is mocked']);
     expect(host.positionForMark).toBeUndefined();
   });
 
@@ -234,7 +232,7 @@ describe('markAttendance', () => {
     const host = credentialHost();
     host.busy.value = true;
     const run = markAttendance(host, 'timeout');
-    expect(await screen.findByText(TIME_IN_MISSING_TITLE)).toBeTruthy();
+    expect(await screen.findByText('Time In Isn’t Marked')).toBeTruthy();
     expect(screen.getByText(NO_TIME_IN.message)).toBeTruthy();
     answerNo();
     await act(() => run);

@@ -5,12 +5,7 @@ import { ApiClient, LOGIN_PATH } from './ApiClient';
 import { ApiRepository } from './ApiRepository';
 import { EMPTY_RESPONSE } from './ApiResponse';
 import type { BackendContext } from './BackendContext';
-import {
-  ANSWER_TOO_LARGE,
-  NO_INTERNET_MESSAGE,
-  REDIRECT_NOT_FOLLOWED,
-  SOMETHING_WENT_WRONG,
-} from './messages';
+import { ANSWER_TOO_LARGE, NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from './messages';
 import { backendSettings } from './settings';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
@@ -204,8 +199,8 @@ describe('redirects', () => {
       expect(await client().get('/api/x')).toEqual(redirect);
       expect(elsewhere.requests).toEqual([]);
       expect(bed.errorLines).toEqual([
-        `${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: 307`,
-        `${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: 307`,
+        'The server answered with a redirect, which is not followed. HTTP Status Code: 307',
+        'The server answered with a redirect, which is not followed. HTTP Status Code: 307',
       ]);
     } finally {
       await elsewhere.close();
@@ -381,6 +376,8 @@ describe('postLogin', () => {
   });
 });
 
+// Which connections count is hasInternet's rule (hasInternet.test.ts); here, what the
+// client does with its verdict.
 describe('no usable connection', () => {
   it.each<ConnectionType>(['ethernet', 'vpn', 'bluetooth', 'other', 'none', 'unknown'])(
     'a %s connection is refused with the internet message and sends nothing',
@@ -393,14 +390,11 @@ describe('no usable connection', () => {
     },
   );
 
-  it.each<ConnectionType>(['wifi', 'cellular'])(
-    'a %s connection sends the request',
-    async (type) => {
-      bed.connection = type;
-      await client().get('/api/x');
-      expect(api.requests).toHaveLength(1);
-    },
-  );
+  it('a usable one sends the request', async () => {
+    bed.connection = 'cellular';
+    await client().get('/api/x');
+    expect(api.requests).toHaveLength(1);
+  });
 
   it('a probe answering 204 counts as offline', async () => {
     bed.probeHandler = (_request, response) => response.writeHead(204).end();

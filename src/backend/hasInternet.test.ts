@@ -7,6 +7,7 @@ import { backendSettings, MAX_PROBE_REDIRECTS } from './settings';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { startLoopbackServer } from './testing/loopbackServer';
 import { environment } from './environment';
+import type { ConnectionType } from '../platform/types';
 
 const bed = setUpBackendTestBed();
 
@@ -24,6 +25,24 @@ describe('hasInternet', () => {
     expect(await hasInternet()).toBe(true);
     expect(bed.probe.requests.map((r) => [r.method, r.path])).toEqual([['GET', '/']]);
   });
+
+  it.each<ConnectionType>(['ethernet', 'vpn', 'bluetooth', 'other', 'none', 'unknown'])(
+    'is false on a %s connection, without asking the probe',
+    async (type) => {
+      bed.connection = type;
+      expect(await hasInternet()).toBe(false);
+      expect(bed.fetchedUrls).toEqual([]);
+    },
+  );
+
+  it.each<ConnectionType>(['wifi', 'cellular'])(
+    'asks the probe on a %s connection',
+    async (type) => {
+      bed.connection = type;
+      expect(await hasInternet()).toBe(true);
+      expect(bed.fetchedUrls).toEqual([`${bed.probe.url}/`]);
+    },
+  );
 
   it.each([204, 301, 404, 500])('is false when the final answer is %i', async (status) => {
     bed.probeHandler = (_request, response) => response.writeHead(status).end();

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { SCAN_AGAIN_LABEL } from './BiometricAttendanceScreen';
 import {
   boxEntries,
   currentLocation,
@@ -14,7 +13,6 @@ import {
   THEO,
   typeCredentials,
 } from './testing/biometricDevice';
-import { TIME_IN_MISSING_TITLE } from '../attendance/TimeInMissingDialog';
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { getAppRouter } from '../app/appRouter';
 import { useFakePlatform } from '../test/setupFakes';
@@ -118,8 +116,8 @@ describe('BiometricAttendanceScreen', () => {
     expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
     expect(screen.getByRole('button', { name: 'Reset Biometric' })).toBeOnTheScreen();
 
-    await tap(SCAN_AGAIN_LABEL);
-    await screen.findByText(TIME_IN_MISSING_TITLE);
+    await tap('Scan your face or finger print to mark attendance');
+    await screen.findByText('Time In Isn’t Marked');
     expect(biometric.requests).toHaveLength(2);
     expect(marksSent()).toEqual([`${LENA.empCat}/${LENA.empID}/timeout`]);
   });

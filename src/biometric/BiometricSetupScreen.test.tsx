@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { BIOMETRIC_NOT_ENABLED } from './enableAfterSignIn';
 import {
   boxEntries,
   currentLocation,
@@ -14,9 +13,8 @@ import {
   typeCredentials,
 } from './testing/biometricDevice';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import { STORAGE_FULL_MESSAGE, StorageFullError } from '../platform/storageFull';
+import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
-import { EMPLOYEE_NOT_SAVED } from '../signin/storeSignedInUser';
 import { getAppRouter } from '../app/appRouter';
 import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
 import { serviceLocator } from '../shell/services/ServiceLocator';
@@ -164,10 +162,22 @@ describe('BiometricSetupScreen', () => {
   const employee = { what: 'the employee', box: 'loginbox', checks: 0, stored: {} };
   const flag = { what: 'the flag', box: 'localauthbox', checks: 1, stored: STORED_LENA };
   it.each([
-    { ...employee, fault: full, message: STORAGE_FULL_MESSAGE },
-    { ...employee, fault: broken, message: EMPLOYEE_NOT_SAVED },
-    { ...flag, fault: full, message: STORAGE_FULL_MESSAGE },
-    { ...flag, fault: broken, message: BIOMETRIC_NOT_ENABLED },
+    {
+      ...employee,
+      fault: full,
+      message: "The device's storage is full. Free some space, then try again.",
+    },
+    {
+      ...employee,
+      fault: broken,
+      message: 'The signed-in employee could not be saved on this device.',
+    },
+    {
+      ...flag,
+      fault: full,
+      message: "The device's storage is full. Free some space, then try again.",
+    },
+    { ...flag, fault: broken, message: 'Biometric marking could not be turned on.' },
   ])(
     'when $what cannot be written, says "$message" and enables nothing',
     async ({ box, fault, message, checks, stored }) => {

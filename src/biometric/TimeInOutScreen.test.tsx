@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TIME_IN_OUT_PROMPT } from './TimeInOutScreen';
 import {
   currentLocation,
   launchApp,
@@ -8,7 +7,6 @@ import {
   settle,
   STORED_EMPLOYEE,
 } from './testing/biometricDevice';
-import { RESET_BIOMETRIC_FAILED_MESSAGE } from './resetBiometricLogin';
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
@@ -62,7 +60,7 @@ describe('TimeInOutScreen', () => {
     await launchEnabledDevice();
     expect(currentLocation()).toBe('/timeintimeout');
     expect(screen.getByRole('heading', { name: 'Attendance' })).toBeOnTheScreen();
-    expect(screen.getByText(TIME_IN_OUT_PROMPT)).toBeOnTheScreen();
+    expect(screen.getByText('Please select an option to mark your attendance')).toBeOnTheScreen();
     // Only the longer label is held to one line.
     expect(screen.getByText('Time In')).not.toHaveProp('numberOfLines');
     expect(screen.getByText('Time Out')).toHaveProp('numberOfLines', 1);
@@ -183,7 +181,7 @@ describe('TimeInOutScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset Biometric' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() =>
-      expect(snackBars.map((bar) => bar.text)).toEqual([RESET_BIOMETRIC_FAILED_MESSAGE]),
+      expect(snackBars.map((bar) => bar.text)).toEqual(['Biometric marking could not be reset.']),
     );
     await settle();
 

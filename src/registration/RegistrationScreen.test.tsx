@@ -4,24 +4,9 @@ import type { ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { NO_VALID_API_ADDRESS, INVALID_THEME_COLOUR } from './checkRegistrationAnswer';
-import {
-  ANSWER_DROPPED_NEWER_SEQUENCE,
-  ANSWER_DROPPED_SCREEN_LEFT,
-  REGISTRATION_NOT_SAVED,
-  useRegistration,
-  type Registration,
-} from './useRegistration';
+import { useRegistration, type Registration } from './useRegistration';
 import { RegistrationScreen } from './RegistrationScreen';
-import {
-  COMPANY_ID_NOT_SENDABLE,
-  COMPANY_ID_NOT_WHOLE_NUMBER,
-  COMPANY_ID_REQUIRED,
-  COMPANY_INITIAL_NOT_SENDABLE,
-  COMPANY_INITIAL_REQUIRED,
-} from './RegistrationValidators';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
-import { NO_INTERNET_MESSAGE } from '../backend/messages';
 import {
   answerJson,
   startLoopbackServer,
@@ -261,7 +246,11 @@ describe('RegistrationScreen', () => {
 
       view.unmount();
       release();
-      await waitFor(() => expect(fakes.devLog.infos).toContain(ANSWER_DROPPED_SCREEN_LEFT));
+      await waitFor(() =>
+        expect(fakes.devLog.infos).toContain(
+          'Registration answer dropped: the registration screen was left.',
+        ),
+      );
 
       expect(navigator.calls).toEqual([]);
       expect(await registerBoxEntries()).toEqual({});
@@ -298,7 +287,9 @@ describe('RegistrationScreen', () => {
       releaseOld();
       await older;
 
-      expect(fakes.devLog.infos).toContain(ANSWER_DROPPED_NEWER_SEQUENCE);
+      expect(fakes.devLog.infos).toContain(
+        'Registration answer dropped: a newer registration has started.',
+      );
       expect(navigator.calls).toEqual([{ kind: 'go', name: 'login' }]);
       expect(await registerBoxEntries()).toMatchObject({
         companyInitial: 'NEW',
@@ -314,7 +305,11 @@ describe('RegistrationScreen', () => {
   describe('a failed registration leaves everything as it was', () => {
     type Row = [name: string, message: string, arrange: () => void];
     const rows: Row[] = [
-      ['offline', NO_INTERNET_MESSAGE, () => (fakes.connectivity.type = 'none')],
+      [
+        'offline',
+        'Please Check Your Internet Connection.',
+        () => (fakes.connectivity.type = 'none'),
+      ],
       [
         'a 404 with "message"',
         'Company not found',
@@ -337,12 +332,12 @@ describe('RegistrationScreen', () => {
       ],
       [
         'a 200 without "apiBaseAddress"',
-        NO_VALID_API_ADDRESS,
+        'The registration answer has no valid API address.',
         () => answerWith((response) => answerJson(response, 200, { themeColor: '#00FF00' })),
       ],
       [
         'a 200 whose address is plain http to another host',
-        NO_VALID_API_ADDRESS,
+        'The registration answer has no valid API address.',
         () =>
           answerWith((response) =>
             answerJson(response, 200, { apiBaseAddress: 'http://api.example.com' }),
@@ -350,7 +345,7 @@ describe('RegistrationScreen', () => {
       ],
       [
         'a 200 whose colour is not hexadecimal',
-        INVALID_THEME_COLOUR,
+        'The registration answer has an invalid theme colour.',
         () =>
           answerWith((response) =>
             answerJson(response, 200, { apiBaseAddress: service.url, themeColor: 'blue' }),
@@ -385,8 +380,8 @@ describe('RegistrationScreen', () => {
       renderScreen();
       pressNext();
 
-      expect(screen.getByText(COMPANY_ID_REQUIRED)).toBeTruthy();
-      expect(screen.getByText(COMPANY_INITIAL_REQUIRED)).toBeTruthy();
+      expect(screen.getByText('Company ID is required')).toBeTruthy();
+      expect(screen.getByText('Company Initial is required')).toBeTruthy();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(fakes.devLog.infos).toEqual([]);
     });
@@ -395,15 +390,15 @@ describe('RegistrationScreen', () => {
       renderScreen();
       fireEvent.changeText(screen.getByLabelText('Company ID'), 'x');
       fireEvent.changeText(screen.getByLabelText('Company ID'), '');
-      expect(screen.queryByText(COMPANY_ID_REQUIRED)).toBeNull();
+      expect(screen.queryByText('Company ID is required')).toBeNull();
 
       pressNext();
       fireEvent.changeText(screen.getByLabelText('Company ID'), '7');
-      expect(screen.queryByText(COMPANY_ID_REQUIRED)).toBeNull();
-      expect(screen.getByText(COMPANY_INITIAL_REQUIRED)).toBeTruthy();
+      expect(screen.queryByText('Company ID is required')).toBeNull();
+      expect(screen.getByText('Company Initial is required')).toBeTruthy();
 
       fireEvent.changeText(screen.getByLabelText('Company ID'), '');
-      expect(screen.getByText(COMPANY_ID_REQUIRED)).toBeTruthy();
+      expect(screen.getByText('Company ID is required')).toBeTruthy();
     });
 
     it.each(['ABC', '   ', '12345678901234567890'])(
@@ -413,7 +408,7 @@ describe('RegistrationScreen', () => {
         fill(companyId, 'BH');
         pressNext();
 
-        expect(screen.getByText(COMPANY_ID_NOT_WHOLE_NUMBER)).toBeTruthy();
+        expect(screen.getByText('Company ID must be a whole number')).toBeTruthy();
         expect(fakes.devLog.infos).toEqual([]);
         expect(navigator.calls).toEqual([]);
       },
@@ -421,10 +416,26 @@ describe('RegistrationScreen', () => {
 
     // Such text would register, then break every request that carries it in a header.
     it.each([
-      ['42\u3000', 'BH', COMPANY_ID_NOT_SENDABLE],
-      ['42', '\u65e5\u672c', COMPANY_INITIAL_NOT_SENDABLE],
-      ['42', 'BH\u{1f600}', COMPANY_INITIAL_NOT_SENDABLE],
-      ['42', '\u00c9', COMPANY_INITIAL_NOT_SENDABLE],
+      [
+        '42\u3000',
+        'BH',
+        'Company ID can only contain unaccented letters, digits, spaces and common symbols',
+      ],
+      [
+        '42',
+        '\u65e5\u672c',
+        'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+      ],
+      [
+        '42',
+        'BH\u{1f600}',
+        'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+      ],
+      [
+        '42',
+        '\u00c9',
+        'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+      ],
     ])(
       'refuses %j / %j, which cannot travel in a header, without a request',
       async (companyId, companyInitial, message) => {
@@ -502,7 +513,7 @@ describe('RegistrationScreen', () => {
       pressNext();
       await settled();
 
-      expect(await screen.findByText(REGISTRATION_NOT_SAVED)).toBeTruthy();
+      expect(await screen.findByText('The registration could not be saved.')).toBeTruthy();
       expect(navigator.calls).toEqual([]);
       expect(primary()).toBe(DEFAULT_PRIMARY);
       expect(session().company).toBeUndefined();

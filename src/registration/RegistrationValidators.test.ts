@@ -1,12 +1,4 @@
-import {
-  COMPANY_ID_NOT_SENDABLE,
-  COMPANY_ID_NOT_WHOLE_NUMBER,
-  COMPANY_INITIAL_NOT_SENDABLE,
-  COMPANY_ID_REQUIRED,
-  COMPANY_INITIAL_REQUIRED,
-  parseCompanyId,
-  RegistrationValidators,
-} from './RegistrationValidators';
+import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
 
 describe('parseCompanyId', () => {
   it.each([
@@ -32,41 +24,68 @@ describe('RegistrationValidators', () => {
   const validators = new RegistrationValidators();
 
   it('requires only some text in each field, blanks included', () => {
-    expect(validators.companyId('')).toBe(COMPANY_ID_REQUIRED);
-    expect(validators.companyInitial('')).toBe(COMPANY_INITIAL_REQUIRED);
+    expect(validators.companyId('')).toBe('Company ID is required');
+    expect(validators.companyInitial('')).toBe('Company Initial is required');
     expect(validators.companyId('  ')).toBeUndefined();
     expect(validators.companyInitial(' ')).toBeUndefined();
   });
 
   it.each([
-    ['', COMPANY_ID_REQUIRED],
-    ['   ', COMPANY_ID_NOT_WHOLE_NUMBER],
-    ['A1', COMPANY_ID_NOT_WHOLE_NUMBER],
-    ['99999999999999999999', COMPANY_ID_NOT_WHOLE_NUMBER],
+    ['', 'Company ID is required'],
+    ['   ', 'Company ID must be a whole number'],
+    ['A1', 'Company ID must be a whole number'],
+    ['99999999999999999999', 'Company ID must be a whole number'],
     [' 0042 ', undefined],
     ['\t42', undefined],
     // A whole number once trimmed, but the header carries the text as typed.
-    ['42\u3000', COMPANY_ID_NOT_SENDABLE],
-    ['\u00a042', COMPANY_ID_NOT_SENDABLE],
-    ['4\n2', COMPANY_ID_NOT_SENDABLE],
+    [
+      '42\u3000',
+      'Company ID can only contain unaccented letters, digits, spaces and common symbols',
+    ],
+    [
+      '\u00a042',
+      'Company ID can only contain unaccented letters, digits, spaces and common symbols',
+    ],
+    ['4\n2', 'Company ID can only contain unaccented letters, digits, spaces and common symbols'],
   ])('the Company ID field shows %j as %j', (text, message) => {
     expect(validators.companyIdField(text)).toBe(message);
   });
 
   it.each([
-    ['', COMPANY_INITIAL_REQUIRED],
+    ['', 'Company Initial is required'],
     ['BH', undefined],
     [' A/B c ', undefined],
     ['~!@#$%^&*()_+{}|:"<>?`-=[]\\;\',./', undefined],
     ['B\tH', undefined],
     // Latin-1: a browser sends it, OkHttp on Android refuses it.
-    ['\u00c9', COMPANY_INITIAL_NOT_SENDABLE],
-    ['\u65e5\u672c', COMPANY_INITIAL_NOT_SENDABLE],
-    ['BH\u{1f600}', COMPANY_INITIAL_NOT_SENDABLE],
-    ['BH\u3000', COMPANY_INITIAL_NOT_SENDABLE],
-    ['B\r\nH', COMPANY_INITIAL_NOT_SENDABLE],
-    ['B\u0000H', COMPANY_INITIAL_NOT_SENDABLE],
-    ['B\u007fH', COMPANY_INITIAL_NOT_SENDABLE],
+    [
+      '\u00c9',
+      'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+    ],
+    [
+      '\u65e5\u672c',
+      'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+    ],
+    [
+      'BH\u{1f600}',
+      'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+    ],
+    [
+      'BH\u3000',
+      'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+    ],
+    [
+      'B\r\nH',
+      'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+    ],
+    [
+      'B\u0000H',
+      'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+    ],
+    [
+      'B\u007fH',
+      'Company Initial can only contain unaccented letters, digits, spaces and common symbols',
+    ],
   ])('the Company Initial field shows %j as %j', (text, message) => {
     expect(validators.companyInitialField(text)).toBe(message);
   });

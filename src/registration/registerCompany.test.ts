@@ -1,8 +1,6 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { companyRegistrationFromJson } from './CompanyRegistration';
 import { registerCompany } from './registerCompany';
-import { INVALID_THEME_COLOUR, NO_VALID_API_ADDRESS } from './checkRegistrationAnswer';
-import { INVALID_COMPANY_INITIAL } from './registrationPath';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
@@ -41,7 +39,7 @@ describe('registerCompany path', () => {
   it.each(['.', '..'])('refuses the Initial %j without a request', async (initial) => {
     expect(await register(42, initial)).toBeUndefined();
     expect(registrationService.requests).toEqual([]);
-    expect(bed.snackTexts).toEqual([INVALID_COMPANY_INITIAL]);
+    expect(bed.snackTexts).toEqual(['The Company Initial cannot be "." or "..".']);
   });
 });
 
@@ -86,22 +84,22 @@ describe('registerCompany answers', () => {
     [
       'a 200 without "apiBaseAddress"',
       (_r, res) => answerJson(res, 200, { themeColor: '#FFFFFF' }),
-      NO_VALID_API_ADDRESS,
+      'The registration answer has no valid API address.',
     ],
     [
       'a 200 with a relative "apiBaseAddress"',
       (_r, res) => answerJson(res, 200, { ...ANSWER, apiBaseAddress: '/api' }),
-      NO_VALID_API_ADDRESS,
+      'The registration answer has no valid API address.',
     ],
     [
       'a 200 with a plain-http "apiBaseAddress" off the device',
       (_r, res) => answerJson(res, 200, { ...ANSWER, apiBaseAddress: 'http://api.company.test' }),
-      NO_VALID_API_ADDRESS,
+      'The registration answer has no valid API address.',
     ],
     [
       'a 200 with a theme colour that is not hexadecimal',
       (_r, res) => answerJson(res, 200, { ...ANSWER, themeColor: '#12ZZ45' }),
-      INVALID_THEME_COLOUR,
+      'The registration answer has an invalid theme colour.',
     ],
   ])('%s shows %j and gives nothing', async (_case, serve, message) => {
     registrationService.handler = serve;

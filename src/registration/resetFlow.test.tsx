@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { RESET_FAILED_MESSAGE, RESET_REGISTRATION_MESSAGE, startResetFlow } from './resetFlow';
+import { startResetFlow } from './resetFlow';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BoxFilesPort } from '../platform/types';
 import { AppController } from '../shell/AppController';
@@ -75,7 +75,7 @@ describe('startResetFlow', () => {
   it('"No" closes the dialog and changes nothing', async () => {
     await registeredDevice();
     const flow = openFlow();
-    expect(screen.getByText(RESET_REGISTRATION_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('You want to reset your company registration.')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await act(async () => {});
@@ -107,7 +107,9 @@ describe('startResetFlow', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
-    expect(await screen.findByText(RESET_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('The company registration could not be reset.'),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', name: 'register' }]));
     expect(registerBox.get('registered')).toBe(true);
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL, TOGGLE_IDLE_TINT } from './CredentialFields';
-import { PASSWORD_REQUIRED, USER_ID_REQUIRED } from './credentialValidators';
+import { TOGGLE_IDLE_TINT } from './CredentialFields';
 import { HOST_ACTION, SignInTestHost, type SignInTestHostProps } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
 import { serviceLocator } from '../shell/services/ServiceLocator';
@@ -62,10 +61,10 @@ describe('CredentialFields', () => {
   it('the toggle shows and hides the password and says what it will do', () => {
     renderHost();
     expect(screen.getByTestId('password-hide-icon')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: SHOW_PASSWORD_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('password-show-icon')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: HIDE_PASSWORD_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(passwordField().props.secureTextEntry).toBe(true);
   });
 
@@ -107,8 +106,8 @@ describe('the checks', () => {
   it('both empty: both messages, nothing sent, no overlay', () => {
     renderHost();
     press();
-    expect(screen.getByText(USER_ID_REQUIRED)).toBeTruthy();
-    expect(screen.getByText(PASSWORD_REQUIRED)).toBeTruthy();
+    expect(screen.getByText('User ID is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(continuation).not.toHaveBeenCalled();
     expect(fakes.devLog.lines).toEqual([]);
@@ -118,16 +117,16 @@ describe('the checks', () => {
     renderHost();
     fireEvent.changeText(userIdField(), 'x');
     fireEvent.changeText(userIdField(), '');
-    expect(screen.queryByText(USER_ID_REQUIRED)).toBeNull();
+    expect(screen.queryByText('User ID is required')).toBeNull();
 
     press();
     fireEvent.changeText(userIdField(), 's');
-    expect(screen.queryByText(USER_ID_REQUIRED)).toBeNull();
-    expect(screen.getByText(PASSWORD_REQUIRED)).toBeTruthy();
+    expect(screen.queryByText('User ID is required')).toBeNull();
+    expect(screen.getByText('Password is required')).toBeTruthy();
     fireEvent.changeText(passwordField(), 'p');
-    expect(screen.queryByText(PASSWORD_REQUIRED)).toBeNull();
+    expect(screen.queryByText('Password is required')).toBeNull();
     fireEvent.changeText(userIdField(), '');
-    expect(screen.getByText(USER_ID_REQUIRED)).toBeTruthy();
+    expect(screen.getByText('User ID is required')).toBeTruthy();
   });
 
   it('a single blank passes both checks', () => {
@@ -139,7 +138,7 @@ describe('the checks', () => {
       valid = signIn.fields.state.form.validate();
     });
     expect(valid).toBe(true);
-    expect(screen.queryByText(USER_ID_REQUIRED)).toBeNull();
-    expect(screen.queryByText(PASSWORD_REQUIRED)).toBeNull();
+    expect(screen.queryByText('User ID is required')).toBeNull();
+    expect(screen.queryByText('Password is required')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
-import { CATEGORY_PROMPT, CATEGORY_TITLE, LOGOUT_LABEL } from './EmployeeCategoryScreen';
+import { demoEmployee } from '../../server/data/demoData';
 import { storeSignedInUser } from './storeSignedInUser';
 import { HOST_ACTION, SignInTestHost } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
@@ -20,7 +20,8 @@ import { pressSystemBack } from '../test/pressSystemBack';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { useFakePlatform } from '../test/setupFakes';
 
-const THEO = { userId: 'theo', password: 'pine-theo-3' };
+const THEO = demoEmployee('redpine', 'theo');
+const LENA = demoEmployee('redpine', 'lena');
 const LOGIN_PATH = '/api/security/esslogin';
 
 let demo: RunningDemoBackend;
@@ -94,7 +95,7 @@ async function signInAs({ userId, password }: { userId: string; password: string
 }
 
 async function categoryScreen() {
-  return screen.findByRole('heading', { name: CATEGORY_TITLE }, { timeout: 5000 });
+  return screen.findByRole('heading', { name: 'Welcome Back!' }, { timeout: 5000 });
 }
 
 /** Waits until the sign-in sequence has ended. */
@@ -129,7 +130,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     await signInAs(THEO);
     await categoryScreen();
 
-    expect(screen.getByText(CATEGORY_PROMPT)).toBeTruthy();
+    expect(screen.getByText('Select your employee type to get started ')).toBeTruthy();
     expect(screen.getAllByTestId('employee-category-row').map(tileLabels)).toEqual([
       ['Workshop', 'Night Shift'],
       ['Contract'],
@@ -140,19 +141,19 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Night Shift' }));
     await settled();
 
-    const credentials = { username: 'theo', password: 'pine-theo-3' };
+    const credentials = { username: THEO.userId, password: THEO.password };
     expect(signInBodies).toEqual([
       { ...credentials, selectedEmpCatCode: '', useSelectedEmpCat: false },
       { ...credentials, selectedEmpCatCode: 'W2', useSelectedEmpCat: true },
     ]);
     expect(await loginBoxEntries()).toEqual({ userID: 2002, userCatID: 'W2', length: 2 });
-    expect(screen.queryByRole('heading', { name: CATEGORY_TITLE })).toBeNull();
-    expect(screen.getByLabelText('User ID')).toHaveDisplayValue('theo');
-    expect(screen.getByLabelText('Password')).toHaveDisplayValue('pine-theo-3');
+    expect(screen.queryByRole('heading', { name: 'Welcome Back!' })).toBeNull();
+    expect(screen.getByLabelText('User ID')).toHaveDisplayValue(THEO.userId);
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue(THEO.password);
   });
 
   it.each<[string, () => void]>([
-    ['"Logout"', () => fireEvent.press(screen.getByRole('button', { name: LOGOUT_LABEL }))],
+    ['"Logout"', () => fireEvent.press(screen.getByRole('button', { name: 'Logout' }))],
     ['the system back', () => expect(pressSystemBack()).toBe(true)],
   ])('%s ends the sign-in silently and leaves the store as it was', async (_case, leave) => {
     const controller = new AppController();
@@ -170,7 +171,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     expect(signInBodies).toHaveLength(1);
     expect(await loginBoxEntries()).toEqual({ userID: 1024, userCatID: 'C1', length: 2 });
     expect((await controller.openBox('localAuthBox')).get('localAuthEnabled')).toBe(true);
-    expect(screen.queryByRole('heading', { name: CATEGORY_TITLE })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Welcome Back!' })).toBeNull();
     expect(screen.getByRole('button', { name: HOST_ACTION })).toBeTruthy();
     expect(serviceLocator.get(NavigationNotifier).snackBars.current).toBeUndefined();
     expect(fakes.devLog.errors).toEqual([]);
@@ -178,7 +179,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
 
   it('a one-category employee is never asked', async () => {
     await renderOnLogin();
-    await signInAs({ userId: 'lena', password: 'pine-lena-1' });
+    await signInAs(LENA);
     await settled();
     expect(signInBodies).toHaveLength(1);
     expect(await loginBoxEntries()).toEqual({ userID: 2001, userCatID: 'W1', length: 2 });
@@ -191,7 +192,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Contract' }));
     await settled();
     // A failed attempt too, so a message is shown.
-    await signInAs({ userId: 'theo', password: 'pine-theo-WRONG' });
+    await signInAs({ userId: THEO.userId, password: 'pine-theo-WRONG' });
     await settled();
 
     expect(signInBodies).toHaveLength(3);
@@ -202,7 +203,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
       (await readdir(home)).map((name) => readFile(path.join(home, name), 'utf8')),
     );
     expect(boxes.join('\n')).toContain('2002');
-    for (const password of ['pine-theo-3', 'pine-theo-WRONG']) {
+    for (const password of [THEO.password, 'pine-theo-WRONG']) {
       expect(logged.join('\n')).not.toContain(password);
       expect(boxes.join('\n')).not.toContain(password);
     }
@@ -248,7 +249,7 @@ describe('EmployeeCategoryScreen', () => {
   it('an empty list leaves only "Logout" and back', async () => {
     const { closed } = await pushWith([]);
     expect(screen.queryAllByTestId('employee-type-tile')).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await expect(closed).resolves.toBeUndefined();
   });
 });

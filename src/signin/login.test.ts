@@ -3,7 +3,6 @@ import { login } from './login';
 import type { LoginRequest } from './LoginRequest';
 import type { LoginResult } from './LoginResult';
 import { LOGIN_PATH } from '../backend/ApiClient';
-import { NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from '../backend/messages';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
@@ -120,67 +119,67 @@ describe('login answers', () => {
       'a 401 without "Detail"',
       (_r, res) => answerJson(res, 401, { message: 'no' }),
       401,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 500 with a null "Detail"',
       (_r, res) => answerJson(res, 500, { Detail: null }),
       500,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 400 whose "Detail" is no text',
       (_r, res) => answerJson(res, 400, { Detail: ['x'] }),
       400,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 500 with HTML',
       (_r, res) => answer(res, 500, '<html>down</html>', 'text/html'),
       500,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 200 without "availableEmpCategories"',
       (_r, res) => answerJson(res, 200, { ...ANSWER, availableEmpCategories: undefined }),
       200,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 200 with a null "availableEmpCategories"',
       (_r, res) => answerJson(res, 200, { ...ANSWER, availableEmpCategories: null }),
       200,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 200 whose category is not an object',
       (_r, res) => answerJson(res, 200, { ...ANSWER, availableEmpCategories: ['C1'] }),
       200,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 200 with an unparseable loginDate',
       (_r, res) => answerJson(res, 200, { ...ANSWER, loginDate: 'Dec 19 2026' }),
       200,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 200 with empID as text',
       (_r, res) => answerJson(res, 200, { ...ANSWER, empID: '1024' }),
       200,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 200 that is not a JSON object',
       (_r, res) => answerJson(res, 200, [ANSWER]),
       200,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
     [
       'a 200 whose body is not JSON',
       (_r, res) => answer(res, 200, 'ok', 'text/plain'),
       200,
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
   ])('%s shows exactly one message and gives nothing', async (_case, serve, status, message) => {
     api.handler = serve;
@@ -191,11 +190,15 @@ describe('login answers', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the network is down', () => (bed.connection = 'none'), NO_INTERNET_MESSAGE],
+    [
+      'the network is down',
+      () => (bed.connection = 'none'),
+      'Please Check Your Internet Connection.',
+    ],
     [
       'the connection is reset',
       () => (api.handler = (_r, _res, socket) => socket.destroy()),
-      SOMETHING_WENT_WRONG,
+      'Something went wrong',
     ],
   ])("when %s: only the client's message, no status line", async (_case, arrange, message) => {
     arrange();

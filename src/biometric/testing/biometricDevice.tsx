@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RunningDemoBackend } from '../../../server/app';
+import { demoCompany, demoEmployee } from '../../../server/data/demoData';
 import { AppController } from '../../shell/AppController';
 import { forgetAppRouter, getAppRouter, getAppServices } from '../../app/appRouter';
 import { appPages } from '../../app/routeScreens';
@@ -24,16 +25,17 @@ export interface DeviceSeed {
 export const STORED_EMPLOYEE = { userID: 1001, userCatID: 'STF' } as const;
 
 /** The demo's company without geo-fencing, and its two employees (see server/README.md). */
-export const RED_PINE = { slug: 'redpine', companyID: '7', companyInitial: 'RP' } as const;
-export const LENA = { userId: 'lena', password: 'pine-lena-1', empID: 2001, empCat: 'W1' } as const;
-export const THEO = { userId: 'theo', empID: 2002, empCat: 'W2' } as const;
+export const RED_PINE = demoCompany('redpine');
+export const LENA = demoEmployee('redpine', 'lena');
+export const THEO = demoEmployee('redpine', 'theo');
+const SEEDED_COMPANY = demoCompany('blueharbor');
 
 /** Writes a registered device's boxes as the app leaves them. */
 export async function seedDevice(seed: DeviceSeed): Promise<void> {
   const controller = new AppController();
   const registerBox = await controller.openBox('registerBox');
-  await registerBox.put('companyID', seed.companyID ?? '42');
-  await registerBox.put('companyInitial', seed.companyInitial ?? 'BH');
+  await registerBox.put('companyID', seed.companyID ?? SEEDED_COMPANY.companyID);
+  await registerBox.put('companyInitial', seed.companyInitial ?? SEEDED_COMPANY.companyInitial);
   await registerBox.put('appHostUrl', seed.appHostUrl);
   await registerBox.put('brandImage', '');
   await registerBox.put('registered', true);

@@ -5,8 +5,7 @@ import { renderWithProviders, TestNavigator } from '../../test/renderWithProvide
 import { useFakePlatform } from '../../test/setupFakes';
 import { AppController } from '../AppController';
 import { toCssColor } from '../theme/AppPalette';
-import { CLOSE_LABEL } from './AppDialog';
-import { CONFIRM_TITLE, showConfirmDialog } from './ConfirmDialog';
+import { showConfirmDialog } from './ConfirmDialog';
 
 describe('showConfirmDialog', () => {
   let navigator: TestNavigator;
@@ -30,20 +29,20 @@ describe('showConfirmDialog', () => {
   it('shows the title, the message and both answers in a dismissible dialog', () => {
     open(jest.fn());
 
-    expect(screen.getByText(CONFIRM_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('Are You Sure?')).toBeOnTheScreen();
     expect(screen.getByText('Reset the company registration?')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'No' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Yes' })).toBeOnTheScreen();
     expect(navigator.dialogs[0]?.options).toEqual({
       barrierDismissible: true,
       backDismissible: true,
-      label: CONFIRM_TITLE,
+      label: 'Are You Sure?',
     });
   });
 
   it.each([
     ['"No"', () => fireEvent.press(screen.getByRole('button', { name: 'No' }))],
-    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: CLOSE_LABEL }))],
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
   ])('closes on %s without running onYes', async (_how, dismiss) => {
     const onYes = jest.fn();
     const dialog = open(onYes);
@@ -52,7 +51,7 @@ describe('showConfirmDialog', () => {
     await act(async () => {});
 
     expect(onYes).not.toHaveBeenCalled();
-    expect(screen.queryByText(CONFIRM_TITLE)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Are You Sure?')).not.toBeOnTheScreen();
     expect(dialog.isClosed()).toBe(true);
   });
 
@@ -62,7 +61,7 @@ describe('showConfirmDialog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onYes).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(CONFIRM_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('Are You Sure?')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onYes).toHaveBeenCalledTimes(2);

@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
 import { toCssColor } from '../theme/AppPalette';
 import { BusyFlag } from './BusyFlag';
-import { LOADING_LABEL, LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay } from './LoadingOverlay';
 
 describe('LoadingOverlay', () => {
   beforeEach(() => {
@@ -49,7 +49,7 @@ describe('LoadingOverlay', () => {
     const busy = new BusyFlag(true);
     renderScreen(busy, jest.fn());
 
-    const cover = screen.getByLabelText(LOADING_LABEL);
+    const cover = screen.getByLabelText('Loading');
     expect(cover).toHaveStyle({
       width: 390,
       height: 844,
@@ -61,7 +61,7 @@ describe('LoadingOverlay', () => {
   it('shows nothing while the flag is down', () => {
     renderScreen(new BusyFlag(false), jest.fn());
 
-    expect(screen.queryByLabelText(LOADING_LABEL)).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(screen.getByText('Time In')).toBeOnTheScreen();
   });
 });

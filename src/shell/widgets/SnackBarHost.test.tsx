@@ -5,7 +5,6 @@ import type { FakePortsWith } from '../../platform/fakePorts';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
 import { AppController } from '../AppController';
-import { OPEN_SETTINGS_LABEL } from './SnackBarHost';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -49,13 +48,13 @@ describe('SnackBarHost', () => {
     act(() => new AppController().showAppSnackBar('Something went wrong'));
 
     expect(screen.getByTestId('snack-bar')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: OPEN_SETTINGS_LABEL })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open Settings' })).not.toBeOnTheScreen();
   });
 
   it('opens the location settings from "Open Settings" and hides the bar', () => {
     act(() => new AppController().showAppSnackBar('Location permission denied', true));
 
-    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
 
     expect(fakes.locationSettings.openCount).toBe(1);
     expect(fakes.locationSettings.appSettingsOpenCount).toBe(0);
@@ -65,7 +64,7 @@ describe('SnackBarHost', () => {
   it("opens the app's own settings page when the message asks for it", () => {
     act(() => new AppController().showAppSnackBar('Precise location needed', true, 'app'));
 
-    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
 
     expect(fakes.locationSettings.appSettingsOpenCount).toBe(1);
     expect(fakes.locationSettings.openCount).toBe(0);
@@ -80,7 +79,7 @@ describe('SnackBarHost', () => {
     });
     advance(1000);
 
-    fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
     expect(screen.getByText('Next')).toBeOnTheScreen();
 
     // The next bar gets its full 4 seconds, not what was left of the first one's.
