@@ -164,7 +164,15 @@ async function main(): Promise<void> {
   const loadedScripts = async (figures: StartRuns): Promise<number> =>
     spread(
       await Promise.all(
-        figures.first.map(async ({ scripts }) => (await scriptsSize(siteDir, scripts)).gzip),
+        figures.first.map(
+          async ({ scripts }) =>
+            (
+              await scriptsSize(
+                siteDir,
+                scripts.map((script) => script.path),
+              )
+            ).gzip,
+        ),
       ),
     ).median;
   const startRows = (label: string, figures: StartRuns): string[][] => {
@@ -272,6 +280,50 @@ async function main(): Promise<void> {
     heapRow('JS heap', heapFew.used, heapMany.used),
     heapRow('JS heap without compiled code', heapFew.withoutCode, heapMany.withoutCode),
   ]);
+  console.log('');
+  printTable([
+    [
+      `Where the first-visit start goes, median ms from navigation start`,
+      'Unregistered',
+      'Registered',
+      'Blank Expo app',
+    ],
+    ...START_PHASES.map(([label, phase]) => [
+      label,
+      ...[unregistered, registered, blank].map((figures) => formatPhase(figures.first, phase)),
+    ]),
+  ]);
+}
+
+type Phase = (figures: StartFigures) => number | undefined;
+
+const START_PHASES: [string, Phase][] = [
+  ['First script downloaded', ({ scripts }) => scripts[0]?.downloaded],
+  // The first script is deferred: it has run by DOMContentLoaded.
+  [
+    'First script compiled and run (DOMContentLoaded)',
+    ({ domContentLoaded }) => domContentLoaded || undefined,
+  ],
+  ['Later scripts asked for', ({ scripts }) => scripts[1]?.requested],
+  [
+    'Later scripts downloaded',
+    ({ scripts }) =>
+      scripts.length > 1
+        ? Math.max(...scripts.slice(1).map((script) => script.downloaded))
+        : undefined,
+  ],
+  ['Screen in the document', ({ ms }) => ms],
+];
+
+/** The phase's median over the runs that had it, with their count when some did not. */
+function formatPhase(runs: StartFigures[], phase: Phase): string {
+  const times = runs.flatMap((run) => {
+    const time = phase(run);
+    return time === undefined ? [] : [time];
+  });
+  if (times.length === 0) return '-';
+  const shown = spread(times).median.toFixed(0);
+  return times.length === runs.length ? shown : `${shown} (${times.length} of ${runs.length} runs)`;
 }
 
 function sizeRow(label: string, size: number, blankSize: number, budget?: number): string[] {

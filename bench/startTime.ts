@@ -20,14 +20,21 @@ export interface StartOptions {
 export interface StartFigures {
   /** Milliseconds from navigation start until the screen is in the document. */
   ms: number;
-  /** Paths of the scripts the page had loaded by then. */
-  scripts: string[];
+  /** The scripts the page had loaded by then, in the order they were asked for. */
+  scripts: ScriptTiming[];
+  /** When the document's deferred scripts had run, ms; 0 when it had not happened yet. */
+  domContentLoaded: number;
 }
 
-interface ProbeReport {
-  ms: number;
+export interface ScriptTiming {
   path: string;
-  scripts: string[];
+  /** When it was asked for and when its last byte was in, ms from navigation start. */
+  requested: number;
+  downloaded: number;
+}
+
+interface ProbeReport extends StartFigures {
+  path: string;
   wrongScreen: string | null;
 }
 
@@ -133,7 +140,7 @@ async function timedLoad(page: Page, url: string, options: StartOptions): Promis
         );
       });
   }
-  return { ms: report.ms, scripts: report.scripts };
+  return { ms: report.ms, scripts: report.scripts, domContentLoaded: report.domContentLoaded };
 }
 
 function probeReport(text: string): ProbeReport {
@@ -143,18 +150,32 @@ function probeReport(text: string): ProbeReport {
   const ms = field('ms');
   const path = field('path');
   const scripts = field('scripts');
+  const domContentLoaded = field('domContentLoaded');
   const wrongScreen = field('wrongScreen');
   if (
-    typeof ms !== 'number' ||
-    !Number.isFinite(ms) ||
+    !isTime(ms) ||
     typeof path !== 'string' ||
     !Array.isArray(scripts) ||
-    !scripts.every((script) => typeof script === 'string') ||
+    !scripts.every(isScriptTiming) ||
+    !isTime(domContentLoaded) ||
     (wrongScreen !== null && typeof wrongScreen !== 'string')
   ) {
     throw new Error(`unreadable report: ${text}`);
   }
-  return { ms, path, scripts, wrongScreen };
+  return { ms, path, scripts, domContentLoaded, wrongScreen };
+}
+
+function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function isScriptTiming(value: unknown): value is ScriptTiming {
+  if (typeof value !== 'object' || value === null) return false;
+  return (
+    typeof Reflect.get(value, 'path') === 'string' &&
+    isTime(Reflect.get(value, 'requested')) &&
+    isTime(Reflect.get(value, 'downloaded'))
+  );
 }
 
 // Text, not a function: see screenFound.
@@ -178,10 +199,17 @@ function startProbe({ screen, wrongScreens = {} }: StartOptions): string {
       reported = true;
       observer.disconnect();
       const scripts = performance.getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js'));
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          requested: entry.startTime,
+          downloaded: entry.responseEnd,
+        }))
+        .filter((script) => script.path.endsWith('.js'))
+        .sort((a, b) => a.requested - b.requested);
+      const [navigation] = performance.getEntriesByType('navigation');
+      const domContentLoaded = navigation ? navigation.domContentLoadedEventStart : 0;
       console.debug(${JSON.stringify(REPORT_PREFIX)} +
-        JSON.stringify({ ms, path: location.pathname, scripts, wrongScreen }));
+        JSON.stringify({ ms, path: location.pathname, scripts, domContentLoaded, wrongScreen }));
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   })();`;
