@@ -20,7 +20,7 @@ export interface StartOptions {
 export interface StartFigures {
   /** Milliseconds from navigation start until the screen is in the document. */
   ms: number;
-  /** The scripts the page had loaded by then, in the order they were asked for. */
+  /** The site's scripts the page had loaded by then, in the order they were asked for. */
   scripts: ScriptTiming[];
   /** When the document's deferred scripts had run, ms; 0 when it had not happened yet. */
   domContentLoaded: number;
@@ -199,6 +199,7 @@ function startProbe({ screen, wrongScreens = {} }: StartOptions): string {
       reported = true;
       observer.disconnect();
       const scripts = performance.getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).origin === location.origin)
         .map((entry) => ({
           path: new URL(entry.name).pathname,
           requested: entry.startTime,
