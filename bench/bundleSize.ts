@@ -36,14 +36,21 @@ async function listFiles(dir: string): Promise<string[]> {
 /** Total size of the scripts the site's index.html loads itself, before any import(). */
 export async function firstScriptsSize(siteDir: string): Promise<BundleSize> {
   const page = await readFile(path.join(siteDir, 'index.html'), 'utf8');
-  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].flatMap((match) =>
+    match[1] === undefined ? [] : [match[1]],
+  );
+  return scriptsSize(siteDir, sources);
+}
+
+/** Total size of the site's scripts at these paths, each counted once. */
+export async function scriptsSize(siteDir: string, paths: readonly string[]): Promise<BundleSize> {
+  const files = [...new Set(paths)];
   let raw = 0;
   let gzip = 0;
-  for (const source of sources) {
-    if (source === undefined) continue;
-    const bytes = await readFile(path.join(siteDir, source.replace(/^\//, '')));
+  for (const file of files) {
+    const bytes = await readFile(path.join(siteDir, file.replace(/^\//, '')));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { files: sources.length, raw, gzip };
+  return { files: files.length, raw, gzip };
 }

@@ -1,20 +1,33 @@
-// Sizes, web start, Lighthouse figures and repeat visits of this app beside a blank
-// Expo app, against the budgets.
+// Sizes, web starts, Lighthouse figures and repeat visits of this app beside a blank
+// Expo app, against the budgets. Each start is measured twice: unregistered (the
+// registration screen) and registered (the store seeded with a registration of the
+// demo backend's company, landing on the sign-in page).
 // Usage: tsx bench/run.ts --site DIR --android DIR --blank-site DIR --blank-android DIR
-//        [--runs N] [--lighthouse-runs N] [--app-selector CSS] [--blank-selector CSS]
+//        [--runs N] [--lighthouse-runs N] [--app-selector CSS] [--sign-in-text TEXT]
+//        [--blank-selector CSS]
 // Marks: Time In 50 times on "/login" against the demo backend (at least 9 are timed).
 import { parseArgs } from 'node:util';
 
 import { probeUrl, startBackend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
+import { registeredDevice } from '../e2e/harness/registeredDevice';
 import { startStaticSite } from '../e2e/harness/staticSite';
-import { bundleSize, firstScriptsSize } from './bundleSize';
-import { lighthouseRun, type LighthouseFigures } from './lighthouse';
+import { bundleSize, firstScriptsSize, scriptsSize } from './bundleSize';
+import { lighthouseRun, type LighthouseFigures, type LighthouseTarget } from './lighthouse';
 import { measureMarks, type MarkFigures } from './markCost';
-import { repeatVisitStartTimes, spread, startTime, type Spread } from './startTime';
+import type { ScreenMark } from './screenMark';
+import {
+  repeatVisitStartTimes,
+  spread,
+  startTime,
+  type Spread,
+  type StartFigures,
+  type StartOptions,
+} from './startTime';
 
 const BUDGETS = {
   webStart: 1.5,
+  repeatVisitStart: 1,
   webBundle: 2.5,
   firstScreenScript: 1.5,
   hermes: 1.5,
@@ -26,6 +39,8 @@ const BUDGETS = {
 };
 // The heap is compared after these many marks on one screen.
 const HEAP_MARKS = [5, 50] as const;
+// Where a registered device lands.
+const SIGN_IN_PATH = '/login';
 
 const { values } = parseArgs({
   options: {
@@ -38,6 +53,8 @@ const { values } = parseArgs({
     'lighthouse-runs': { type: 'string', default: '5' },
     // The registration screen counts as started once its first field is there.
     'app-selector': { type: 'string', default: 'input[placeholder="Company ID"]' },
+    // The sign-in page counts as started once its prompt is there.
+    'sign-in-text': { type: 'string', default: 'Enter your User ID and Password' },
     // The blank template shows one line of text.
     'blank-selector': { type: 'string', default: '#root div[dir="auto"]' },
   },
@@ -49,6 +66,15 @@ function required(name: keyof typeof values): string {
   return value;
 }
 
+/** The figures of one kind of start: first visits, repeat visits and Lighthouse runs. */
+interface StartRuns {
+  first: StartFigures[];
+  repeat: number[];
+  lighthouse: LighthouseFigures[];
+}
+
+const noRuns = (): StartRuns => ({ first: [], repeat: [], lighthouse: [] });
+
 async function main(): Promise<void> {
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 7)
@@ -57,9 +83,10 @@ async function main(): Promise<void> {
   if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 3)
     throw new Error('--lighthouse-runs must be a whole number of 3 or more');
 
-  const web = await bundleSize(required('site') + '/_expo/static/js', '.js');
+  const siteDir = required('site');
+  const web = await bundleSize(siteDir + '/_expo/static/js', '.js');
   const blankWeb = await bundleSize(required('blank-site') + '/_expo/static/js', '.js');
-  const firstScripts = await firstScriptsSize(required('site'));
+  const firstScripts = await firstScriptsSize(siteDir);
   if (firstScripts.files === 0) throw new Error('index.html loads no script');
   const hermes = await bundleSize(required('android'), '.hbc');
   const blankHermes = await bundleSize(required('blank-android'), '.hbc');
@@ -68,25 +95,48 @@ async function main(): Promise<void> {
   const backend = await startBackend();
   // Served gzip-compressed, as a production server would.
   const site = await startStaticSite({
-    root: required('site'),
+    root: siteDir,
     compress: true,
     environment: { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) },
   });
   const blankSite = await startStaticSite({ root: required('blank-site'), compress: true });
+
+  const registration: ScreenMark = { selector: required('app-selector') };
+  const signIn: ScreenMark = { text: required('sign-in-text') };
+  const blankScreen: ScreenMark = { selector: required('blank-selector') };
+  const unregisteredStart: StartOptions = {
+    screen: registration,
+    wrongScreens: { 'sign-in page': signIn },
+  };
+  // The registration points at this run's demo backend.
+  const registeredStart: StartOptions = {
+    screen: signIn,
+    wrongScreens: { 'registration screen': registration },
+    path: SIGN_IN_PATH,
+    seed: await registeredDevice()(backend),
+  };
+  const blankStart: StartOptions = { screen: blankScreen };
+  const lighthouseTarget = (url: string, options: StartOptions): LighthouseTarget => ({
+    url,
+    screen: options.screen,
+    path: options.path,
+    seed: options.seed,
+  });
+
   const browser = await launchChromium();
-  const ours: number[] = [];
-  const blank: number[] = [];
-  const oursLighthouse: LighthouseFigures[] = [];
-  const blankLighthouse: LighthouseFigures[] = [];
-  let repeat: number[] = [];
+  const unregistered = noRuns();
+  const registered = noRuns();
+  const blank = noRuns();
   let marks: MarkFigures | undefined;
   try {
-    // One warm-up load each, then alternate so both see the same machine load.
-    await startTime(browser, site.url, required('app-selector'));
-    await startTime(browser, blankSite.url, required('blank-selector'));
+    // One warm-up load each, then take turns so all see the same machine load.
+    await startTime(browser, site.url, unregisteredStart);
+    await startTime(browser, site.url, registeredStart);
+    await startTime(browser, blankSite.url, blankStart);
     for (let run = 0; run < runs; run++) {
-      ours.push(await startTime(browser, site.url, required('app-selector')));
-      blank.push(await startTime(browser, blankSite.url, required('blank-selector')));
+      unregistered.first.push(await startTime(browser, site.url, unregisteredStart));
+      registered.first.push(await startTime(browser, site.url, registeredStart));
+      blank.first.push(await startTime(browser, blankSite.url, blankStart));
     }
     marks = await measureMarks(browser, {
       siteUrl: site.url,
@@ -94,28 +144,88 @@ async function main(): Promise<void> {
       marks: HEAP_MARKS[1],
       heapAt: HEAP_MARKS,
     });
-    repeat = await repeatVisitStartTimes(browser, site.url, required('app-selector'), runs);
+    unregistered.repeat = await repeatVisitStartTimes(browser, site.url, unregisteredStart, runs);
+    registered.repeat = await repeatVisitStartTimes(browser, site.url, registeredStart, runs);
     for (let run = 0; run < lighthouseRuns; run++) {
-      oursLighthouse.push(await lighthouseRun(site.url));
-      blankLighthouse.push(await lighthouseRun(blankSite.url));
+      unregistered.lighthouse.push(
+        await lighthouseRun(lighthouseTarget(site.url, unregisteredStart)),
+      );
+      registered.lighthouse.push(await lighthouseRun(lighthouseTarget(site.url, registeredStart)));
+      blank.lighthouse.push(await lighthouseRun(lighthouseTarget(blankSite.url, blankStart)));
     }
   } finally {
     await browser.close();
     await Promise.all([site.close(), blankSite.close(), backend.close()]);
   }
 
-  const start = spread(ours);
-  const blankStart = spread(blank);
-  const repeatStart = spread(repeat);
-  const lighthouseSpread = (figures: LighthouseFigures[], key: keyof LighthouseFigures): Spread =>
-    spread(figures.map((figure) => figure[key]));
-  const lighthouse = (figures: LighthouseFigures[], key: keyof LighthouseFigures): number =>
-    lighthouseSpread(figures, key).median;
-  const lcp = lighthouse(oursLighthouse, 'lcp');
-  const blankLcp = lighthouse(blankLighthouse, 'lcp');
-  const tbt = lighthouse(oursLighthouse, 'tbt');
-  const cls = lighthouse(oursLighthouse, 'cls');
-  const lh = `Lighthouse mobile, median of ${lighthouseRuns} (min-max):`;
+  const firstVisit = (figures: StartRuns): Spread => spread(figures.first.map(({ ms }) => ms));
+  const blankFirst = firstVisit(blank);
+  // The scripts each start had loaded by its screen, median of the runs.
+  const loadedScripts = async (figures: StartRuns): Promise<number> =>
+    spread(
+      await Promise.all(
+        figures.first.map(
+          async ({ scripts }) =>
+            (
+              await scriptsSize(
+                siteDir,
+                scripts.map((script) => script.path),
+              )
+            ).gzip,
+        ),
+      ),
+    ).median;
+  const startRows = (label: string, figures: StartRuns): string[][] => {
+    const first = firstVisit(figures);
+    const repeat = spread(figures.repeat);
+    return [
+      [
+        `${label} start, first visit, median of ${runs} (min-max)`,
+        formatSpread(first),
+        formatSpread(blankFirst),
+        ...verdict(first.median / blankFirst.median, BUDGETS.webStart),
+      ],
+      [
+        `${label} start, repeat visit, median of ${runs} (min-max)`,
+        formatSpread(repeat),
+        `${formatSpread(blankFirst)} first visit`,
+        ...verdict(repeat.median / blankFirst.median, BUDGETS.repeatVisitStart),
+      ],
+    ];
+  };
+  const lh = `Lighthouse mobile, median of ${lighthouseRuns} (min-max)`;
+  const lighthouseSpread = (figures: StartRuns, key: keyof LighthouseFigures): Spread =>
+    spread(figures.lighthouse.map((figure) => figure[key]));
+  const lighthouseRows = (label: string, figures: StartRuns): string[][] => {
+    const lcp = lighthouseSpread(figures, 'lcp');
+    const blankLcp = lighthouseSpread(blank, 'lcp');
+    const tbt = lighthouseSpread(figures, 'tbt');
+    const cls = lighthouseSpread(figures, 'cls');
+    return [
+      [
+        `${lh}, ${label}: LCP`,
+        formatSpread(lcp),
+        formatSpread(blankLcp),
+        ...verdict(lcp.median / blankLcp.median, BUDGETS.lcp),
+      ],
+      [
+        `${lh}, ${label}: TBT`,
+        formatSpread(tbt),
+        formatSpread(lighthouseSpread(blank, 'tbt')),
+        '',
+        `<= ${BUDGETS.tbtMs} ms`,
+        tbt.median <= BUDGETS.tbtMs ? 'within' : 'OVER',
+      ],
+      [
+        `${lh}, ${label}: CLS`,
+        cls.median.toFixed(3),
+        lighthouseSpread(blank, 'cls').median.toFixed(3),
+        '',
+        `<= ${BUDGETS.cls}`,
+        cls.median <= BUDGETS.cls ? 'within' : 'OVER',
+      ],
+    ];
+  };
   if (!marks) throw new Error('no marks were measured');
   const markCost = spread(marks.ownCosts);
   const heapFew = marks.heapAfter.get(HEAP_MARKS[0]);
@@ -137,46 +247,28 @@ async function main(): Promise<void> {
     sizeRow('Web JS bundle', web.raw, blankWeb.raw, BUDGETS.webBundle),
     sizeRow('Web JS bundle (gzip)', web.gzip, blankWeb.gzip),
     sizeRow(
-      'Web JS the first screen loads (gzip) vs whole blank script',
+      'Web JS index.html loads (gzip) vs whole blank script',
       firstScripts.gzip,
       blankWeb.gzip,
       BUDGETS.firstScreenScript,
     ),
+    sizeRow(
+      'Web JS loaded by the registration screen (gzip) vs whole blank script',
+      await loadedScripts(unregistered),
+      blankWeb.gzip,
+      BUDGETS.firstScreenScript,
+    ),
+    sizeRow(
+      'Web JS loaded by the sign-in page (gzip) vs whole blank script',
+      await loadedScripts(registered),
+      blankWeb.gzip,
+      BUDGETS.firstScreenScript,
+    ),
     sizeRow('Android Hermes bundle', hermes.raw, blankHermes.raw, BUDGETS.hermes),
-    [
-      `Web start, median of ${runs} (min-max)`,
-      formatSpread(start),
-      formatSpread(blankStart),
-      ...verdict(start.median / blankStart.median, BUDGETS.webStart),
-    ],
-    [
-      `Repeat-visit start, median of ${runs} (min-max)`,
-      formatSpread(repeatStart),
-      `${formatSpread(blankStart)} first visit`,
-      ...verdict(repeatStart.median / blankStart.median, 1),
-    ],
-    [
-      `${lh} LCP`,
-      formatSpread(lighthouseSpread(oursLighthouse, 'lcp')),
-      formatSpread(lighthouseSpread(blankLighthouse, 'lcp')),
-      ...verdict(lcp / blankLcp, BUDGETS.lcp),
-    ],
-    [
-      `${lh} TBT`,
-      formatSpread(lighthouseSpread(oursLighthouse, 'tbt')),
-      formatSpread(lighthouseSpread(blankLighthouse, 'tbt')),
-      '',
-      `<= ${BUDGETS.tbtMs} ms`,
-      tbt <= BUDGETS.tbtMs ? 'within' : 'OVER',
-    ],
-    [
-      `${lh} CLS`,
-      cls.toFixed(3),
-      lighthouse(blankLighthouse, 'cls').toFixed(3),
-      '',
-      `<= ${BUDGETS.cls}`,
-      cls <= BUDGETS.cls ? 'within' : 'OVER',
-    ],
+    ...startRows('Unregistered', unregistered),
+    ...startRows('Registered', registered),
+    ...lighthouseRows('unregistered', unregistered),
+    ...lighthouseRows('registered', registered),
     [
       `Mark's own cost, median of ${marks.ownCosts.length} (min-max)`,
       formatSpread(markCost),
@@ -188,6 +280,50 @@ async function main(): Promise<void> {
     heapRow('JS heap', heapFew.used, heapMany.used),
     heapRow('JS heap without compiled code', heapFew.withoutCode, heapMany.withoutCode),
   ]);
+  console.log('');
+  printTable([
+    [
+      `Where the first-visit start goes, median ms from navigation start`,
+      'Unregistered',
+      'Registered',
+      'Blank Expo app',
+    ],
+    ...START_PHASES.map(([label, phase]) => [
+      label,
+      ...[unregistered, registered, blank].map((figures) => formatPhase(figures.first, phase)),
+    ]),
+  ]);
+}
+
+type Phase = (figures: StartFigures) => number | undefined;
+
+const START_PHASES: [string, Phase][] = [
+  ['First script downloaded', ({ scripts }) => scripts[0]?.downloaded],
+  // The first script is deferred: it has run by DOMContentLoaded.
+  [
+    'First script compiled and run (DOMContentLoaded)',
+    ({ domContentLoaded }) => domContentLoaded || undefined,
+  ],
+  ['Later scripts asked for', ({ scripts }) => scripts[1]?.requested],
+  [
+    'Later scripts downloaded',
+    ({ scripts }) =>
+      scripts.length > 1
+        ? Math.max(...scripts.slice(1).map((script) => script.downloaded))
+        : undefined,
+  ],
+  ['Screen in the document', ({ ms }) => ms],
+];
+
+/** The phase's median over the runs that had it, with their count when some did not. */
+function formatPhase(runs: StartFigures[], phase: Phase): string {
+  const times = runs.flatMap((run) => {
+    const time = phase(run);
+    return time === undefined ? [] : [time];
+  });
+  if (times.length === 0) return '-';
+  const shown = spread(times).median.toFixed(0);
+  return times.length === runs.length ? shown : `${shown} (${times.length} of ${runs.length} runs)`;
 }
 
 function sizeRow(label: string, size: number, blankSize: number, budget?: number): string[] {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Prints bundle sizes and web start time of this app beside a blank Expo app of the
-# same SDK, with the ratios against the budgets. Extra arguments go to bench/run.ts
+# Prints bundle sizes, web start times (unregistered and registered) and Lighthouse
+# figures of this app beside a blank Expo app of the same SDK, with the ratios against
+# the budgets. Extra arguments go to bench/run.ts
 # (e.g. --runs 15 --app-selector 'CSS').
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/ensure-deps.sh"
