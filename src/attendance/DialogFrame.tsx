@@ -26,6 +26,8 @@ export function MarkingDialogFrame({ children, header, actions }: AppDialogProps
   );
 }
 
+export const CLOSE_ICON_SIZE = 24;
+
 /** The grey close icon, at most 24 by 24, without padding of its own. */
 export function CloseIconButton({ onPress }: { onPress: () => void }) {
   return (
@@ -33,10 +35,14 @@ export function CloseIconButton({ onPress }: { onPress: () => void }) {
       role="button"
       aria-label={CLOSE_LABEL}
       onPress={onPress}
-      iconWidth={24}
-      iconHeight={24}
+      iconWidth={CLOSE_ICON_SIZE}
+      iconHeight={CLOSE_ICON_SIZE}
     >
-      <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
+      <CloseIcon
+        width={CLOSE_ICON_SIZE}
+        height={CLOSE_ICON_SIZE}
+        color={toCssColor(FixedColors.closeIcon)}
+      />
     </IconHitArea>
   );
 }
