@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getAppRouter } from './appRouterInstance';
 import { EntranceView } from './EntranceView';
@@ -13,6 +13,7 @@ import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
 import { NavigationNotifier } from '../services/NavigationNotifier';
 import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
+import { useSizeScaler } from '../root/useSizeScaler';
 
 const PAGE_TRANSITION_MS = 300;
 const DIALOG_TRANSITION_MS = 150;
@@ -97,7 +98,8 @@ interface PageSlotProps {
 }
 
 function PageSlot({ entry, visible, covered, comesInOver, onHome }: PageSlotProps) {
-  const { width } = useWindowDimensions();
+  // The app's column, which on a wide window is narrower than the window.
+  const width = useSizeScaler().screenWidth;
   const slot = useRef<View>(null);
   useInert(slot, covered);
   useEntryFocus(slot, comesInOver);
