@@ -5,9 +5,11 @@ import { appTest } from './harness/appTest';
 // The web build reports the Android build of its app config: version 1.0.0, build 1.
 const VERSION_LINE = 'v 1.0.0.1';
 
-for (const [frame, viewport, scale] of [
-  ['the design frame', { width: 375, height: 812 }, 1],
-  ['twice the design frame', { width: 750, height: 1624 }, 2],
+// Twice the design frame is wider than a phone: the app is a centred column
+// 480 wide, 1.28 times the frame, with the rest of the window below and above it.
+for (const [frame, viewport, scale, below] of [
+  ['the design frame', { width: 375, height: 812 }, 1, 0],
+  ['twice the design frame', { width: 750, height: 1624 }, 1.28, (1624 - 812 * 1.28) / 2],
 ] as const) {
   appTest(
     `the footer on ${frame}: brandings at both ends, version below`,
@@ -47,7 +49,8 @@ for (const [frame, viewport, scale] of [
       assert.equal(layout.image.right, layout.line.right);
       assert.ok(layout.left.right < layout.image.left);
       assert.equal(layout.line.top - layout.image.bottom, 4);
-      assert.equal(layout.height - layout.line.bottom, 24 * scale);
+      const under = layout.height - layout.line.bottom - below;
+      assert.ok(Math.abs(under - 24 * scale) < 0.5, `${under} px under the version line`);
     },
   );
 }

@@ -22,6 +22,7 @@ const RELEASE_NOTES = Array.from(
   .padEnd(1400, '.');
 
 const SMALL_PHONE = { width: 360, height: 640 };
+const SHORT_WINDOW = { width: 360, height: 480 };
 const DESIGN_FRAME = { width: 375, height: 812 };
 
 async function publish(app: AppSession, minimumBuildNumber: number): Promise<void> {
@@ -187,18 +188,24 @@ async function registerAndMark(page: Page): Promise<void> {
 }
 
 appTest(
-  'the result of a mark with long texts fits 360x640 with its title and answers in reach',
-  { viewport: SMALL_PHONE },
+  // The card's label column fits its labels, so every row is at most three lines
+  // and the whole card fits a phone's height: a shorter window makes it scroll.
+  'the result of a mark with long texts fits 360x480 with its title and answers in reach',
+  { viewport: SHORT_WINDOW },
   async (app) => {
     const { page } = app;
     await answerMarksWith(app, {
       empID: 2001,
-      empName: 'Lena Brandt-Okonkwo-Villanueva de la Serna',
+      // Each value long enough for its three lines, whatever the width of the value column.
+      empName: 'Lena Brandt-Okonkwo-Villanueva de la Serna y Castellanos-Whitfield-Ramaswamy',
       message: LONG_MESSAGE,
       attendanceDateTime: '2026-12-20 08:01:00',
-      desigDesc: 'Senior Coordinator of Regional Logistics and Warehouse Operations',
-      gradeDesc: 'Grade 7, Step 4, Band C of the Regional Operations Scale',
-      locDesc: 'North Depot, Loading Bay 14, Building C, Industrial Estate Phase II',
+      desigDesc:
+        'Senior Coordinator of Regional Logistics and Warehouse Operations, Northern and Coastal Divisions',
+      gradeDesc:
+        'Grade 7, Step 4, Band C of the Regional Operations Scale, under the agreement of the year',
+      locDesc:
+        'North Depot, Loading Bay 14, Building C, Industrial Estate Phase II, Gate 3, by the rail yard',
     });
     await app.open('/');
     await registerAndMark(page);

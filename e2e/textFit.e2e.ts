@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { appTest } from './harness/appTest';
-import { cutTexts } from './harness/textFit';
+import { cutTexts, scaleTexts } from './harness/textFit';
 import { tourEveryScreen } from './harness/tour';
 
 const PHONES = [
@@ -24,3 +24,16 @@ for (const viewport of PHONES) {
     },
   );
 }
+
+appTest(
+  'at 360 x 640 with texts 1.3 times their size no text of any screen or dialog is cut',
+  { viewport: { width: 360, height: 640 } },
+  async (app) => {
+    const found: string[] = [];
+    await tourEveryScreen(app, async (where) => {
+      await scaleTexts(app.page, 1.3);
+      for (const problem of await cutTexts(app.page)) found.push(`${where}: ${problem}`);
+    });
+    assert.deepEqual(found, []);
+  },
+);

@@ -133,8 +133,9 @@ appTest('an optional update is offered and each way of declining it closes it', 
   // 10 design units between them; in the design frame a unit is a pixel.
   const gap = updateNow.left - (notNow.left + notNow.width);
   assert.ok(Math.abs(gap - 10) < 0.5, `the gap between the buttons: ${gap}`);
-  // "Not Now" keeps 10 units inside its outline at each side; "Update Now" a button's usual 16.
-  assert.deepEqual([notNow.side, updateNow.side], ['10px', '16px']);
+  // "Not Now" keeps 10 units inside its outline at each side; "Update Now" 8, so its
+  // label is whole in its half of the row.
+  assert.deepEqual([notNow.side, updateNow.side], ['10px', '8px']);
 
   const declines: [string, () => Promise<unknown>][] = [
     ['"Not Now"', () => dialog.getByRole('button', { name: 'Not Now' }).click()],

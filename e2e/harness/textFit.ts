@@ -68,3 +68,27 @@ export function cutTexts(page: Page): Promise<string[]> {
     return problems;
   });
 }
+
+/**
+ * Draws every text 1.3 times its size while the boxes keep theirs, as
+ * Android's largest allowed font scale would: the nearest the web comes to it.
+ * The update dialog draws its texts at a fixed scale, so they stay.
+ */
+export function scaleTexts(page: Page, factor: number): Promise<void> {
+  return page.evaluate((scale) => {
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!hasText && !(element instanceof HTMLInputElement)) continue;
+      if (element.closest('[role="dialog"][aria-label="App Update Available"]')) continue;
+      if (element.dataset.scaledText === '1') continue;
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize);
+      const lineHeight = parseFloat(style.lineHeight);
+      element.style.fontSize = `${size * scale}px`;
+      if (!Number.isNaN(lineHeight)) element.style.lineHeight = `${lineHeight * scale}px`;
+      element.dataset.scaledText = '1';
+    }
+  }, factor);
+}

@@ -8,7 +8,8 @@ import { FixedColors } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { AppButton } from '../shell/widgets/AppButton';
-import { AppDialog, DialogCloseButton } from '../shell/widgets/AppDialog';
+import { AppDialog, CLOSE_ICON_SIZE, DialogCloseButton } from '../shell/widgets/AppDialog';
+import { hitOverhang } from '../shell/widgets/IconHitArea';
 import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 export const MARK_RESULT_LABEL = 'Attendance marked';
@@ -50,7 +51,14 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
       >
         {mark.message ?? ''}
       </Text>
-      <View style={{ paddingTop: scaler.height(6), paddingBottom: scaler.height(20) }}>
+      {/* At least as much space above the close icon as its touch area reaches past it,
+          so the dialog's frame does not cut the area off. */}
+      <View
+        style={{
+          paddingTop: Math.max(scaler.height(6), hitOverhang(CLOSE_ICON_SIZE)),
+          paddingBottom: scaler.height(20),
+        }}
+      >
         <DialogCloseButton onPress={onClose} />
       </View>
     </View>

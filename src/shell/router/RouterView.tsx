@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppRouter } from './AppRouter';
 import { EntranceView } from './EntranceView';
@@ -14,6 +14,7 @@ import type { RouteName } from './types';
 import { NavigationNotifier } from '../services/NavigationNotifier';
 import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
+import { useSizeScaler } from '../root/useSizeScaler';
 
 /** How the app draws its pages; the router core names no screen. */
 export interface RouterPages {
@@ -114,7 +115,8 @@ interface PageSlotProps {
 }
 
 function PageSlot({ entry, visible, covered, comesInOver, pages, onHome }: PageSlotProps) {
-  const { width } = useWindowDimensions();
+  // The app's column, which on a wide window is narrower than the window.
+  const width = useSizeScaler().screenWidth;
   const slot = useRef<View>(null);
   useInert(slot, covered);
   useEntryFocus(slot, comesInOver);

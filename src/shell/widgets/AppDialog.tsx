@@ -149,6 +149,8 @@ export function DialogAnswerRow({ answers }: { answers: readonly [ReactNode, Rea
   );
 }
 
+export const CLOSE_ICON_SIZE = 24;
+
 /** The grey close icon, drawn 24 by 24, in a touch area of the platform's least target. */
 export function DialogCloseButton({ onPress }: { onPress: () => void }) {
   return (
@@ -156,10 +158,14 @@ export function DialogCloseButton({ onPress }: { onPress: () => void }) {
       role="button"
       aria-label={CLOSE_LABEL}
       onPress={onPress}
-      iconWidth={24}
-      iconHeight={24}
+      iconWidth={CLOSE_ICON_SIZE}
+      iconHeight={CLOSE_ICON_SIZE}
     >
-      <CloseIcon width={24} height={24} color={toCssColor(FixedColors.closeIcon)} />
+      <CloseIcon
+        width={CLOSE_ICON_SIZE}
+        height={CLOSE_ICON_SIZE}
+        color={toCssColor(FixedColors.closeIcon)}
+      />
     </IconHitArea>
   );
 }

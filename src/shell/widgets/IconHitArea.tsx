@@ -10,6 +10,11 @@ export interface IconHitAreaProps extends Omit<PressableProps, 'style' | 'childr
   readonly children: ReactNode;
 }
 
+/** How far the touch area reaches past an icon of this size on each side. */
+export function hitOverhang(iconSize: number): number {
+  return Math.max(0, (MIN_TOUCH_TARGET - iconSize) / 2);
+}
+
 /**
  * A pressable icon whose touch area is at least the platform's least target,
  * centred on the icon. Negative margins give the extra area back, so the icon
