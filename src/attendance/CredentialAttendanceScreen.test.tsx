@@ -128,6 +128,18 @@ describe('CredentialAttendanceScreen', () => {
     expect(markPaths).toEqual([`${apiBaseUrl.get()}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
   });
 
+  it('keeps the type of the running sequence when the other button is tapped meanwhile', async () => {
+    renderScreen();
+    typeCredentials(LENA.userId, LENA.password);
+    fireEvent.press(screen.getByText('Time In'));
+    fireEvent.press(screen.getByText('Time Out'));
+    expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
+    const marks = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
+    expect(marks.map((url) => url.slice(url.indexOf('/api/')))).toEqual([
+      '/api/attendance/mark/W1/2001/timein/0.0/0.0',
+    ]);
+  });
+
   it('stores the employee even when the mark is refused', async () => {
     renderScreen();
     typeCredentials(LENA.userId, LENA.password);

@@ -73,6 +73,8 @@ export function useCredentialAttendance(): CredentialAttendance {
     loadingKinds,
     enrolled,
     mark: (type) => {
+      // A tap while a sequence runs must not change what that sequence marks.
+      if (signingIn.value) return;
       markType.current = type;
       void signIn.run();
     },
