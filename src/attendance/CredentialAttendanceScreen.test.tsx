@@ -132,7 +132,12 @@ describe('CredentialAttendanceScreen', () => {
     renderScreen();
     typeCredentials(LENA.userId, LENA.password);
     fireEvent.press(screen.getByText('Time In'));
-    fireEvent.press(screen.getByText('Time Out'));
+    // The overlay stops taps; on the web a focused button still takes Enter, as here.
+    const timeOut = screen
+      .UNSAFE_getAllByProps({ testID: 'attendance-time-out' })
+      .find((node) => typeof node.props.onPress === 'function');
+    expect(timeOut).toBeDefined();
+    act(() => timeOut?.props.onPress());
     expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
     const marks = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
     expect(marks.map((url) => url.slice(url.indexOf('/api/')))).toEqual([
