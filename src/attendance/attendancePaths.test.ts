@@ -63,6 +63,8 @@ describe('mark paths', () => {
       'The employee category cannot be "." or "..".',
     ],
     ['a user ID ".."', { userCatID: 'C1', userID: '..' }, 'The user ID cannot be "." or "..".'],
+    ['an empty category', { userCatID: '', userID: 1 }, 'The employee category cannot be empty.'],
+    ['an empty user ID', { userCatID: 'C1', userID: '' }, 'The user ID cannot be empty.'],
     [
       'a fractional user ID',
       { userCatID: 'C1', userID: 1.5 },

@@ -26,7 +26,8 @@ export function formatCoordinate(degrees: number): string {
  * One identity segment: "null" when absent, an integer in decimal, a text
  * percent-encoded so that "/", "?", "#" or "%" cannot change which endpoint is
  * asked. "." and ".." are refused: URL parsers resolve them, even encoded, as
- * path steps.
+ * path steps; so is an empty text, which a server that merges slashes reads as
+ * another route.
  */
 export function identitySegment(what: string, value: string | number | undefined): string {
   if (value === undefined) return 'null';
@@ -36,6 +37,7 @@ export function identitySegment(what: string, value: string | number | undefined
     }
     return String(value);
   }
+  if (value === '') throw new Error(`The ${what} cannot be empty.`);
   if (value === '.' || value === '..') throw new Error(`The ${what} cannot be "." or "..".`);
   return encodeURIComponent(value);
 }

@@ -131,7 +131,8 @@ describe('getTimeInTimeOut', () => {
       { kind: 'message', message: 'You have not marked Time In today.' },
       [],
     ],
-    ['neither "empID" nor "message"', 200, { empName: 'x' }, undefined, []],
+    ['neither "empID" nor "message"', 200, { empName: 'x' }, undefined, ['Something went wrong']],
+    ['an empty object', 200, {}, undefined, ['Something went wrong']],
     [
       'a 400 with a text "Detail"',
       400,
@@ -188,7 +189,7 @@ describe('timeOutWithoutTimeIn', () => {
       undefined,
       ['Not allowed today.'],
     ],
-    ['neither "empID" nor "message"', 200, {}, undefined, []],
+    ['neither "empID" nor "message"', 200, {}, undefined, ['Something went wrong']],
     [
       'a 400 with a text "Detail"',
       400,

@@ -10,6 +10,7 @@ import type { AttendanceType } from './AttendanceType';
 import { shiftSetupFromJson, type ShiftSetup } from './ShiftSetup';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import type { JsonObject } from '../backend/json';
+import { SOMETHING_WENT_WRONG } from '../backend/messages';
 import { handleResponse, responseRows } from '../backend/responseConventions';
 import { devLog } from '../platform/ports';
 import { errorText } from '../backend/errorText';
@@ -46,11 +47,13 @@ function buildPath(api: CompanyApiService, build: () => string): string | undefi
   }
 }
 
-// A 200 whose "message" is not a text fails here, in the record's parse.
-function readMarkAnswer(body: JsonObject): MarkAnswer | undefined {
+// A 200 whose "message" is not a text fails here, in the record's parse; one with
+// neither an employee nor a message fails too, or the tap would end in silence.
+function readMarkAnswer(body: JsonObject): MarkAnswer {
   const mark = attendanceMarkFromJson(body);
   if (mark.empID !== undefined) return { kind: 'mark', mark };
-  return mark.message === undefined ? undefined : { kind: 'message', message: mark.message };
+  if (mark.message === undefined) throw new Error(SOMETHING_WENT_WRONG);
+  return { kind: 'message', message: mark.message };
 }
 
 /**
@@ -93,8 +96,8 @@ export async function timeOutWithoutTimeIn(
   const response = await api.repository.get(path, { anySize: true });
   return handleResponse(api.context, response, responseRows.timeOutWithoutTimeIn, (body) => {
     const answer = readMarkAnswer(body);
-    if (answer?.kind === 'mark') return answer.mark;
-    if (answer?.kind === 'message') api.context.tell(answer.message);
+    if (answer.kind === 'mark') return answer.mark;
+    api.context.tell(answer.message);
     return undefined;
   });
 }

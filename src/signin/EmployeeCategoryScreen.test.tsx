@@ -246,6 +246,14 @@ describe('EmployeeCategoryScreen', () => {
     expect(screen.getByRole('button', { name: HOST_ACTION })).toBeTruthy();
   });
 
+  it('offers no tile whose code is empty', async () => {
+    await pushWith([
+      { empCatCode: '', empCatDesc: 'Empty code' },
+      { empCatCode: 'X2', empCatDesc: 'Two' },
+    ]);
+    expect(screen.getAllByTestId('employee-type-tile').map(tileLabel)).toEqual(['Two']);
+  });
+
   it('an empty list leaves only "Logout" and back', async () => {
     const { closed } = await pushWith([]);
     expect(screen.queryAllByTestId('employee-type-tile')).toEqual([]);

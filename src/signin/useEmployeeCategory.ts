@@ -17,9 +17,10 @@ export function useEmployeeCategory(extra: EmployeeCategoryExtra): EmployeeCateg
   const { controller } = useAppServices();
   // Taken once; the list never changes while the page is shown.
   const [rows] = useState(() => {
-    const categories = hasEmployeeCategories(extra.employee)
-      ? extra.employee.availableEmpCategories
-      : [];
+    // An empty code is no choice: the mark path would get an empty segment.
+    const categories = (
+      hasEmployeeCategories(extra.employee) ? extra.employee.availableEmpCategories : []
+    ).filter((category) => category.empCatCode !== '');
     const paired: (readonly EmployeeCategory[])[] = [];
     for (let index = 0; index < categories.length; index += 2) {
       paired.push(categories.slice(index, index + 2));
