@@ -5,6 +5,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/jestAfterEnv.ts'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
         '^@/(.*)$': '<rootDir>/src/$1',
