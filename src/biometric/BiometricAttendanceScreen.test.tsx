@@ -143,6 +143,46 @@ describe('BiometricAttendanceScreen', () => {
     expect(await boxEntries('loginBox')).toEqual(STORED_THEO);
   });
 
+  describe('a sign-in answer without "empCat"', () => {
+    const LOGIN = '/companies/redpine/api/security/esslogin';
+    const answerWithout = (extra: object) =>
+      JSON.stringify({ empID: THEO.empID, availableEmpCategories: [], ...extra });
+
+    it('refuses the mark when no category was chosen either', async () => {
+      await launchEnabled(LENA);
+      await tap('Time In');
+      demo.state.scenarios.add({ path: LOGIN, status: 200, body: answerWithout({}), once: true });
+      typeCredentials(THEO.userId, THEO.password);
+      await tap('Next');
+      await waitFor(() =>
+        expect(snackBars.map((bar) => bar.text)).toEqual([
+          'The sign-in answer names no employee category.',
+        ]),
+      );
+      await overlayGone();
+      expect(marksSent()).toEqual([]);
+      expect(served.some((line) => line.includes(SHIFT_SETUP))).toBe(false);
+    });
+
+    it('marks under the category chosen on the category page', async () => {
+      await launchEnabled(LENA);
+      await tap('Time In');
+      const categories = THEO.categories.map((code) => ({ empCatCode: code, empCatDesc: code }));
+      const offer = answerWithout({
+        multipleEmployeeCategoriesAvailable: true,
+        availableEmpCategories: categories,
+      });
+      demo.state.scenarios.add({ path: LOGIN, status: 200, body: offer, once: true });
+      demo.state.scenarios.add({ path: LOGIN, status: 200, body: answerWithout({}), once: true });
+      typeCredentials(THEO.userId, THEO.password);
+      await tap('Next');
+      const chosen = THEO.categories[THEO.categories.length - 1]!;
+      fireEvent.press(await screen.findByRole('button', { name: chosen }));
+      await screen.findByText('Time In marked successfully');
+      expect(marksSent()).toEqual([`${chosen}/${THEO.empID}/timein`]);
+    });
+  });
+
   it('empty fields are refused before anything is sent, and re-checked as the user types', async () => {
     await launchEnabled();
     await tap('Time In');

@@ -12,6 +12,8 @@ import type { CredentialFieldsState } from '../signin/CredentialFields';
 import type { LoginResult } from '../signin/LoginResult';
 import { useSignIn } from '../signin/useSignIn';
 
+export const NO_CATEGORY_IN_ANSWER = 'The sign-in answer names no employee category.';
+
 export interface BiometricAttendance {
   /** The page's overlay flag: up while a mark or a sign-in runs. */
   readonly busy: BusyFlag;
@@ -106,11 +108,18 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
   }, [scanAgain]);
 
   const continuation = useCallback(
-    async (result: LoginResult) => {
-      // Marked as who signed in; the employee stored for biometric marks stays.
-      if (attendanceType !== undefined) await markAttendance(page.host, attendanceType, result);
+    async (result: LoginResult, chosenCategory: string | undefined) => {
+      if (attendanceType === undefined) return;
+      // Marked as who signed in; the employee stored for biometric marks stays. Their ID
+      // never goes out under the stored employee's category.
+      const empCat = result.empCat ?? chosenCategory;
+      if (empCat === undefined) {
+        controller.showAppSnackBar(NO_CATEGORY_IN_ANSWER);
+        return;
+      }
+      await markAttendance(page.host, attendanceType, { empID: result.empID, empCat });
     },
-    [page, attendanceType],
+    [page, attendanceType, controller],
   );
   const signIn = useSignIn({ api, controller, busy, continuation });
 

@@ -12,6 +12,12 @@ export interface Credentials {
   readonly password: string;
 }
 
+/** A sign-in's final answer, with the category picked on the category page, if one was. */
+export interface SignedIn {
+  readonly result: LoginResult;
+  readonly chosenCategory?: string;
+}
+
 /**
  * Signs in; an employee with several categories is asked for one on the
  * category page, and signed in again with it. Gives nothing when a request
@@ -21,17 +27,24 @@ export async function signIn(
   api: CompanyApiService,
   controller: AppController,
   { username, password }: Credentials,
-): Promise<LoginResult | undefined> {
+): Promise<SignedIn | undefined> {
   const first = await login(api, {
     username,
     password,
     selectedEmpCatCode: '',
     useSelectedEmpCat: false,
   });
-  if (!first || first.multipleEmployeeCategoriesAvailable !== true) return first;
+  if (!first) return undefined;
+  if (first.multipleEmployeeCategoriesAvailable !== true) return { result: first };
   const code = await chooseCategory(controller, first);
   if (code === undefined) return undefined;
-  return login(api, { username, password, selectedEmpCatCode: code, useSelectedEmpCat: true });
+  const result = await login(api, {
+    username,
+    password,
+    selectedEmpCatCode: code,
+    useSelectedEmpCat: true,
+  });
+  return result ? { result, chosenCategory: code } : undefined;
 }
 
 /** Pushes the category screen and waits: the chosen code, or undefined for none. */

@@ -12,7 +12,11 @@ import type { BusyFlag } from '../shell/widgets/BusyFlag';
 import { FormController } from '../shell/widgets/form';
 import { TextController } from '../shell/widgets/TextController';
 
-export type SignInContinuation = (result: LoginResult) => Promise<void> | void;
+/** The sign-in's answer and the category picked on the category page, if one was. */
+export type SignInContinuation = (
+  result: LoginResult,
+  chosenCategory: string | undefined,
+) => Promise<void> | void;
 
 export interface SignInOptions {
   readonly api: CompanyApiService;
@@ -61,8 +65,8 @@ export function useSignIn({ api, controller, busy, continuation }: SignInOptions
       busy.value = true;
       try {
         const credentials = { username: state.userId.text, password: state.password.text };
-        const result = await signIn(api, controller, credentials);
-        if (result) await latest.current(result);
+        const signedIn = await signIn(api, controller, credentials);
+        if (signedIn) await latest.current(signedIn.result, signedIn.chosenCategory);
       } catch (error) {
         devLog.error('Error: ' + errorText(error));
       } finally {
