@@ -156,21 +156,13 @@ describe('CredentialAttendanceScreen', () => {
     expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
   });
 
-  it.each<[string, Error, string]>([
+  it.each<[string, Error]>([
     // What the box files port throws for a device without room.
-    [
-      'a full storage',
-      new StorageFullError(new Error('ENOSPC')),
-      "The device's storage is full. Free some space, then try again.",
-    ],
-    [
-      'any other write failure',
-      new Error('I/O error'),
-      'The signed-in employee could not be saved on this device.',
-    ],
+    ['a full storage', new StorageFullError(new Error('ENOSPC'))],
+    ['any other write failure', new Error('I/O error')],
   ])(
-    'says so and marks nothing when the employee cannot be stored: %s',
-    async (_case, fault, message) => {
+    'marks the signed-in employee and says afterwards when they cannot be stored: %s',
+    async (_case, fault) => {
       const { boxFiles } = bed.fakes;
       const write = boxFiles.write.bind(boxFiles);
       boxFiles.write = async (home, name, text) => {
@@ -180,9 +172,14 @@ describe('CredentialAttendanceScreen', () => {
       renderScreen();
       typeCredentials(LENA.userId, LENA.password);
       fireEvent.press(screen.getByText('Time In'));
-      await waitFor(() => expect(bed.snackTexts).toEqual([message]));
-      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-      expect(bed.fetchedUrls.some((url) => url.includes('/attendance/'))).toBe(false);
+      expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
+      await waitFor(() =>
+        expect(bed.snackTexts).toEqual(['The employee could not be remembered on this device.']),
+      );
+      const marks = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
+      expect(marks.map((url) => url.slice(url.indexOf('/api/')))).toEqual([
+        '/api/attendance/mark/W1/2001/timein/0.0/0.0',
+      ]);
       expect(bed.fakes.devLog.errors).toHaveLength(1);
       expect(bed.session.user).toBeUndefined();
     },

@@ -6,12 +6,14 @@ import { startResetFlow } from '../registration/resetFlow';
 import { useAppServices } from '../shell/services/AppServices';
 import type { BiometricType } from '../shell/services/BiometricsNotifier';
 import { useEnrolledBiometricTypes } from '../shell/services/useEnrolledBiometricTypes';
-import { writeOrTell } from '../shell/store/writeOrTell';
+import { storedOrLogged } from '../shell/store/writeOrTell';
 import { useBusyFlag, useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
 import type { LoginResult } from '../signin/LoginResult';
-import { EMPLOYEE_NOT_SAVED, storeSignedInUser } from '../signin/storeSignedInUser';
+import { storeSignedInUser } from '../signin/storeSignedInUser';
 import { useSignIn } from '../signin/useSignIn';
+
+export const EMPLOYEE_NOT_REMEMBERED = 'The employee could not be remembered on this device.';
 
 export interface CredentialAttendance {
   /** The sign-in's flag, shown by the page's overlay. */
@@ -60,10 +62,11 @@ export function useCredentialAttendance(): CredentialAttendance {
     controller,
     busy: signingIn,
     continuation: async (result: LoginResult) => {
-      // Stored before the mark, whether or not the mark then succeeds.
-      const store = () => storeSignedInUser(result, controller);
-      if (!(await writeOrTell(controller, store, EMPLOYEE_NOT_SAVED))) return;
+      // Stored before the mark, whether or not the mark then succeeds. The mark names the
+      // employee itself, so a store that cannot be written does not stop it.
+      const stored = await storedOrLogged(() => storeSignedInUser(result, controller));
       await markAttendance(host, markType.current, result);
+      if (!stored) controller.showAppSnackBar(EMPLOYEE_NOT_REMEMBERED);
     },
   });
 

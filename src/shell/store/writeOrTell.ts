@@ -21,3 +21,14 @@ export async function writeOrTell(
     return false;
   }
 }
+
+/** Runs a store write and tells whether it went through; a failed one is only logged. */
+export async function storedOrLogged(write: () => Promise<void>): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    return false;
+  }
+}
