@@ -144,6 +144,17 @@ describe('checkLocation', () => {
     expect(location.timeLimits).toEqual([5]);
   });
 
+  it('ends within the gate limit when the permission prompt is never answered', async () => {
+    locationGateSettings.gateTimeLimitMs = 15;
+    locationGateSettings.readTimeLimitMs = 5;
+    location.requestPermission = () => new Promise(() => {});
+    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(snacks).toEqual([
+      { text: 'Location access was not answered in time. Try again.', showOpenSettings: false },
+    ]);
+    expect(location.reads).toBe(0);
+  });
+
   it('tells a failing permission request in its own words, reads nothing and logs the cause', async () => {
     location.permissionFailure = new Error('Permission service unavailable');
     expect(await checkLocation(new AppController())).toBeUndefined();

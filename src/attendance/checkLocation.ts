@@ -16,11 +16,17 @@ export const POSITION_UNAVAILABLE =
   'No position is available. Check that location is on and try again.';
 export const POSITION_NOT_READ = 'The position could not be read. Try again.';
 export const PERMISSION_NOT_CHECKED = 'Location access could not be checked. Try again.';
+export const PERMISSION_NOT_ANSWERED = 'Location access was not answered in time. Try again.';
 
 /** Time limits of the gate; tests shorten them. */
 export const locationGateSettings = {
   /** One position read; without a limit a device with no fix would keep the overlay up. */
   readTimeLimitMs: 20_000,
+  /**
+   * The whole gate, the permission prompt included: a prompt nobody answers must not
+   * hold the overlay. What is left after the read's share is the prompt's.
+   */
+  gateTimeLimitMs: 60_000,
 };
 
 export const DEFAULT_LOCATION_GATE_SETTINGS = Object.freeze({ ...locationGateSettings });
@@ -30,12 +36,15 @@ export function noFixMessage(timeLimitMs: number): string {
   return `No position could be read within ${seconds} seconds. Check that location is on and try again.`;
 }
 
-function withTimeLimit<T>(promise: Promise<T>, timeLimitMs: number): Promise<T> {
+class PermissionNotAnsweredError extends Error {}
+
+function withTimeLimit<T>(
+  promise: Promise<T>,
+  timeLimitMs: number,
+  expired: () => Error = () => new LocationReadError('noFix', noFixMessage(timeLimitMs)),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new LocationReadError('noFix', noFixMessage(timeLimitMs))),
-      timeLimitMs,
-    );
+    const timer = setTimeout(() => reject(expired()), timeLimitMs);
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -76,8 +85,13 @@ export async function checkLocation(
   controller: AppController,
 ): Promise<DevicePosition | undefined> {
   const { location, locationSettings } = ports();
+  const { gateTimeLimitMs, readTimeLimitMs } = locationGateSettings;
   try {
-    const permission = await location.requestPermission();
+    const permission = await withTimeLimit(
+      location.requestPermission(),
+      Math.max(0, gateTimeLimitMs - readTimeLimitMs),
+      () => new PermissionNotAnsweredError('The location permission prompt was not answered'),
+    );
     if (permission === undefined || permission === 'denied') {
       controller.showAppSnackBar(LOCATION_REQUIRED);
       return undefined;
@@ -95,13 +109,13 @@ export async function checkLocation(
     }
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
-    controller.showAppSnackBar(PERMISSION_NOT_CHECKED);
+    const unanswered = error instanceof PermissionNotAnsweredError;
+    controller.showAppSnackBar(unanswered ? PERMISSION_NOT_ANSWERED : PERMISSION_NOT_CHECKED);
     return undefined;
   }
   let position: DevicePosition;
   try {
-    const limit = locationGateSettings.readTimeLimitMs;
-    position = await withTimeLimit(location.readCurrentPosition(limit), limit);
+    position = await withTimeLimit(location.readCurrentPosition(readTimeLimitMs), readTimeLimitMs);
   } catch (error) {
     controller.showAppSnackBar(readFailureText(error));
     return undefined;
