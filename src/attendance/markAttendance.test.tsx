@@ -180,11 +180,20 @@ describe('markAttendance', () => {
   });
 
   it('skips the follow-up when the screen has gone away', async () => {
-    const host = biometricHost(() => false);
+    let active = true;
+    const host = biometricHost(() => active);
     const run = markAttendance(host, 'timein');
-    fireEvent.press(await screen.findByText('Ok'));
+    const ok = await screen.findByText('Ok');
+    active = false;
+    fireEvent.press(ok);
     await act(() => run);
     expect(host.closedCount()).toBe(0);
+  });
+
+  it('sends nothing once the screen has gone away', async () => {
+    const host = biometricHost(() => false);
+    await markAttendance(host, 'timein');
+    expect(paths()).toEqual([]);
   });
 
   it('with geo-fencing sends the gate position, longitude first', async () => {

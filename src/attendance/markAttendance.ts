@@ -40,7 +40,10 @@ export interface MarkingHost {
     readonly waitForClose: boolean;
     readonly onClosed?: () => void | Promise<void>;
   };
-  /** False once the screen has gone away; the follow-up after a dialog is then skipped. */
+  /**
+   * False once the screen has gone away: requests not yet sent are cancelled, and the
+   * follow-up after a dialog is skipped.
+   */
   isActive(): boolean;
 }
 
@@ -55,12 +58,14 @@ function identityOf(employee: MarkedEmployee | undefined): Identity {
 
 /** Steps 1 to 3: the shift setup, the gate when it asks for geo-fencing, the position to send. */
 async function shiftSetupAndPosition(host: MarkingHost): Promise<MarkPosition | undefined> {
+  // Leaving the screen cancels whatever has not been sent yet.
+  if (!host.isActive()) return undefined;
   const setup = await getShiftSetup(host.api);
   host.lastShiftSetup = setup;
-  if (!setup) return undefined;
+  if (!setup || !host.isActive()) return undefined;
   if (setup.isGeoFenceApplicable === true) {
     const position = await checkLocation(host.controller);
-    if (!position) return undefined;
+    if (!position || !host.isActive()) return undefined;
     host.positionForMark = { latitude: position.latitude, longitude: position.longitude };
   }
   // An earlier position of this screen is sent even when geo-fencing no longer applies.

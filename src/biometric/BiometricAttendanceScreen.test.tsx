@@ -214,6 +214,21 @@ describe('BiometricAttendanceScreen', () => {
     expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
   });
 
+  it('leaving once the shift setup is out sends no mark', async () => {
+    await launchEnabled();
+    biometric.nextAnswer = true;
+    demo.state.scenarios.add({ path: SHIFT_SETUP, delayMs: 300, once: true });
+    await tap('Time In');
+    act(() => getAppRouter().closeTop());
+    await settle();
+    await waitFor(() => expect(served.some((line) => line.includes(SHIFT_SETUP))).toBe(true));
+    await settle();
+
+    expect(currentLocation()).toBe('/timeintimeout');
+    expect(marksSent()).toEqual([]);
+    expect(screen.queryByText('Time In marked successfully')).toBeNull();
+  });
+
   it('resets from here: "Yes" lands on "/login" with the stored employee kept', async () => {
     await launchEnabled();
     await tap('Time In');

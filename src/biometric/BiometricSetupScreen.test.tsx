@@ -116,6 +116,27 @@ describe('BiometricSetupScreen', () => {
     expect(currentLocation()).toBe('/timeintimeout');
   });
 
+  it('closing the page while the sign-in is out cancels the enabling', async () => {
+    await openSetup();
+    biometric.nextAnswer = true;
+    const login = '/companies/redpine/api/security/esslogin';
+    demo.state.scenarios.add({ path: login, delayMs: 300, once: true });
+    typeCredentials(LENA.userId, LENA.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    act(() => getAppRouter().closeTop());
+    await settle();
+    expect(currentLocation()).toBe('/login');
+    await waitFor(() => expect(served.some((line) => line.includes(login))).toBe(true));
+    await waitFor(async () => expect(await boxEntries('loginBox')).toEqual(STORED_LENA));
+    await settle();
+
+    expect(served.some((line) => line.includes(SHIFT_SETUP))).toBe(false);
+    expect(biometric.requests).toEqual([]);
+    expect(await boxEntries('localAuthBox')).toEqual({});
+    expect(screen.queryByLabelText('Biometric enabled successfully')).toBeNull();
+    expect(currentLocation()).toBe('/login');
+  });
+
   it('stops at a failed shift setup with its message; the employee is already stored', async () => {
     await openSetup();
     biometric.nextAnswer = true;

@@ -16,20 +16,25 @@ export interface SetupPageState {
   readonly controller: AppController;
   readonly api: CompanyApiService;
   lastShiftSetup: ShiftSetup | undefined;
+  /** False once the page has been closed: what is left of the enabling is cancelled. */
+  isActive(): boolean;
 }
 
 /**
  * The enabling steps after a sign-in. The employee is stored first and stays stored
  * when a later step stops; only a passed check switches biometric marking on. An
  * employee that could not be stored stops it: the marks would go to the one before.
+ * Closing the page cancels every step after the store.
  */
 export async function enableAfterSignIn(state: SetupPageState, result: LoginResult): Promise<void> {
   const { controller } = state;
   const store = () => storeSignedInUser(result, controller);
   if (!(await writeOrTell(controller, store, EMPLOYEE_NOT_SAVED))) return;
+  if (!state.isActive()) return;
   state.lastShiftSetup = await getShiftSetup(state.api);
-  if (!state.lastShiftSetup) return;
+  if (!state.lastShiftSetup || !state.isActive()) return;
   if ((await authenticateWithBiometrics()) !== true) return;
+  if (!state.isActive()) return;
   const enable = () => enableBiometricLogin(controller);
   if (!(await writeOrTell(controller, enable, BIOMETRIC_NOT_ENABLED))) return;
   // The sign-in's overlay comes down once the dialog is up; the dialog leads on.

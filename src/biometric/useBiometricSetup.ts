@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { enableAfterSignIn, type SetupPageState } from './enableAfterSignIn';
 import { useServiceLocator } from '../shell/root/useService';
@@ -27,7 +27,19 @@ export function useBiometricSetup(): BiometricSetup {
   const locator = useServiceLocator();
   const [types] = useState(() => locator.get(BiometricsNotifier).types);
   const busy = useBusyFlag();
-  const [state] = useState((): SetupPageState => ({ controller, api, lastShiftSetup: undefined }));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [state] = useState((): SetupPageState => ({
+    controller,
+    api,
+    lastShiftSetup: undefined,
+    isActive: () => mounted.current,
+  }));
   const continuation = useCallback(
     (result: LoginResult) => enableAfterSignIn(state, result),
     [state],
