@@ -1,6 +1,6 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { CredentialAttendanceScreen, type EnableTilesProps } from './CredentialAttendanceScreen';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
@@ -12,6 +12,7 @@ import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
+import { DEFAULT_SIGN_IN_SETTINGS, signInSettings } from '../signin/useSignIn';
 
 const LENA = demoEmployee('redpine', 'lena');
 const THEO = demoEmployee('redpine', 'theo');
@@ -109,9 +110,11 @@ describe('CredentialAttendanceScreen', () => {
     expect(navigator.calls).toEqual([{ kind: 'go', name: 'faceID' }]);
   });
 
-  it('signs in, stores the employee, marks and keeps the fields after "Ok"', async () => {
+  it('signs in, stores the employee, marks and empties only the password', async () => {
     renderScreen();
     typeCredentials(LENA.userId, LENA.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByText('Time In'));
     expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
     expect(screen.getByText('Lena Brandt')).toBeTruthy();
@@ -123,7 +126,8 @@ describe('CredentialAttendanceScreen', () => {
     fireEvent.press(screen.getByText('Ok'));
     expect(navigator.dialogs).toHaveLength(0);
     expect(screen.getByPlaceholderText('User ID').props.value).toBe(LENA.userId);
-    expect(screen.getByPlaceholderText('Password').props.value).toBe(LENA.password);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
     const markPaths = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
     expect(markPaths).toEqual([`${apiBaseUrl.get()}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
   });
@@ -150,9 +154,14 @@ describe('CredentialAttendanceScreen', () => {
     typeCredentials(LENA.userId, LENA.password);
     fireEvent.press(screen.getByText('Time In'));
     fireEvent.press(await screen.findByText('Ok'));
+    typeCredentials(LENA.userId, LENA.password);
     fireEvent.press(screen.getByText('Time In'));
     await waitFor(() => expect(bed.snackTexts).toEqual(['Time In is already marked for today.']));
     expect(navigator.dialogs).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    // A refused mark records nothing: the fields stay for a retry.
+    expect(screen.getByPlaceholderText('User ID').props.value).toBe(LENA.userId);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe(LENA.password);
     expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
   });
 
@@ -184,6 +193,63 @@ describe('CredentialAttendanceScreen', () => {
       expect(bed.session.user).toBeUndefined();
     },
   );
+
+  it('keeps both fields after a failed sign-in', async () => {
+    renderScreen();
+    typeCredentials(LENA.userId, 'not-the-password');
+    fireEvent.press(screen.getByText('Time In'));
+    await waitFor(() => expect(bed.snackTexts).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByPlaceholderText('User ID').props.value).toBe(LENA.userId);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('not-the-password');
+  });
+
+  describe('the password after a time in the background', () => {
+    const SHIFT_SETUP = '/companies/redpine/api/attendance/parameter/shift/setup';
+    const appStateChanges = jest.mocked(AppState.addEventListener);
+    beforeEach(() => appStateChanges.mockClear());
+    afterEach(() => Object.assign(signInSettings, DEFAULT_SIGN_IN_SETTINGS));
+
+    function sendAppState(next: AppStateStatus): void {
+      act(() => {
+        for (const [type, listener] of appStateChanges.mock.calls) {
+          if (type === 'change') listener(next);
+        }
+      });
+    }
+    const password = () =>
+      screen.getByPlaceholderText('Password', { includeHiddenElements: true }).props.value;
+
+    it.each<[string, number, string]>([
+      ['a long absence empties it', 0, ''],
+      ['a short absence keeps it', DEFAULT_SIGN_IN_SETTINGS.backgroundLimitMs, LENA.password],
+    ])('%s', (_case, limitMs, left) => {
+      signInSettings.backgroundLimitMs = limitMs;
+      renderScreen();
+      typeCredentials(LENA.userId, LENA.password);
+      sendAppState('background');
+      sendAppState('active');
+      expect(password()).toBe(left);
+      expect(screen.getByPlaceholderText('User ID').props.value).toBe(LENA.userId);
+    });
+
+    it('keeps it when the permission prompt sends the app to the background', async () => {
+      signInSettings.backgroundLimitMs = 0;
+      const body = JSON.stringify({ isGeoFenceApplicable: true });
+      backend.state.scenarios.add({ path: SHIFT_SETUP, status: 200, body, once: true });
+      let answer: ((state: 'granted') => void) | undefined;
+      bed.fakes.location.requestPermission = () => new Promise((resolve) => (answer = resolve));
+      renderScreen();
+      typeCredentials(LENA.userId, LENA.password);
+      fireEvent.press(screen.getByText('Time In'));
+      await waitFor(() => expect(answer).toBeDefined());
+      sendAppState('background');
+      sendAppState('active');
+      expect(password()).toBe(LENA.password);
+      await act(async () => answer?.('granted'));
+      expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
+    });
+  });
 
   it('marks nothing and stores nothing when the category screen is left without a choice', async () => {
     renderScreen();

@@ -32,6 +32,8 @@ export interface MarkingHost {
   lastShiftSetup: ShiftSetup | undefined;
   /** Replaced only when the location gate yields a position; never cleared. */
   positionForMark: MarkPosition | undefined;
+  /** Called once a mark is recorded, as its result dialog is shown (the password goes). */
+  readonly onMarkRecorded?: () => void;
   /**
    * After a result dialog: whether the flow waits for it to close (otherwise it
    * ends as soon as the dialog is on screen), and what follows its closing.
@@ -74,6 +76,7 @@ async function shiftSetupAndPosition(host: MarkingHost): Promise<MarkPosition | 
 
 /** Shows the mark; resolves when the host's follow-up has run (or been skipped). */
 async function showResult(host: MarkingHost, mark: AttendanceMark): Promise<void> {
+  host.onMarkRecorded?.();
   await showMarkResultDialog(host.controller, mark);
   const onClosed = host.afterResultDialog.onClosed;
   if (onClosed && host.isActive()) await onClosed();

@@ -48,12 +48,15 @@ export function useCredentialAttendance(): CredentialAttendance {
     };
   }, []);
   const markType = useRef<AttendanceType>('timein');
+  // The next person at a shared device must not find the password.
+  const clearPassword = useRef<() => void>(() => {});
   const [host] = useState((): MarkingHost => ({
     api,
     controller,
     busy: signingIn,
     lastShiftSetup: undefined,
     positionForMark: undefined,
+    onMarkRecorded: () => clearPassword.current(),
     afterResultDialog: { waitForClose: false },
     isActive: () => mounted.current,
   }));
@@ -69,6 +72,10 @@ export function useCredentialAttendance(): CredentialAttendance {
       if (!stored) controller.showAppSnackBar(EMPLOYEE_NOT_REMEMBERED);
     },
   });
+
+  useEffect(() => {
+    clearPassword.current = signIn.clearPassword;
+  }, [signIn]);
 
   return {
     signingIn,

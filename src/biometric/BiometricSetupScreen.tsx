@@ -57,7 +57,7 @@ export function BiometricSetupScreen() {
         />
       </View>
       <FreeSpaceView space={1} />
-      <CredentialFields {...page.fields} spacing={20} />
+      <CredentialFields {...page.fields} spacing={20} passwordManager={false} />
       <View style={[styles.row, { marginTop: scaler.height(30), gap: scaler.width(20) }]}>
         <View style={styles.half}>
           <AppButton

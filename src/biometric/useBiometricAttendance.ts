@@ -70,6 +70,7 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
   const attendanceType = isAttendanceType(attendanceTypeParam) ? attendanceTypeParam : undefined;
 
   const mounted = useRef(true);
+  const clearPassword = useRef<() => void>(() => {});
   const [page] = useState((): CheckingPage => ({
     host: {
       api,
@@ -77,6 +78,7 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
       busy,
       lastShiftSetup: undefined,
       positionForMark: undefined,
+      onMarkRecorded: () => clearPassword.current(),
       afterResultDialog: {
         waitForClose: true,
         onClosed: () => controller.navigator?.go('loginFingerEnabled'),
@@ -122,6 +124,9 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
     [page, attendanceType, controller],
   );
   const signIn = useSignIn({ api, controller, busy, continuation });
+  useEffect(() => {
+    clearPassword.current = signIn.clearPassword;
+  }, [signIn]);
 
   return {
     busy,

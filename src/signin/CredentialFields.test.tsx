@@ -34,6 +34,31 @@ const toggleTint = () =>
   screen.getByTestId(/^password-(hide|show)-icon$/).props.color as string | undefined;
 
 describe('CredentialFields', () => {
+  it.each<[string, boolean, string, string]>([
+    ['the sign-in page', true, 'username', 'current-password'],
+    ['the biometric pages', false, 'off', 'off'],
+  ])('on %s asks password managers %s', (_case, passwordManager, userIdHint, passwordHint) => {
+    renderHost({ passwordManager });
+    expect(userIdField().props.autoComplete).toBe(userIdHint);
+    expect(passwordField().props.autoComplete).toBe(passwordHint);
+    // Revealed, the password is plain text: nothing may correct, capitalise or learn it.
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(passwordField().props).toMatchObject({
+      secureTextEntry: false,
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+    });
+  });
+
+  it('hides the password again once it is emptied', () => {
+    const given = renderHost();
+    fireEvent.changeText(passwordField(), 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    act(() => given.clearPassword());
+    expect(passwordField().props).toMatchObject({ value: '', secureTextEntry: true });
+  });
+
   it('shows the hints, hides the password, and names what password managers fill', () => {
     renderHost();
     expect(userIdField().props).toMatchObject({

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import PasswordHide from '../../assets/images/password_hide.svg';
@@ -38,6 +38,11 @@ export interface CredentialFieldsProps {
   readonly userIdKeyboard?: 'text' | 'name';
   /** The toggle stays in the primary colour whatever the focus (biometric attendance). */
   readonly toggleAlwaysPrimary?: boolean;
+  /**
+   * Whether password managers may save and fill the fields; not on the biometric pages,
+   * where the person at the device may not be the stored employee.
+   */
+  readonly passwordManager?: boolean;
 }
 
 /** The User ID and Password fields; a sign-in reads them when it is sent. */
@@ -46,8 +51,17 @@ export function CredentialFields({
   spacing = 0,
   userIdKeyboard = 'text',
   toggleAlwaysPrimary = false,
+  passwordManager = true,
 }: CredentialFieldsProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
+  // An emptied password hides again, so the next person sees no revealed one.
+  useEffect(
+    () =>
+      state.password.addListener(() => {
+        if (state.password.text === '') setPasswordHidden(true);
+      }),
+    [state.password],
+  );
   const [passwordFocused, setPasswordFocused] = useState(false);
   const { primary } = usePalette();
   const tint = toggleAlwaysPrimary || passwordFocused ? primary : TOGGLE_IDLE_TINT;
@@ -58,7 +72,7 @@ export function CredentialFields({
         controller={state.userId}
         placeholder={USER_ID_HINT}
         keyboard={userIdKeyboard === 'name' ? 'userName' : 'text'}
-        autofill="username"
+        autofill={passwordManager ? 'username' : 'off'}
         validator={userIdValidator}
         form={state.form}
         testID="signin-user-id"
@@ -67,7 +81,7 @@ export function CredentialFields({
       <AppTextField
         controller={state.password}
         placeholder={PASSWORD_HINT}
-        autofill="current-password"
+        autofill={passwordManager ? 'current-password' : 'off'}
         obscured={passwordHidden}
         validator={passwordValidator}
         form={state.form}

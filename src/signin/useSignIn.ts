@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { AppState, Keyboard } from 'react-native';
 
 import type { CredentialFieldsState } from './CredentialFields';
 import type { LoginResult } from './LoginResult';
@@ -33,7 +33,20 @@ export interface SignIn {
   readonly fields: { readonly state: CredentialFieldsState };
   /** The action button's handler: the whole sign-in. */
   readonly run: () => Promise<void>;
+  /** Empties the Password field (the toggle hides again); the User ID stays. */
+  readonly clearPassword: () => void;
 }
+
+export const signInSettings = {
+  /**
+   * How long the app may stay in the background, with no sequence running, before the
+   * password is emptied: longer than a permission prompt, the device-credential screen
+   * or a look at the settings, shorter than the next person taking the device.
+   */
+  backgroundLimitMs: 30_000,
+};
+
+export const DEFAULT_SIGN_IN_SETTINGS = Object.freeze({ ...signInSettings });
 
 /**
  * A signing-in screen's two fields and its action, kept for the screen's life.
@@ -41,7 +54,8 @@ export interface SignIn {
  * change and sends nothing), signs in with the fields as they are, then runs
  * the continuation. While the busy flag is up a second run does nothing; the
  * flag comes down however it ends; a failure inside is logged, never thrown.
- * The User ID and Password stay as typed.
+ * The User ID stays as typed; the Password stays until `clearPassword` (the
+ * screen calls it once a mark is recorded) or a long absence in the background.
  */
 export function useSignIn({ api, controller, busy, continuation }: SignInOptions): SignIn {
   const latest = useRef(continuation);
@@ -73,7 +87,28 @@ export function useSignIn({ api, controller, busy, continuation }: SignInOptions
         busy.value = false;
       }
     };
-    return { fields: { state }, run };
+    const clearPassword = () => state.password.setText('');
+    return { fields: { state }, run, clearPassword };
   });
+  useEffect(() => {
+    // Android reports "background" for any activity over the app (the permission
+    // prompt, the device-credential screen), so only a long absence outside a
+    // sequence counts.
+    let leftAt: number | undefined;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') {
+        leftAt = busy.value ? undefined : Date.now();
+        return;
+      }
+      if (next !== 'active') return;
+      const away = leftAt === undefined ? 0 : Date.now() - leftAt;
+      const counted = leftAt !== undefined;
+      leftAt = undefined;
+      if (counted && !busy.value && away >= signInSettings.backgroundLimitMs) {
+        signInForm.clearPassword();
+      }
+    });
+    return () => subscription.remove();
+  }, [busy, signInForm]);
   return signInForm;
 }

@@ -15,12 +15,19 @@ export type KeyboardKind = 'text' | 'name' | 'userName' | 'number' | 'email' | '
 
 type KeyboardProps = Pick<
   TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'spellCheck'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'importantForAutofill'
 >;
 
 // Identifiers are typed as they are: no automatic capitals, no corrections.
 const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
-  text: { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false },
+  // A revealed password is plain text too: nothing may offer to correct or learn it.
+  text: { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false, spellCheck: false },
   // The platform's keyboard for person names: iOS has one; Android and the web
   // have none, so their text keyboard, with capital words. Not an autofill hint:
   // that would offer the user's own name.
@@ -39,7 +46,7 @@ const AUTOFILL: Readonly<Record<AutofillKind, KeyboardProps>> = {
   username: { autoComplete: 'username', textContentType: 'username' },
   'current-password': { autoComplete: 'current-password', textContentType: 'password' },
   // Nothing the platform or the browser keeps about the user belongs here.
-  off: { autoComplete: 'off', textContentType: 'none' },
+  off: { autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' },
 };
 
 export interface FieldBorder {
