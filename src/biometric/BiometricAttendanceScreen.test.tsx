@@ -214,6 +214,20 @@ describe('BiometricAttendanceScreen', () => {
     expect(served.filter((line) => line.includes('/companies/'))).toEqual([]);
   });
 
+  it('leaving while the check is up calls the check off', async () => {
+    await launchEnabled();
+    biometric.authenticate = (request) => {
+      biometric.requests.push(request);
+      return new Promise(() => {});
+    };
+    await tap('Time In');
+    const signal = biometric.requests[0]?.signal;
+    expect(signal?.aborted).toBe(false);
+    act(() => getAppRouter().closeTop());
+    await settle();
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('leaving once the shift setup is out sends no mark', async () => {
     await launchEnabled();
     biometric.nextAnswer = true;

@@ -116,6 +116,19 @@ describe('BiometricSetupScreen', () => {
     expect(currentLocation()).toBe('/timeintimeout');
   });
 
+  it('says why it stopped when what the check needs cannot be kept for lack of room', async () => {
+    await openSetup();
+    biometric.answers.push(new StorageFullError(new Error('QuotaExceededError')));
+    await signInAsLena();
+    await waitFor(() =>
+      expect(snackBars.map((bar) => bar.text)).toEqual([
+        "The device's storage is full. Free some space, then try again.",
+      ]),
+    );
+    expect(biometric.enrolments).toBe(1);
+    expect(await boxEntries('localAuthBox')).toEqual({});
+  });
+
   it('closing the page while the sign-in is out cancels the enabling', async () => {
     await openSetup();
     biometric.nextAnswer = true;

@@ -1,4 +1,6 @@
 import { devLog, ports } from '../platform/ports';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
+import type { AppController } from '../shell/AppController';
 import type { BiometricCheckRequest } from '../platform/types';
 import { errorText } from '../backend/errorText';
 
@@ -13,11 +15,31 @@ export const BIOMETRIC_CHECK_REQUEST: Readonly<BiometricCheckRequest> = {
  * True when the device owner was verified, false when not. A platform error gives
  * nothing and reaches only the developer log: the platform's own dialogs told the user.
  */
-export async function authenticateWithBiometrics(): Promise<boolean | undefined> {
+export async function authenticateWithBiometrics(
+  signal?: AbortSignal,
+): Promise<boolean | undefined> {
   try {
-    return await ports().biometric.authenticate({ ...BIOMETRIC_CHECK_REQUEST });
+    return await ports().biometric.authenticate({ ...BIOMETRIC_CHECK_REQUEST, signal });
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
+    return undefined;
+  }
+}
+
+/**
+ * The enabling check: makes what later checks need, then verifies the owner. As above,
+ * except that what could not be kept for lack of room is told, or the enabling would
+ * stop in silence.
+ */
+export async function enrolWithBiometrics(
+  controller: AppController,
+  signal?: AbortSignal,
+): Promise<boolean | undefined> {
+  try {
+    return await ports().biometric.enrol({ ...BIOMETRIC_CHECK_REQUEST, signal });
+  } catch (error) {
+    devLog.error('Error: ' + errorText(error));
+    if (isStorageFull(error)) controller.showAppSnackBar(STORAGE_FULL_MESSAGE);
     return undefined;
   }
 }

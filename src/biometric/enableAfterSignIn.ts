@@ -1,4 +1,4 @@
-import { authenticateWithBiometrics } from './authenticateWithBiometrics';
+import { enrolWithBiometrics } from './authenticateWithBiometrics';
 import { showBiometricSuccessDialog } from './BiometricSuccessDialog';
 import { enableBiometricLogin } from './enableBiometricLogin';
 import { getShiftSetup } from '../attendance/attendanceRequests';
@@ -18,6 +18,8 @@ export interface SetupPageState {
   lastShiftSetup: ShiftSetup | undefined;
   /** False once the page has been closed: what is left of the enabling is cancelled. */
   isActive(): boolean;
+  /** Aborted as the page closes: a device check still up is called off. */
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -33,7 +35,7 @@ export async function enableAfterSignIn(state: SetupPageState, result: LoginResu
   if (!state.isActive()) return;
   state.lastShiftSetup = await getShiftSetup(state.api);
   if (!state.lastShiftSetup || !state.isActive()) return;
-  if ((await authenticateWithBiometrics()) !== true) return;
+  if ((await enrolWithBiometrics(controller, state.signal)) !== true) return;
   if (!state.isActive()) return;
   const enable = () => enableBiometricLogin(controller);
   if (!(await writeOrTell(controller, enable, BIOMETRIC_NOT_ENABLED))) return;

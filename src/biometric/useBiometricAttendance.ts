@@ -33,6 +33,8 @@ interface CheckingPage {
   checking: boolean;
   /** The enrolled kinds of this moment, shown by the page as the check starts. */
   readonly showTypes: () => void;
+  /** Aborted when the page is left: a pending check must not block the next page's. */
+  readonly signal: AbortSignal;
 }
 
 /** Marks the stored employee once the device's check has passed; a failed check ends quietly. */
@@ -42,7 +44,7 @@ async function markAfterBiometricCheck(page: CheckingPage, type: AttendanceType)
   page.checking = true;
   try {
     page.showTypes();
-    if ((await authenticateWithBiometrics()) !== true) return;
+    if ((await authenticateWithBiometrics(page.signal)) !== true) return;
     // Leaving the page while the check was up cancels the mark.
     if (!page.host.isActive()) return;
   } finally {
@@ -70,6 +72,7 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
   const attendanceType = isAttendanceType(attendanceTypeParam) ? attendanceTypeParam : undefined;
 
   const mounted = useRef(true);
+  const [leaving] = useState(() => new AbortController());
   const clearPassword = useRef<() => void>(() => {});
   const [page] = useState((): CheckingPage => ({
     host: {
@@ -86,6 +89,7 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
       isActive: () => mounted.current,
     },
     checking: false,
+    signal: leaving.signal,
     showTypes: () => setTypes(locator.get(BiometricsNotifier).types),
   }));
 
@@ -108,6 +112,7 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
       mounted.current = false;
     };
   }, [scanAgain]);
+  useEffect(() => () => leaving.abort(), [leaving]);
 
   const continuation = useCallback(
     async (result: LoginResult, chosenCategory: string | undefined) => {

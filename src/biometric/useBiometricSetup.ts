@@ -28,12 +28,14 @@ export function useBiometricSetup(): BiometricSetup {
   const [types] = useState(() => locator.get(BiometricsNotifier).types);
   const busy = useBusyFlag();
   const mounted = useRef(true);
+  const [leaving] = useState(() => new AbortController());
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      leaving.abort();
     };
-  }, []);
+  }, [leaving]);
   const [state] = useState((): SetupPageState => ({
     controller,
     api,

@@ -104,6 +104,8 @@ export interface BiometricCheckRequest {
   allowDeviceCredential: boolean;
   /** Asks for an explicit confirmation after a passive check (a face seen). */
   sensitiveTransaction: boolean;
+  /** Aborted when the page that asked is left: the platform's check is called off. */
+  signal?: AbortSignal;
 }
 
 export interface BiometricPort {
@@ -118,6 +120,12 @@ export interface BiometricPort {
    * Rejects on a platform error.
    */
   authenticate(request: BiometricCheckRequest): Promise<boolean>;
+  /**
+   * The check that turns biometric marking on: makes what later checks need (the web's
+   * credential) and verifies the owner. Only enablement calls it; `authenticate` never
+   * makes anything. Rejects on a platform error, a full storage among them.
+   */
+  enrol(request: BiometricCheckRequest): Promise<boolean>;
   /** Forgets what the app keeps for the check, so the next one starts as on a new device. */
   forget(): Promise<void>;
 }

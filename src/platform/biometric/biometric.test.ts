@@ -100,4 +100,23 @@ describe('the check on the phone', () => {
       requireConfirmation: true,
     });
   });
+
+  it('calls the prompt off when the asking page is left', async () => {
+    let answer: (result: LocalAuthentication.LocalAuthenticationResult) => void = () => {};
+    jest
+      .spyOn(LocalAuthentication, 'authenticateAsync')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const cancel = jest.spyOn(LocalAuthentication, 'cancelAuthenticate').mockResolvedValue();
+    const leaving = new AbortController();
+    const check = createBiometric().authenticate({
+      reason: 'Let OS determine authentication method',
+      allowDeviceCredential: true,
+      sensitiveTransaction: true,
+      signal: leaving.signal,
+    });
+    leaving.abort();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    answer({ success: false, error: 'app_cancel' });
+    await expect(check).resolves.toBe(false);
+  });
 });

@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { BiometricPort, BiometricType } from '../types';
+import type { BiometricCheckRequest, BiometricPort, BiometricType } from '../types';
 
 const KIND_OF_TYPE: Readonly<Record<LocalAuthentication.AuthenticationType, BiometricType>> = {
   [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',
@@ -35,6 +35,24 @@ function onlyKind(supported: readonly LocalAuthentication.AuthenticationType[]):
   return kinds.size === 1 ? [...kinds] : [];
 }
 
+async function authenticate(request: BiometricCheckRequest): Promise<boolean> {
+  if (request.signal?.aborted) return false;
+  const cancel = () => void LocalAuthentication.cancelAuthenticate();
+  request.signal?.addEventListener('abort', cancel);
+  try {
+    // The library has no settings for the platform's own error dialogs (always shown)
+    // or for resuming after the app was in the background (the prompt is cancelled).
+    const result = await LocalAuthentication.authenticateAsync({
+      promptMessage: request.reason,
+      disableDeviceFallback: !request.allowDeviceCredential,
+      requireConfirmation: request.sensitiveTransaction,
+    });
+    return result.success;
+  } finally {
+    request.signal?.removeEventListener('abort', cancel);
+  }
+}
+
 export function createBiometric(): BiometricPort {
   return {
     async getEnrolledTypes() {
@@ -47,16 +65,9 @@ export function createBiometric(): BiometricPort {
       return strength ? [...onlyKind(supported), strength] : onlyKind(supported);
     },
 
-    async authenticate(request) {
-      // The library has no settings for the platform's own error dialogs (always shown)
-      // or for resuming after the app was in the background (the prompt is cancelled).
-      const result = await LocalAuthentication.authenticateAsync({
-        promptMessage: request.reason,
-        disableDeviceFallback: !request.allowDeviceCredential,
-        requireConfirmation: request.sensitiveTransaction,
-      });
-      return result.success;
-    },
+    authenticate,
+    // The phone's check needs nothing made first.
+    enrol: authenticate,
 
     // The phone's enrolments are the system's; the app keeps nothing of its own.
     async forget() {},

@@ -1,17 +1,20 @@
-import type { BiometricPort, BiometricType } from '../types';
+import type { BiometricCheckRequest, BiometricPort, BiometricType } from '../types';
+import { writingInto } from '../storageFull';
 import { WEB_BIOMETRIC_CREDENTIAL_KEY } from '../webStorageKeys';
 import {
   clientDataMatches,
   fromBase64Url,
   isIpAddressHost,
+  rpIdHashMatches,
   sameBytes,
   toBase64Url,
   userWasVerified,
 } from './webAuthnData';
 
 // The device's own check is the browser's platform authenticator (fingerprint, face or
-// screen lock). One credential per device is made on the first check; later checks ask
-// for it. Nothing leaves the device: the check only gates marking, as on the phone.
+// screen lock). One credential per device is made when biometric marking is turned on;
+// marking checks ask for it and fail without it. Nothing leaves the device: the check
+// only gates marking, as on the phone.
 
 const CHECK_TIMEOUT_MS = 60_000;
 const RELYING_PARTY_NAME = 'Pravelo';
@@ -44,13 +47,28 @@ function isSecurityError(error: unknown): boolean {
 
 function storedCredentialId(): Uint8Array<ArrayBuffer> | undefined {
   const text = window.localStorage.getItem(WEB_BIOMETRIC_CREDENTIAL_KEY);
-  // An unreadable id is as good as none: a new credential replaces it.
+  // An unreadable id is as good as none: the check fails until biometric marking is set up again.
   return text === null ? undefined : fromBase64Url(text);
 }
 
-async function createCredential(): Promise<boolean> {
+/** What the browser's answer must show besides the challenge: this page made it, for this site. */
+async function answersThisSite(
+  clientDataJSON: ArrayBuffer,
+  type: 'webauthn.create' | 'webauthn.get',
+  challenge: Uint8Array,
+  authenticatorData: ArrayBuffer,
+): Promise<boolean> {
+  return (
+    clientDataMatches(clientDataJSON, type, challenge, window.location.origin) &&
+    (await rpIdHashMatches(authenticatorData, window.location.hostname)) &&
+    userWasVerified(authenticatorData)
+  );
+}
+
+async function createCredential(signal: AbortSignal | undefined): Promise<boolean> {
   const challenge = randomBytes(32);
   const credential = await navigator.credentials.create({
+    signal,
     publicKey: {
       challenge,
       rp: { id: window.location.hostname, name: RELYING_PARTY_NAME },
@@ -71,18 +89,23 @@ async function createCredential(): Promise<boolean> {
   if (!(credential instanceof PublicKeyCredential)) return false;
   const response = credential.response;
   if (!(response instanceof AuthenticatorAttestationResponse)) return false;
-  if (!clientDataMatches(response.clientDataJSON, 'webauthn.create', challenge)) return false;
-  if (!userWasVerified(response.getAuthenticatorData())) return false;
-  window.localStorage.setItem(
-    WEB_BIOMETRIC_CREDENTIAL_KEY,
-    toBase64Url(new Uint8Array(credential.rawId)),
-  );
+  const data = response.getAuthenticatorData();
+  if (!(await answersThisSite(response.clientDataJSON, 'webauthn.create', challenge, data))) {
+    return false;
+  }
+  // A full storage throws here: the enablement then says why it stopped.
+  const id = toBase64Url(new Uint8Array(credential.rawId));
+  await writingInto(() => window.localStorage.setItem(WEB_BIOMETRIC_CREDENTIAL_KEY, id));
   return true;
 }
 
-async function assertCredential(id: Uint8Array<ArrayBuffer>): Promise<boolean> {
+async function assertCredential(
+  id: Uint8Array<ArrayBuffer>,
+  signal: AbortSignal | undefined,
+): Promise<boolean> {
   const challenge = randomBytes(32);
   const credential = await navigator.credentials.get({
+    signal,
     publicKey: {
       challenge,
       rpId: window.location.hostname,
@@ -96,9 +119,28 @@ async function assertCredential(id: Uint8Array<ArrayBuffer>): Promise<boolean> {
   if (!(response instanceof AuthenticatorAssertionResponse)) return false;
   return (
     sameBytes(credential.rawId, id) &&
-    clientDataMatches(response.clientDataJSON, 'webauthn.get', challenge) &&
-    userWasVerified(response.authenticatorData)
+    (await answersThisSite(
+      response.clientDataJSON,
+      'webauthn.get',
+      challenge,
+      response.authenticatorData,
+    ))
   );
+}
+
+/** Runs a ceremony where WebAuthn is usable; a refusal, cancel or abort is false. */
+async function withAuthenticator(run: () => Promise<boolean>): Promise<boolean> {
+  if (!webAuthnUsable()) return false;
+  try {
+    // Without a platform authenticator the browser would only wait for one.
+    if (!(await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())) {
+      return false;
+    }
+    return await run();
+  } catch (error) {
+    if (isDeclined(error)) return false;
+    throw error;
+  }
 }
 
 export function createBiometric(): BiometricPort {
@@ -114,20 +156,16 @@ export function createBiometric(): BiometricPort {
       }
     },
 
-    async authenticate(): Promise<boolean> {
-      // The browser's dialog has its own texts; the request's reason has no place there.
-      if (!webAuthnUsable()) return false;
-      try {
-        // Without a platform authenticator the browser would only wait for one.
-        if (!(await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())) {
-          return false;
-        }
-        const id = storedCredentialId();
-        return id ? await assertCredential(id) : await createCredential();
-      } catch (error) {
-        if (isDeclined(error)) return false;
-        throw error;
-      }
+    // The browser's dialog has its own texts; the request's reason has no place there.
+    async authenticate({ signal }: BiometricCheckRequest): Promise<boolean> {
+      const id = storedCredentialId();
+      // Without the credential made at enablement there is nothing to check against.
+      if (!id) return false;
+      return withAuthenticator(() => assertCredential(id, signal));
+    },
+
+    async enrol({ signal }: BiometricCheckRequest): Promise<boolean> {
+      return withAuthenticator(() => createCredential(signal));
     },
 
     // A credential removed from the authenticator would fail every later check; after

@@ -27,6 +27,14 @@ export class FakeBiometric implements BiometricPort {
     return answer === true;
   }
 
+  /** Enrolments ask as checks do; `enrolments` counts them. */
+  enrolments = 0;
+
+  async enrol(request: BiometricCheckRequest): Promise<boolean> {
+    this.enrolments += 1;
+    return this.authenticate(request);
+  }
+
   async forget(): Promise<void> {
     this.forgetCount += 1;
   }

@@ -2,6 +2,7 @@ import {
   clientDataMatches,
   fromBase64Url,
   isIpAddressHost,
+  rpIdHashMatches,
   toBase64Url,
   userWasVerified,
 } from './webAuthnData';
@@ -51,18 +52,29 @@ describe('WebAuthn data', () => {
 
   it('client data must name the ceremony and carry our challenge', () => {
     const challenge = Uint8Array.from([9, 8, 7, 6]);
-    const ours = { type: 'webauthn.get', challenge: toBase64Url(challenge), origin: 'x' };
-    expect(clientDataMatches(clientData(ours), 'webauthn.get', challenge)).toBe(true);
-    expect(clientDataMatches(clientData(ours), 'webauthn.create', challenge)).toBe(false);
-    expect(
-      clientDataMatches(clientData({ ...ours, challenge: 'AAAA' }), 'webauthn.get', challenge),
-    ).toBe(false);
-    expect(
-      clientDataMatches(
-        new TextEncoder().encode('{').buffer as ArrayBuffer,
-        'webauthn.get',
-        challenge,
-      ),
-    ).toBe(false);
+    const origin = 'https://attendance.example.com';
+    const ours = { type: 'webauthn.get', challenge: toBase64Url(challenge), origin };
+    const matches = (
+      data: ArrayBuffer,
+      type: 'webauthn.get' | 'webauthn.create' = 'webauthn.get',
+    ) => clientDataMatches(data, type, challenge, origin);
+    expect(matches(clientData(ours))).toBe(true);
+    expect(matches(clientData(ours), 'webauthn.create')).toBe(false);
+    expect(matches(clientData({ ...ours, challenge: 'AAAA' }))).toBe(false);
+    expect(matches(clientData({ ...ours, origin: 'https://elsewhere.example' }))).toBe(false);
+    expect(matches(clientData({ type: ours.type, challenge: ours.challenge }))).toBe(false);
+    expect(matches(new TextEncoder().encode('{').buffer as ArrayBuffer)).toBe(false);
+  });
+
+  it('authenticator data must start with the hash of our relying party id', async () => {
+    const hash = new Uint8Array(
+      await crypto.subtle.digest('SHA-256', new TextEncoder().encode('attendance.example.com')),
+    );
+    const data = new Uint8Array(37);
+    data.set(hash);
+    expect(await rpIdHashMatches(data.buffer, 'attendance.example.com')).toBe(true);
+    expect(await rpIdHashMatches(data.buffer, 'example.com')).toBe(false);
+    expect(await rpIdHashMatches(new Uint8Array(37).buffer, 'attendance.example.com')).toBe(false);
+    expect(await rpIdHashMatches(hash.slice(0, 20).buffer, 'attendance.example.com')).toBe(false);
   });
 });

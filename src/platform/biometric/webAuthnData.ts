@@ -34,11 +34,12 @@ export function userWasVerified(authenticatorData: ArrayBuffer): boolean {
   return (flags & wanted) === wanted;
 }
 
-/** Whether the client data answers this ceremony: its type and our challenge. */
+/** Whether the client data answers this ceremony: its type, our challenge and our origin. */
 export function clientDataMatches(
   clientDataJSON: ArrayBuffer,
   type: 'webauthn.create' | 'webauthn.get',
   challenge: Uint8Array,
+  origin: string,
 ): boolean {
   let data: unknown;
   try {
@@ -48,8 +49,21 @@ export function clientDataMatches(
   }
   if (typeof data !== 'object' || data === null) return false;
   return (
-    Reflect.get(data, 'type') === type && Reflect.get(data, 'challenge') === toBase64Url(challenge)
+    Reflect.get(data, 'type') === type &&
+    Reflect.get(data, 'challenge') === toBase64Url(challenge) &&
+    Reflect.get(data, 'origin') === origin
   );
+}
+
+/** Whether the authenticator data was made for this relying party: SHA-256 of its id. */
+export async function rpIdHashMatches(
+  authenticatorData: ArrayBuffer,
+  rpId: string,
+): Promise<boolean> {
+  const bytes = new Uint8Array(authenticatorData);
+  if (bytes.length < FLAGS_OFFSET) return false;
+  const expected = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(rpId));
+  return sameBytes(expected, bytes.subarray(0, FLAGS_OFFSET));
 }
 
 export function sameBytes(a: ArrayBuffer, b: Uint8Array): boolean {
