@@ -72,6 +72,15 @@ async function enableAsSara(page: Page): Promise<void> {
   await setup.getByRole('button', { name: 'Next', exact: true }).click();
 }
 
+/** From "/login": enables biometric marking as Sara and lands on "/timeintimeout". */
+async function enabledAsSara(page: Page): Promise<void> {
+  await landsOn(page, '/login');
+  await enableAsSara(page);
+  const dialog = page.getByRole('dialog', { name: 'Biometric enabled successfully' });
+  await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
+  await landsOn(page, '/timeintimeout');
+}
+
 async function closeResult(page: Page, message: string): Promise<void> {
   const result = page.getByRole('dialog', { name: message });
   await result.getByRole('button', { name: 'Ok', exact: true }).click();
@@ -80,16 +89,15 @@ async function closeResult(page: Page, message: string): Promise<void> {
 
 appTest(
   'with a platform authenticator, Time In and Time Out mark the stored employee after the check',
-  { store: enabledForSara },
+  { store: registered },
   async (app) => {
     const { page } = app;
     const authenticator = await addVirtualAuthenticator(page);
     await atTheDepot(app);
     const marks = recordMarks(page);
     await app.open('/');
-    await landsOn(page, '/timeintimeout');
-
-    // The first check makes this device's credential.
+    // Enabling makes this device's credential; the marking checks ask for it.
+    await enabledAsSara(page);
     await page.getByRole('button', { name: 'Time In', exact: true }).click();
     await closeResult(page, 'Time In marked successfully');
     await landsOn(page, '/timeintimeout');
@@ -110,7 +118,7 @@ appTest(
 );
 
 appTest(
-  'a failed verification sends nothing and leaves the page usable; passing on the link marks',
+  'a marking check without the credential made at enablement fails and makes none',
   { store: enabledForSara },
   async (app) => {
     const { page } = app;
@@ -119,6 +127,26 @@ appTest(
     const marks = recordMarks(page);
     await app.open('/');
     await landsOn(page, '/timeintimeout');
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    const attendance = page.getByRole('region', { name: 'Biometric Attendance', exact: true });
+    await attendance.getByRole('button', { name: SCAN_AGAIN, exact: true }).waitFor();
+    await attendance.getByLabel('User ID', { exact: true }).waitFor();
+    assert.deepEqual(marks, []);
+    assert.equal(await authenticator.credentialCount(), 0);
+    assert.equal(await storedCredentialId(page), null);
+  },
+);
+
+appTest(
+  'a failed verification sends nothing and leaves the page usable; passing on the link marks',
+  { store: registered },
+  async (app) => {
+    const { page } = app;
+    const authenticator = await addVirtualAuthenticator(page);
+    await atTheDepot(app);
+    const marks = recordMarks(page);
+    await app.open('/');
+    await enabledAsSara(page);
 
     await authenticator.setUserVerified(false);
     await page.getByRole('button', { name: 'Time In', exact: true }).click();
@@ -130,7 +158,7 @@ appTest(
     await again.click();
     await closeResult(page, 'Time In marked successfully');
     await landsOn(page, '/timeintimeout');
-    // One mark, after the second check: the refused one made no credential and sent nothing.
+    // One mark, after the second check: the refused one sent nothing.
     assert.deepEqual(marks, ['C1/1024/timein']);
     assert.equal(await authenticator.credentialCount(), 1);
   },
@@ -280,13 +308,13 @@ appTest(
 
 appTest(
   'after a reset, enabling again makes a new credential for this device',
-  { store: enabledForSara },
+  { store: registered },
   async (app) => {
     const { page } = app;
     const authenticator = await addVirtualAuthenticator(page);
     await atTheDepot(app);
     await app.open('/');
-    await landsOn(page, '/timeintimeout');
+    await enabledAsSara(page);
     await page.getByRole('button', { name: 'Time In', exact: true }).click();
     await closeResult(page, 'Time In marked successfully');
     const first = await storedCredentialId(page);
