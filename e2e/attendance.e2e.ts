@@ -70,7 +70,7 @@ async function assertPasswordNowhere(app: AppSession, password: string): Promise
 }
 
 appTest(
-  'a newcomer registers, marks Time In with the card, then Time Out, and the fields stay filled',
+  'a newcomer registers, marks Time In with the card, then Time Out; a recorded mark empties only the password',
   async (app) => {
     const { page } = app;
     const marks = recordMarkPaths(page);
@@ -102,8 +102,10 @@ appTest(
     await result.getByRole('button', { name: 'Ok', exact: true }).click();
     await result.waitFor({ state: 'detached' });
     assert.equal(await textbox(page, 'User ID').inputValue(), LENA.userId);
-    assert.equal(await textbox(page, 'Password').inputValue(), LENA.password);
+    assert.equal(await textbox(page, 'Password').inputValue(), '');
+    assert.equal(await textbox(page, 'Password').getAttribute('type'), 'password');
 
+    await textbox(page, 'Password').fill(LENA.password);
     await button(page, 'Time Out').click();
     await dialog(page, 'Time Out marked successfully').waitFor();
     assert.deepEqual(marks, [
@@ -126,8 +128,10 @@ appTest(
     await registerThroughTheScreen(page, RED_PINE.companyID, RED_PINE.companyInitial);
     await signInAndMark(page, LENA.userId, LENA.password, 'Time In');
     await dialog(page, 'Time In marked successfully').getByRole('button', { name: 'Ok' }).click();
-    await button(page, 'Time In').click();
+    await signInAndMark(page, LENA.userId, LENA.password, 'Time In');
     await snackBar(page, 'Time In is already marked for today.').waitFor();
+    // Nothing was recorded: the password stays for a retry.
+    assert.equal(await textbox(page, 'Password').inputValue(), LENA.password);
     assert.equal(await page.getByRole('dialog').count(), 0);
   },
 );
@@ -171,7 +175,7 @@ appTest(
     await result.getByRole('button', { name: 'Ok', exact: true }).click();
 
     await context.setGeolocation(FAR_AWAY);
-    await button(page, 'Time Out').click();
+    await signInAndMark(page, SARA.userId, SARA.password, 'Time Out');
     await snackBar(page, 'You are outside the permitted location.').waitFor();
     assert.deepEqual(marks, [
       '/api/attendance/mark/C1/1024/timein/67.0011/24.8607',
