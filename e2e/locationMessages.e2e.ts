@@ -27,6 +27,8 @@ appTest(
 
     // Chromium's permission query still answers with the old grant; the read is refused.
     await context.clearPermissions();
+    // The recorded mark emptied the password.
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('harbor-sara-1');
     await button(page, 'Time Out').click();
     await page
       .getByRole('status')
