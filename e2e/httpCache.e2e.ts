@@ -132,7 +132,9 @@ appTest(
     await result.getByRole('button', { name: 'Ok' }).click();
     await result.waitFor({ state: 'detached' });
 
-    // The same request again: a reused answer would show a second success.
+    // The same request again: a reused answer would show a second success. The recorded
+    // mark emptied the password.
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('pine-lena-1');
     await button(page, 'Time In').click();
     await page
       .getByRole('status')
