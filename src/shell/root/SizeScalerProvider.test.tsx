@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Text } from 'react-native';
 
+import { TestSafeArea } from '../../test/TestSafeArea';
 import type { SizeScaler } from '../theme/SizeScaler';
 import { SizeScalerProvider } from './SizeScalerProvider';
 import { useSizeScaler } from './useSizeScaler';
@@ -27,9 +28,11 @@ describe('SizeScalerProvider', () => {
 
   it('gives its children a scaler for the current window and follows a size change', () => {
     render(
-      <SizeScalerProvider>
-        <Probe />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <Probe />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
     expect(screen.getByText('375x812 w10=10')).toBeOnTheScreen();
 
@@ -47,9 +50,11 @@ describe('SizeScalerProvider', () => {
   ])('lays a %i x %i window out as %s (centred: %s)', (width, height, size, centred) => {
     setWindow(width, height);
     render(
-      <SizeScalerProvider>
-        <Probe />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <Probe />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
     expect(screen.getByText(new RegExp(`^${size} `))).toBeOnTheScreen();
     expect(screen.getByTestId('app-column')).toHaveStyle(
@@ -64,9 +69,11 @@ describe('SizeScalerProvider', () => {
       return <Probe />;
     }
     render(
-      <SizeScalerProvider>
-        <Counter />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <Counter />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
     setWindow(1280, 800);
     expect(screen.getByText(/^369\.\d+x800 /)).toBeOnTheScreen();
@@ -75,9 +82,11 @@ describe('SizeScalerProvider', () => {
 
   it('keeps the same scaler and does not rebuild on a change other than the size', () => {
     render(
-      <SizeScalerProvider>
-        <Probe />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <Probe />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
     const builds = seen.length;
 

@@ -47,7 +47,9 @@ function columnParts(): unknown[] {
     screen.toJSON() as JsonElement | JsonElement[] | null,
     (node) => node.type === 'RCTScrollView',
   );
-  const column = scroller?.children?.[0];
+  // The scroll view's content container holds the column.
+  const container = scroller?.children?.[0];
+  const column = typeof container === 'object' ? container?.children?.[0] : undefined;
   if (!column || typeof column === 'string') throw new Error('No column in the scroll view');
   return (column.children ?? []).map((child) => {
     const text = textOf(child);
