@@ -84,7 +84,11 @@ export function ScreenFrame({
   );
 
   const column = (
-    <View style={styles.fill} onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}>
+    <View
+      testID="screen-frame"
+      style={styles.fill}
+      onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
+    >
       <ScrollView
         ref={scroll}
         testID="screen-frame-scroll"
@@ -99,6 +103,7 @@ export function ScreenFrame({
       >
         <View
           ref={content}
+          testID="screen-frame-column"
           style={[
             styles.column,
             // The layout of the whole frame stays while the keyboard takes its bottom.
