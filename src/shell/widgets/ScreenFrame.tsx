@@ -99,7 +99,8 @@ export function ScreenFrame({
         onScroll={(event) => {
           offset.current = event.nativeEvent.contentOffset.y;
         }}
-        onLayout={covered ? reveal : undefined}
+        // Once the view has its height above the keyboard.
+        onLayout={reveal}
       >
         <View
           ref={content}
