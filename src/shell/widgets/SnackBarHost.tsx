@@ -31,7 +31,11 @@ export function SnackBarHost() {
   const keyboard = useKeyboardOverlap();
   if (!message) return null;
   return (
-    <View style={[styles.host, { paddingBottom: keyboard }]} pointerEvents="box-none">
+    <View
+      testID="snack-bar-host"
+      style={[styles.host, { paddingBottom: keyboard }]}
+      pointerEvents="box-none"
+    >
       <SnackBar
         key={message.id}
         message={message}
