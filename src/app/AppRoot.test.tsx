@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { TestSafeArea } from '../test/TestSafeArea';
 import { useFakePlatform } from '../test/setupFakes';
 import { AppController } from '../shell/AppController';
 import { serviceLocator } from '../shell/services/ServiceLocator';
@@ -27,9 +28,11 @@ function ThemeProbe() {
 
 function renderRoot(onFirstCreate?: () => void) {
   return render(
-    <SizeScalerProvider>
-      <AppRoot onFirstCreate={onFirstCreate} content={<ThemeProbe />} />
-    </SizeScalerProvider>,
+    <TestSafeArea>
+      <SizeScalerProvider>
+        <AppRoot onFirstCreate={onFirstCreate} content={<ThemeProbe />} />
+      </SizeScalerProvider>
+    </TestSafeArea>,
   );
 }
 
@@ -55,9 +58,11 @@ describe('AppRoot', () => {
     await screen.findByTestId('theme-primary');
 
     view.rerender(
-      <SizeScalerProvider>
-        <AppRoot onFirstCreate={onFirstCreate} content={<ThemeProbe />} />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <AppRoot onFirstCreate={onFirstCreate} content={<ThemeProbe />} />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
 
     expect(onFirstCreate).toHaveBeenCalledTimes(1);

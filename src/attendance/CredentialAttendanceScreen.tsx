@@ -10,7 +10,7 @@ import { ActionLink } from '../shell/widgets/ActionLink';
 import { AppButton } from '../shell/widgets/AppButton';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
-import { FreeSpaceView, ScreenFrame } from '../shell/widgets/ScreenFrame';
+import { FreeSpaceView, KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 import { Shimmer } from '../shell/widgets/Shimmer';
 import { CredentialFields } from '../signin/CredentialFields';
@@ -57,7 +57,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
     >
       <View style={{ height: scaler.height(20) }} />
       <CredentialFields {...page.fields} spacing={scaler.height(20)} />
-      <View style={[styles.row, { marginTop: scaler.height(30) }]}>
+      <KeyboardAnchor style={[styles.row, { marginTop: scaler.height(30) }]}>
         <View style={styles.half}>
           <AppButton
             label={TIME_IN_LABEL}
@@ -79,7 +79,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
             testID="attendance-time-out"
           />
         </View>
-      </View>
+      </KeyboardAnchor>
       <FreeSpaceView space={2} />
       {page.loadingKinds ? (
         <View style={styles.centred}>

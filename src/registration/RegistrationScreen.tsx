@@ -8,7 +8,7 @@ import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { AppTextField, type FieldBorder } from '../shell/widgets/AppTextField';
 import { FormContext } from '../shell/widgets/form';
-import { ScreenFrame } from '../shell/widgets/ScreenFrame';
+import { KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 
 export const REGISTRATION_TITLE = 'Registration';
@@ -59,12 +59,14 @@ export function RegistrationScreen() {
         />
       </FormContext.Provider>
       <View style={{ height: scaler.height(30) }} />
-      <AppButton
-        label={NEXT_LABEL}
-        borderColor={FixedColors.transparent}
-        onPress={() => void state.submit()}
-        testID="registration-next"
-      />
+      <KeyboardAnchor>
+        <AppButton
+          label={NEXT_LABEL}
+          borderColor={FixedColors.transparent}
+          onPress={() => void state.submit()}
+          testID="registration-next"
+        />
+      </KeyboardAnchor>
     </ScreenFrame>
   );
 }

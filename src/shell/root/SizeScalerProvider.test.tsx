@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { NO_INSETS, TestSafeArea } from '../../test/TestSafeArea';
 import type { SizeScaler } from '../theme/SizeScaler';
 import { SizeScalerProvider } from './SizeScalerProvider';
+import { useKeyboardOverlap } from './useKeyboardOverlap';
 import { useSizeScaler } from './useSizeScaler';
 
 function setWindow(width: number, height: number, fontScale = 1): void {
@@ -27,9 +30,11 @@ describe('SizeScalerProvider', () => {
 
   it('gives its children a scaler for the current window and follows a size change', () => {
     render(
-      <SizeScalerProvider>
-        <Probe />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <Probe />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
     expect(screen.getByText('375x812 w10=10')).toBeOnTheScreen();
 
@@ -47,9 +52,11 @@ describe('SizeScalerProvider', () => {
   ])('lays a %i x %i window out as %s (centred: %s)', (width, height, size, centred) => {
     setWindow(width, height);
     render(
-      <SizeScalerProvider>
-        <Probe />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <Probe />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
     expect(screen.getByText(new RegExp(`^${size} `))).toBeOnTheScreen();
     expect(screen.getByTestId('app-column')).toHaveStyle(
@@ -64,9 +71,11 @@ describe('SizeScalerProvider', () => {
       return <Probe />;
     }
     render(
-      <SizeScalerProvider>
-        <Counter />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <Counter />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
     setWindow(1280, 800);
     expect(screen.getByText(/^369\.\d+x800 /)).toBeOnTheScreen();
@@ -75,9 +84,11 @@ describe('SizeScalerProvider', () => {
 
   it('keeps the same scaler and does not rebuild on a change other than the size', () => {
     render(
-      <SizeScalerProvider>
-        <Probe />
-      </SizeScalerProvider>,
+      <TestSafeArea>
+        <SizeScalerProvider>
+          <Probe />
+        </SizeScalerProvider>
+      </TestSafeArea>,
     );
     const builds = seen.length;
 
@@ -85,5 +96,76 @@ describe('SizeScalerProvider', () => {
 
     expect(seen.length).toBe(builds);
     expect(new Set(seen).size).toBe(1);
+  });
+});
+
+describe('SizeScalerProvider on a phone with system bars and an on-screen keyboard', () => {
+  function Probe() {
+    const scaler = useSizeScaler();
+    return (
+      <Text>{`${scaler.screenWidth}x${scaler.screenHeight} keyboard=${useKeyboardOverlap()}`}</Text>
+    );
+  }
+
+  function renderWith(insets: EdgeInsets) {
+    return render(
+      <TestSafeArea insets={insets}>
+        <SizeScalerProvider>
+          <Probe />
+        </SizeScalerProvider>
+      </TestSafeArea>,
+    );
+  }
+
+  // What Android's root view sends: the keyboard's height above the navigation bar.
+  function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', height: number): void {
+    act(() =>
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { screenX: 0, screenY: 0, width: 360, height },
+      }),
+    );
+  }
+
+  const BARS: EdgeInsets = { top: 24, right: 0, bottom: 48, left: 0 };
+
+  it.each<[string, number, number, EdgeInsets, string, boolean]>([
+    ['a phone with three-button navigation', 360, 800, BARS, '360x728', false],
+    ['a phone on its side', 800, 360, { top: 0, right: 48, bottom: 0, left: 24 }, '', true],
+    ['a tablet', 900, 1200, NO_INSETS, '480x1039.36', true],
+    ['a tablet with its bars', 900, 1200, BARS, '480x1039.36', true],
+    ['a tablet on its side', 1200, 900, BARS, `${(828 * 375) / 812}x828`, true],
+  ])('lays %s (%i x %i) out inside the insets', (_case, width, height, insets, size, centred) => {
+    setWindow(width, height);
+    renderWith(insets);
+    const innerHeight = height - insets.top - insets.bottom;
+    const expected = size || `${(innerHeight * 375) / 812}x${innerHeight}`;
+    expect(screen.getByText(new RegExp(`^${expected} `))).toBeOnTheScreen();
+    expect(screen.getByTestId('app-column-page')).toHaveStyle({
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
+    expect(screen.getByTestId('app-column')).toHaveStyle(
+      centred ? { width: Number(expected.split('x')[0]) } : { flex: 1 },
+    );
+  });
+
+  it.each<[string, number, number, number]>([
+    // The column reaches the navigation bar: all of the keyboard covers it.
+    ['a phone', 360, 800, 300],
+    // The centred column ends (1128 - 1039.36) / 2 above the bars' edge.
+    ['a tablet', 900, 1200, 300 - (1128 - (480 * 812) / 375) / 2],
+  ])('tells the screens how much of the column the keyboard covers on %s', (_c, w, h, covered) => {
+    setWindow(w, h);
+    renderWith(BARS);
+    expect(screen.getByText(/ keyboard=0$/)).toBeOnTheScreen();
+
+    keyboard('keyboardDidShow', 300);
+    const shown = screen.getByText(/ keyboard=/).props.children as string;
+    expect(Number(shown.split('keyboard=')[1])).toBeCloseTo(covered, 6);
+
+    keyboard('keyboardDidHide', 0);
+    expect(screen.getByText(/ keyboard=0$/)).toBeOnTheScreen();
   });
 });

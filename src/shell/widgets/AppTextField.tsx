@@ -8,6 +8,7 @@ import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { useFormContext, type FormController, type Validator } from './form';
+import { useKeyboardFrame } from './KeyboardFrameContext';
 import { useControllerText, type TextController } from './TextController';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 
@@ -132,9 +133,17 @@ function FieldBody({
     });
   }, [form, controller]);
 
+  const keyboardFrame = useKeyboardFrame();
+  // The whole field, message included, is what the frame keeps above the keyboard.
+  const whole = useRef<View>(null);
   const changeFocus = (next: boolean) => {
     setFocused(next);
     onFocusChange?.(next);
+    const view = whole.current;
+    if (keyboardFrame && view) {
+      if (next) keyboardFrame.fieldFocused(view);
+      else keyboardFrame.fieldBlurred(view);
+    }
   };
 
   const border: Required<FieldBorder> = focused
@@ -148,7 +157,7 @@ function FieldBody({
   const typedStyle = textStyle(theme, 'bodySmall');
 
   return (
-    <View>
+    <View ref={whole}>
       <View
         testID={testID ? `${testID}-outline` : undefined}
         style={[

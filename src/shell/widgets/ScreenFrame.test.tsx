@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
+import { TestSafeArea } from '../../test/TestSafeArea';
+import { SizeScalerProvider } from '../root/SizeScalerProvider';
 import { BusyFlag } from './BusyFlag';
 import { LOADING_LABEL } from './LoadingOverlay';
 import { FreeSpaceView, ScreenFrame, type ScreenProportions } from './ScreenFrame';
@@ -10,6 +12,11 @@ import { FreeSpaceView, ScreenFrame, type ScreenProportions } from './ScreenFram
 beforeEach(() => {
   useFakePlatform();
 });
+
+function setWindow(width: number, height: number): void {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
 
 /** The rendered tree as `toJSON` gives it. */
 interface JsonElement {
@@ -47,7 +54,9 @@ function columnParts(): unknown[] {
     screen.toJSON() as JsonElement | JsonElement[] | null,
     (node) => node.type === 'RCTScrollView',
   );
-  const column = scroller?.children?.[0];
+  // The scroll view's content container holds the column.
+  const container = scroller?.children?.[0];
+  const column = typeof container === 'object' ? container?.children?.[0] : undefined;
   if (!column || typeof column === 'string') throw new Error('No column in the scroll view');
   return (column.children ?? []).map((child) => {
     const text = textOf(child);
@@ -101,4 +110,60 @@ describe('ScreenFrame', () => {
     renderFrame({ aboveLogo: 1, belowLogo: 1, belowHeading: 1, belowBody: 1 }, busy);
     expect(screen.queryByLabelText(LOADING_LABEL) !== null).toBe(covered);
   });
+});
+
+describe('ScreenFrame with the on-screen keyboard', () => {
+  const FRAME = { x: 0, y: 0, width: 375, height: 764 };
+
+  function renderInWindow(minHeight?: number) {
+    renderWithProviders(
+      <TestSafeArea insets={{ top: 24, right: 0, bottom: 24, left: 0 }}>
+        <SizeScalerProvider>
+          <ScreenFrame
+            proportions={{ aboveLogo: 1, belowLogo: 1, belowHeading: 1, belowBody: 1 }}
+            sidePadding={20}
+            minHeight={minHeight}
+            logo={<Text>Logo</Text>}
+            heading={<Text>Heading</Text>}
+          >
+            <Text>Body</Text>
+          </ScreenFrame>
+        </SizeScalerProvider>
+      </TestSafeArea>,
+    );
+    fireEvent(screen.getByTestId('screen-frame'), 'layout', { nativeEvent: { layout: FRAME } });
+  }
+
+  // As Android's root view reports it: the height above the navigation bar.
+  function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', height: number): void {
+    act(() =>
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { screenX: 0, screenY: 0, width: 375, height },
+      }),
+    );
+  }
+
+  it.each<[string, number | undefined, number]>([
+    ['as tall as the frame', undefined, FRAME.height],
+    ['taller than the frame', 900, 900],
+  ])(
+    'ends the scroll view at the keyboard and keeps a column %s laid out as before',
+    (_case, minHeight, columnHeight) => {
+      setWindow(375, 812);
+      renderInWindow(minHeight);
+      const scroll = screen.getByTestId('screen-frame-scroll');
+      expect(scroll).not.toHaveStyle({ marginBottom: 300 });
+      expect(screen.getByTestId('screen-frame-column')).toHaveStyle(
+        minHeight === undefined ? { flexGrow: 1 } : { minHeight },
+      );
+
+      keyboard('keyboardDidShow', 300);
+      expect(scroll).toHaveStyle({ marginBottom: 300 });
+      // The free spaces keep their share: the column now scrolls instead of shrinking.
+      expect(screen.getByTestId('screen-frame-column')).toHaveStyle({ minHeight: columnHeight });
+
+      keyboard('keyboardDidHide', 0);
+      expect(scroll).not.toHaveStyle({ marginBottom: 300 });
+    },
+  );
 });

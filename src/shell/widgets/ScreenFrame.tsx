@@ -1,10 +1,25 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandingFooter } from '../footer/BrandingFooter';
+import { useKeyboardOverlap } from '../root/useKeyboardOverlap';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import type { BusyFlag } from './BusyFlag';
+import { KeyboardFrameContext, useKeyboardFrame, type KeyboardFrame } from './KeyboardFrameContext';
 import { LoadingOverlay } from './LoadingOverlay';
+import { revealOffset } from './revealOffset';
+
+/** Room kept between what the keyboard leaves in view and the keyboard. */
+const REVEAL_MARGIN = 8;
 
 /** A share of the free height; with `min`, never shorter than that many logical pixels. */
 export type FreeSpace = number | { readonly share: number; readonly min: number };
@@ -40,7 +55,9 @@ export interface ScreenFrameProps {
 /**
  * The one layout of a full screen: a white scrolling column at least the screen's
  * height, logo, heading, body, an optional link and the branding footer, with the
- * free height shared between them; taller content scrolls.
+ * free height shared between them; taller content scrolls. While the on-screen
+ * keyboard covers its bottom, the column keeps its layout, the scroll view ends at
+ * the keyboard, and the focused field and the main button are scrolled into view.
  */
 export function ScreenFrame({
   logo,
@@ -52,29 +69,147 @@ export function ScreenFrame({
   minHeight,
   busy,
 }: ScreenFrameProps) {
+  const overlap = useKeyboardOverlap();
+  const [frameHeight, setFrameHeight] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const offset = useRef(0);
+  const covered = overlap > 0 && frameHeight > 0;
+  const coveredBy = covered ? Math.min(overlap, frameHeight) : 0;
+  const { keyboard, reveal } = useKeyboardReveal(
+    scroll,
+    content,
+    offset,
+    covered ? frameHeight - coveredBy : 0,
+  );
+
   const column = (
-    <ScrollView
+    <View
+      testID="screen-frame"
       style={styles.fill}
-      contentContainerStyle={[
-        styles.column,
-        minHeight === undefined ? null : { minHeight },
-        { paddingHorizontal: sidePadding },
-      ]}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
+      onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
     >
-      <FreeSpaceView space={proportions.aboveLogo} />
-      {logo}
-      <FreeSpaceView space={proportions.belowLogo} />
-      {heading}
-      <FreeSpaceView space={proportions.belowHeading} />
-      {children}
-      <FreeSpaceView space={proportions.belowBody} />
-      {bottomLink}
-      <BrandingFooter />
-    </ScrollView>
+      <ScrollView
+        ref={scroll}
+        testID="screen-frame-scroll"
+        style={[styles.fill, covered ? { marginBottom: coveredBy } : null]}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+        }}
+        // Once the view has its height above the keyboard.
+        onLayout={reveal}
+      >
+        <View
+          ref={content}
+          testID="screen-frame-column"
+          style={[
+            styles.column,
+            // The layout of the whole frame stays while the keyboard takes its bottom.
+            covered
+              ? { minHeight: Math.max(minHeight ?? 0, frameHeight) }
+              : minHeight === undefined
+                ? null
+                : { minHeight },
+            { paddingHorizontal: sidePadding },
+          ]}
+        >
+          <KeyboardFrameContext.Provider value={keyboard}>
+            <FreeSpaceView space={proportions.aboveLogo} />
+            {logo}
+            <FreeSpaceView space={proportions.belowLogo} />
+            {heading}
+            <FreeSpaceView space={proportions.belowHeading} />
+            {children}
+            <FreeSpaceView space={proportions.belowBody} />
+            {bottomLink}
+            <BrandingFooter />
+          </KeyboardFrameContext.Provider>
+        </View>
+      </ScrollView>
+    </View>
   );
   return busy === undefined ? column : <LoadingOverlay busy={busy}>{column}</LoadingOverlay>;
+}
+
+/** The frame's side of the keyboard: which field has the focus, which button goes with it. */
+function useKeyboardReveal(
+  scroll: RefObject<ScrollView | null>,
+  contentRef: RefObject<View | null>,
+  offset: RefObject<number>,
+  /** The scroll view's height above the keyboard; 0 while the keyboard is down. */
+  viewport: number,
+): { keyboard: KeyboardFrame; reveal: () => void } {
+  const field = useRef<View | null>(null);
+  const anchor = useRef<View | null>(null);
+  const visible = useRef(viewport);
+  useLayoutEffect(() => {
+    visible.current = viewport;
+  }, [viewport]);
+
+  const reveal = useCallback(() => {
+    const view = scroll.current;
+    const target = field.current;
+    const content = contentRef.current;
+    const height = visible.current;
+    if (height <= 0 || !view || !target || !content) return;
+    target.measureLayout(content, (_x, fieldTop, _width, fieldHeight) => {
+      const scrollTo = (anchorBottom?: number) => {
+        const next = revealOffset({
+          fieldTop,
+          fieldBottom: fieldTop + fieldHeight,
+          anchorBottom,
+          viewport: height,
+          offset: offset.current,
+          margin: REVEAL_MARGIN,
+        });
+        if (Math.abs(next - offset.current) > 0.5) view.scrollTo({ y: next, animated: false });
+      };
+      const button = anchor.current;
+      if (!button) scrollTo();
+      else button.measureLayout(content, (_ax, top, _aw, height) => scrollTo(top + height));
+    });
+  }, [scroll, contentRef, offset]);
+
+  const keyboard = useMemo<KeyboardFrame>(
+    () => ({
+      setAnchor: (view) => {
+        anchor.current = view;
+      },
+      fieldFocused: (view) => {
+        field.current = view;
+        reveal();
+      },
+      fieldBlurred: (view) => {
+        if (field.current === view) field.current = null;
+      },
+    }),
+    [reveal],
+  );
+  return { keyboard, reveal };
+}
+
+/** The screen's main button, or its row of them: kept in view with the focused field. */
+export function KeyboardAnchor({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const keyboard = useKeyboardFrame();
+  const view = useRef<View>(null);
+  useEffect(() => {
+    keyboard?.setAnchor(view.current);
+    return () => keyboard?.setAnchor(null);
+  }, [keyboard]);
+  return (
+    <View ref={view} style={style}>
+      {children}
+    </View>
+  );
 }
 
 /** One share of the column's free height; nothing at all for a share of 0. */
@@ -89,6 +224,7 @@ export function FreeSpaceView({ space }: { space: FreeSpace }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: toCssColor(FixedColors.white) },
+  grow: { flexGrow: 1 },
   // At least the scroll view's height, so the free spaces share what is left; taller scrolls.
   column: { flexGrow: 1 },
 });

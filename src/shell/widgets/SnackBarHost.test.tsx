@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, View } from 'react-native';
 
 import type { FakePortsWith } from '../../platform/fakePorts';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
+import { TestSafeArea } from '../../test/TestSafeArea';
 import { AppController } from '../AppController';
+import { SizeScalerProvider } from '../root/SizeScalerProvider';
+import { SnackBarHost } from './SnackBarHost';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -110,5 +113,38 @@ describe('a snack bar queued before the window exists', () => {
     expect(screen.getByText('Please Check Your Internet Connection.')).toBeOnTheScreen();
     advance(1);
     expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+  });
+});
+
+describe('SnackBarHost in a window with a navigation bar', () => {
+  beforeEach(() => {
+    useFakePlatform();
+    const size = { width: 360, height: 800, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    renderWithProviders(
+      <TestSafeArea insets={{ top: 24, right: 0, bottom: 48, left: 0 }}>
+        <SizeScalerProvider>
+          <SnackBarHost />
+        </SizeScalerProvider>
+      </TestSafeArea>,
+      { snackBars: false },
+    );
+  });
+
+  it('lies above the navigation bar, and above the keyboard while it is up', () => {
+    act(() => new AppController().showAppSnackBar('Location permission denied', true));
+    // Inside the column, which the page keeps clear of the bars.
+    expect(screen.getByTestId('app-column-page')).toHaveStyle({ paddingBottom: 48 });
+    const column = within(screen.getByTestId('app-column'));
+    expect(column.getByRole('button', { name: 'Open Settings' })).toBeOnTheScreen();
+    expect(screen.getByTestId('snack-bar-host')).toHaveStyle({ paddingBottom: 0 });
+
+    // What Android's root view sends: the keyboard's height above the navigation bar.
+    const keyboard = { screenX: 0, screenY: 0, width: 360, height: 280 };
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: keyboard }));
+    expect(screen.getByTestId('snack-bar-host')).toHaveStyle({ paddingBottom: 280 });
+
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: keyboard }));
+    expect(screen.getByTestId('snack-bar-host')).toHaveStyle({ paddingBottom: 0 });
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devLog, ports } from '../../platform/ports';
+import { useKeyboardOverlap } from '../root/useKeyboardOverlap';
 import { useServiceLocator } from '../root/useService';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { NavigationNotifier } from '../services/NavigationNotifier';
@@ -26,9 +27,15 @@ export function SnackBarHost() {
     () => queue.current,
     () => queue.current,
   );
+  // Above the on-screen keyboard while it is up, as the column's bottom is under it.
+  const keyboard = useKeyboardOverlap();
   if (!message) return null;
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <View
+      testID="snack-bar-host"
+      style={[styles.host, { paddingBottom: keyboard }]}
+      pointerEvents="box-none"
+    >
       <SnackBar
         key={message.id}
         message={message}
