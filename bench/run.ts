@@ -24,6 +24,7 @@ import {
   repeatVisitStartTimes,
   spread,
   startTime,
+  type ScriptTiming,
   type Spread,
   type StartFigures,
   type StartOptions,
@@ -392,20 +393,24 @@ function printPhases(unregistered: StartRuns, registered: StartRuns, blank: Star
 
 type Phase = (figures: StartFigures) => number | undefined;
 
+// The bundle's scripts: page-start.js, asked for first, is not one of them.
+const bundleScripts = ({ scripts }: StartFigures): ScriptTiming[] =>
+  scripts.filter((script) => script.path.startsWith('/_expo/'));
+
 const START_PHASES: [string, Phase][] = [
-  ['First script downloaded', ({ scripts }) => scripts[0]?.downloaded],
+  ['First script downloaded', (figures) => bundleScripts(figures)[0]?.downloaded],
   // The first script is deferred: it has run by DOMContentLoaded.
   [
     'First script compiled and run (DOMContentLoaded)',
     ({ domContentLoaded }) => domContentLoaded || undefined,
   ],
-  ['Later scripts asked for', ({ scripts }) => scripts[1]?.requested],
+  ['Later scripts asked for', (figures) => bundleScripts(figures)[1]?.requested],
   [
     'Later scripts downloaded',
-    ({ scripts }) =>
-      scripts.length > 1
-        ? Math.max(...scripts.slice(1).map((script) => script.downloaded))
-        : undefined,
+    (figures) => {
+      const later = bundleScripts(figures).slice(1);
+      return later.length > 0 ? Math.max(...later.map((script) => script.downloaded)) : undefined;
+    },
   ],
   ['Screen in the document', ({ ms }) => ms],
 ];
