@@ -5,6 +5,10 @@
 // Usage: tsx bench/run.ts --site DIR --android DIR --blank-site DIR --blank-android DIR
 //        [--runs N] [--lighthouse-runs N] [--app-selector CSS] [--sign-in-text TEXT]
 //        [--blank-selector CSS]
+//        tsx bench/run.ts --starts-only --site DIR --blank-site DIR [--runs N] [--repeat]
+//        [--against DIR]
+//        (first-visit starts and where they go, optionally repeat visits, optionally of a
+//        second build of this app taking turns with the first; nothing else)
 // Marks: Time In 50 times on "/login" against the demo backend (at least 9 are timed).
 import { parseArgs } from 'node:util';
 
@@ -20,6 +24,7 @@ import {
   repeatVisitStartTimes,
   spread,
   startTime,
+  type ScriptTiming,
   type Spread,
   type StartFigures,
   type StartOptions,
@@ -49,6 +54,12 @@ const { values } = parseArgs({
     'blank-site': { type: 'string' },
     'blank-android': { type: 'string' },
     runs: { type: 'string', default: '9' },
+    // A quick paired comparison of two builds: starts only, no sizes, Lighthouse or marks.
+    'starts-only': { type: 'boolean', default: false },
+    // With --starts-only: the repeat visits too.
+    repeat: { type: 'boolean', default: false },
+    // With --starts-only: another build of this app (e.g. before a change), measured in turn.
+    against: { type: 'string' },
     // Lighthouse's simulation of this page is noisy from run to run, so five by default.
     'lighthouse-runs': { type: 'string', default: '5' },
     // The registration screen counts as started once its first field is there.
@@ -84,13 +95,7 @@ async function main(): Promise<void> {
     throw new Error('--lighthouse-runs must be a whole number of 3 or more');
 
   const siteDir = required('site');
-  const web = await bundleSize(siteDir + '/_expo/static/js', '.js');
-  const blankWeb = await bundleSize(required('blank-site') + '/_expo/static/js', '.js');
-  const firstScripts = await firstScriptsSize(siteDir);
-  if (firstScripts.files === 0) throw new Error('index.html loads no script');
-  const hermes = await bundleSize(required('android'), '.hbc');
-  const blankHermes = await bundleSize(required('blank-android'), '.hbc');
-  if (hermes.files === 0 || blankHermes.files === 0) throw new Error('no .hbc bundle found');
+  const startsOnly = values['starts-only'] === true;
 
   const backend = await startBackend();
   // Served gzip-compressed, as a production server would.
@@ -100,6 +105,15 @@ async function main(): Promise<void> {
     environment: { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) },
   });
   const blankSite = await startStaticSite({ root: required('blank-site'), compress: true });
+  const againstDir = startsOnly ? values.against : undefined;
+  const againstSite =
+    againstDir === undefined
+      ? undefined
+      : await startStaticSite({
+          root: againstDir,
+          compress: true,
+          environment: { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) },
+        });
 
   const registration: ScreenMark = { selector: required('app-selector') };
   const signIn: ScreenMark = { text: required('sign-in-text') };
@@ -127,16 +141,40 @@ async function main(): Promise<void> {
   const unregistered = noRuns();
   const registered = noRuns();
   const blank = noRuns();
+  const against = { unregistered: noRuns(), registered: noRuns() };
   let marks: MarkFigures | undefined;
   try {
     // One warm-up load each, then take turns so all see the same machine load.
     await startTime(browser, site.url, unregisteredStart);
     await startTime(browser, site.url, registeredStart);
     await startTime(browser, blankSite.url, blankStart);
+    if (againstSite) {
+      await startTime(browser, againstSite.url, unregisteredStart);
+      await startTime(browser, againstSite.url, registeredStart);
+    }
     for (let run = 0; run < runs; run++) {
       unregistered.first.push(await startTime(browser, site.url, unregisteredStart));
       registered.first.push(await startTime(browser, site.url, registeredStart));
       blank.first.push(await startTime(browser, blankSite.url, blankStart));
+      if (againstSite) {
+        against.unregistered.first.push(
+          await startTime(browser, againstSite.url, unregisteredStart),
+        );
+        against.registered.first.push(await startTime(browser, againstSite.url, registeredStart));
+      }
+    }
+    if (startsOnly) {
+      if (values.repeat === true) {
+        unregistered.repeat = await repeatVisitStartTimes(
+          browser,
+          site.url,
+          unregisteredStart,
+          runs,
+        );
+        registered.repeat = await repeatVisitStartTimes(browser, site.url, registeredStart, runs);
+      }
+      printStarts(runs, unregistered, registered, blank, againstSite && against);
+      return;
     }
     marks = await measureMarks(browser, {
       siteUrl: site.url,
@@ -155,8 +193,16 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await Promise.all([site.close(), blankSite.close(), backend.close()]);
+    await Promise.all([site.close(), blankSite.close(), againstSite?.close(), backend.close()]);
   }
+
+  const web = await bundleSize(siteDir + '/_expo/static/js', '.js');
+  const blankWeb = await bundleSize(required('blank-site') + '/_expo/static/js', '.js');
+  const firstScripts = await firstScriptsSize(siteDir);
+  if (firstScripts.files === 0) throw new Error('index.html loads no script');
+  const hermes = await bundleSize(required('android'), '.hbc');
+  const blankHermes = await bundleSize(required('blank-android'), '.hbc');
+  if (hermes.files === 0 || blankHermes.files === 0) throw new Error('no .hbc bundle found');
 
   const firstVisit = (figures: StartRuns): Spread => spread(figures.first.map(({ ms }) => ms));
   const blankFirst = firstVisit(blank);
@@ -281,6 +327,56 @@ async function main(): Promise<void> {
     heapRow('JS heap without compiled code', heapFew.withoutCode, heapMany.withoutCode),
   ]);
   console.log('');
+  printPhases(unregistered, registered, blank);
+}
+
+/** The starts alone: first visits (and repeat visits when measured) against the blank app's. */
+function printStarts(
+  runs: number,
+  unregistered: StartRuns,
+  registered: StartRuns,
+  blank: StartRuns,
+  against?: { unregistered: StartRuns; registered: StartRuns },
+): void {
+  const blankFirst = spread(blank.first.map(({ ms }) => ms));
+  const rows = (label: string, figures: StartRuns): string[][] => {
+    const first = spread(figures.first.map(({ ms }) => ms));
+    const shown = [
+      [
+        `${label} start, first visit, median of ${runs} (min-max)`,
+        formatSpread(first),
+        formatSpread(blankFirst),
+        ...verdict(first.median / blankFirst.median, BUDGETS.webStart),
+      ],
+    ];
+    if (figures.repeat.length === 0) return shown;
+    const repeat = spread(figures.repeat);
+    return [
+      ...shown,
+      [
+        `${label} start, repeat visit, median of ${runs} (min-max)`,
+        formatSpread(repeat),
+        `${formatSpread(blankFirst)} first visit`,
+        ...verdict(repeat.median / blankFirst.median, BUDGETS.repeatVisitStart),
+      ],
+    ];
+  };
+  printTable([
+    ['Measure', 'This app', 'Blank Expo app', 'Ratio', 'Budget', 'Verdict'],
+    ...rows('Unregistered', unregistered),
+    ...rows('Registered', registered),
+    ...(against
+      ? [
+          ...rows('Against: unregistered', against.unregistered),
+          ...rows('Against: registered', against.registered),
+        ]
+      : []),
+  ]);
+  console.log('');
+  printPhases(unregistered, registered, blank);
+}
+
+function printPhases(unregistered: StartRuns, registered: StartRuns, blank: StartRuns): void {
   printTable([
     [
       `Where the first-visit start goes, median ms from navigation start`,
@@ -297,20 +393,24 @@ async function main(): Promise<void> {
 
 type Phase = (figures: StartFigures) => number | undefined;
 
+// The bundle's scripts: page-start.js, asked for first, is not one of them.
+const bundleScripts = ({ scripts }: StartFigures): ScriptTiming[] =>
+  scripts.filter((script) => script.path.startsWith('/_expo/'));
+
 const START_PHASES: [string, Phase][] = [
-  ['First script downloaded', ({ scripts }) => scripts[0]?.downloaded],
+  ['First script downloaded', (figures) => bundleScripts(figures)[0]?.downloaded],
   // The first script is deferred: it has run by DOMContentLoaded.
   [
     'First script compiled and run (DOMContentLoaded)',
     ({ domContentLoaded }) => domContentLoaded || undefined,
   ],
-  ['Later scripts asked for', ({ scripts }) => scripts[1]?.requested],
+  ['Later scripts asked for', (figures) => bundleScripts(figures)[1]?.requested],
   [
     'Later scripts downloaded',
-    ({ scripts }) =>
-      scripts.length > 1
-        ? Math.max(...scripts.slice(1).map((script) => script.downloaded))
-        : undefined,
+    (figures) => {
+      const later = bundleScripts(figures).slice(1);
+      return later.length > 0 ? Math.max(...later.map((script) => script.downloaded)) : undefined;
+    },
   ],
   ['Screen in the document', ({ ms }) => ms],
 ];

@@ -30,7 +30,7 @@ appTest(
     const { page, context } = app;
     const held = await holdRequests(context, (url) => LATER_SCREENS.test(url.pathname));
     await app.open('/');
-    // The code is asked for only once the guards have landed on the login page.
+    // The code is asked for early; the guards land on the login page meanwhile.
     await held.arrived();
     await page.waitForURL((url) => url.pathname === '/login');
 
@@ -74,7 +74,10 @@ appTest(
   { store: registeredDevice(), expectedConsoleErrors: [/Could not load LoginScreen/, /ERR_/] },
   async (app) => {
     const { page, context } = app;
-    let tries = 0;
+    // Every fetch fails until the app has reported a failed load (page-start.js's
+    // early fetch comes first on a registered device); the next try is held.
+    const failureSeen = (): boolean =>
+      app.consoleLines.some((line) => line.text.includes('Could not load LoginScreen'));
     let retried = (): void => undefined;
     const retry = new Promise<void>((resolve) => {
       retried = resolve;
@@ -84,8 +87,7 @@ appTest(
       release = resolve;
     });
     await context.route(LATER_SCREENS, async (route) => {
-      tries += 1;
-      if (tries === 1) return route.abort('internetdisconnected');
+      if (!failureSeen()) return route.abort('internetdisconnected');
       retried();
       await released;
       return route.continue();

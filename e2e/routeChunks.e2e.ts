@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
+import { holdRequests } from './harness/heldRequests';
 import { registeredDevice } from './harness/registeredDevice';
 
 const RED_PINE = demoCompany('redpine');
@@ -11,6 +12,7 @@ const THEO = demoEmployee('redpine', 'theo');
 
 const SCRIPT = /\/_expo\/static\/js\/.+\.js$/;
 const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
@@ -102,5 +104,26 @@ appTest(
     await page.getByRole('button', { name: 'Time In', exact: true }).click();
     await region(page, 'Biometric Attendance').getByRole('button', { name: 'Next' }).waitFor();
     assert.deepEqual(refused, []);
+  },
+);
+
+appTest(
+  'a registered device asks for the later screens while the first script is still on its way, and fetches them once',
+  { store: registeredDevice() },
+  async (app) => {
+    const { page, context } = app;
+    const scripts = recordScripts(page);
+    // Nothing of the bundle runs until the test lets the first script through.
+    const firstScript = await holdRequests(context, (url) => FIRST_SCRIPT.test(url.pathname));
+    const laterScreensAsked = page.waitForRequest((request) => LATER_SCREENS.test(request.url()));
+    const opened = app.open('/');
+    await firstScript.arrived();
+    const laterScreens = await laterScreensAsked;
+    assert.equal((await laterScreens.response())?.status(), 200);
+
+    firstScript.release();
+    await opened;
+    await region(page, 'Login').getByRole('textbox', { name: 'User ID', exact: true }).waitFor();
+    assert.equal(scripts.filter((script) => LATER_SCREENS.test(script)).length, 1);
   },
 );

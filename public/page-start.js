@@ -14,11 +14,34 @@
     }
   }
 
+  // A registered device lands on a page of the later screens' chunk: its download
+  // starts now, beside the first script's, instead of once the guards have run.
+  // scripts/build-web.sh writes the chunk's file name.
+  const laterScreens = script && script.getAttribute('data-later-screens');
+  if (laterScreens && isRegistered()) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = '/' + laterScreens;
+    document.head.appendChild(link);
+  }
+
   // The worker (written at build time) keeps the build's files for the next
   // visit; it is registered once the page has loaded, not during start-up.
   if ('serviceWorker' in navigator) {
     window.addEventListener('load', function () {
       navigator.serviceWorker.register('/sw.js').catch(function () {});
     });
+  }
+
+  // The registration box as the web build stores it (src/platform/webStorageKeys.ts).
+  function isRegistered() {
+    try {
+      const text = window.localStorage.getItem('/documents/registerBox');
+      return text !== null && JSON.parse(text).registered === true;
+    } catch {
+      // No storage, or a box start-up will set aside: no early fetch.
+      return false;
+    }
   }
 })(document.currentScript);

@@ -42,8 +42,22 @@ if ! grep -q "data-environment-file=\"$environment_file\"" dist/index.html; then
   exit 1
 fi
 
+# A registered device lands on a page of the later screens' chunk; page-start.js
+# asks for it early when the store holds a registration.
+mapfile -t later_screens < <(cd dist && ls _expo/static/js/web/laterScreens-*.js 2>/dev/null)
+if [ "${#later_screens[@]}" -ne 1 ]; then
+  echo "error: the export holds ${#later_screens[@]} later screens' chunks, not one" >&2
+  exit 1
+fi
+sed -i "s|data-later-screens=\"[^\"]*\"|data-later-screens=\"${later_screens[0]}\"|" dist/index.html
+if ! grep -q "data-later-screens=\"${later_screens[0]}\"" dist/index.html; then
+  echo "error: dist/index.html does not name the later screens' chunk" >&2
+  exit 1
+fi
+
 # The site runs under script-src 'self': a script written into the page would not run.
-if grep -o '<script[^>]*>' dist/index.html | grep -vq ' src='; then
+# Tags may span lines.
+if tr '\n' ' ' <dist/index.html | grep -o '<script[^>]*>' | grep -vq ' src='; then
   echo "error: dist/index.html holds an inline script, which the site's policy refuses" >&2
   exit 1
 fi

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import QuorinBranding from '../../../assets/images/quorin_branding.png';
 import TavolinBranding from '../../../assets/images/tavolin_branding.svg';
@@ -11,6 +11,7 @@ import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
+import { AssetImage } from '../widgets/AssetImage';
 
 /** The PNG is drawn at three pixels per logical pixel. */
 const QUORIN_SIZE = { width: 60, height: 20 };
@@ -31,7 +32,7 @@ export function BrandingFooter() {
     <View style={[styles.row, { marginBottom: scaler.height(24) }]}>
       <TavolinBranding role="img" aria-label="tavolin" color={toCssColor(FixedColors.footerBlue)} />
       <View style={styles.right}>
-        <Image source={QuorinBranding} style={QUORIN_SIZE} role="img" aria-label="quorin" />
+        <AssetImage source={QuorinBranding} size={QUORIN_SIZE} label="quorin" />
         {packageInfo ? (
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
