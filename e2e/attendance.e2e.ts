@@ -220,6 +220,29 @@ appTest(
 );
 
 appTest(
+  'a reset in another tab makes this tab start over from its guards, on the registration screen',
+  { store: registeredDevice() },
+  async (app) => {
+    const { page, context } = app;
+    await app.open('/');
+    await page.waitForURL((url) => url.pathname === '/login');
+    await button(page, 'Time In').waitFor();
+
+    const other = await context.newPage();
+    await other.goto(page.url());
+    await other.waitForURL((url) => url.pathname === '/login');
+    await button(other, 'Reset company registration').click();
+    await dialog(other, 'Are You Sure?').getByRole('button', { name: 'Yes', exact: true }).click();
+    await other.waitForURL((url) => url.pathname === '/register');
+
+    // The first tab read its boxes before the reset; it reads them again and lands where the other did.
+    await page.waitForURL((url) => url.pathname === '/register');
+    await page.getByRole('textbox', { name: 'Company ID', exact: true }).waitFor();
+    await other.close();
+  },
+);
+
+appTest(
   'while the enrolled kinds load, a light band sweeps across the placeholder every 1.5 s',
   { store: registeredDevice() },
   async (app) => {

@@ -1,10 +1,12 @@
 import { createAppServices } from './appServices';
+import { startOverOnOutsideChanges } from './startOverOnOutsideChanges';
 import { appGuards, recoverFromGuardFailure } from './guards';
 import { INITIAL_LOCATION, inputProblem, ROUTE_TABLE } from './routes';
 import { prefetchLaterScreens } from './routeScreens';
 import { ports } from '../platform/ports';
 import { AppRouter } from '../shell/router/AppRouter';
 import { platformHistory } from '../shell/router/history';
+import { boxStore } from '../shell/store/boxStore';
 import type { AppServices } from '../shell/services/AppServices';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from '../shell/services/ServiceLocator';
@@ -41,6 +43,11 @@ export function getAppRouter(): AppRouter {
   if (!router) {
     router = createAppRouter(serviceLocator, getAppServices());
     void router.start(platformHistory.initialLocation());
+    startOverOnOutsideChanges({
+      store: boxStore,
+      navigation: serviceLocator.get(NavigationNotifier),
+      router,
+    });
   }
   return router;
 }

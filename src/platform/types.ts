@@ -19,6 +19,11 @@ export interface BoxFilesPort {
    * and resolves with that name; the box then does not exist.
    */
   setAside(home: string, name: string): Promise<string>;
+  /**
+   * Calls `listener` with a box's name whenever something outside this app instance
+   * replaces or removes the box (another tab of the web build); returns the unsubscribe.
+   */
+  watchOutsideChanges(home: string, listener: (name: string) => void): () => void;
 }
 
 export interface PreferencesPort {

@@ -117,5 +117,7 @@ export function createAtomicBoxFiles(files: DirectoryFiles): BoxFilesPort {
       await files.rename(home, boxFileName(name), aside);
       return aside;
     },
+    // One app instance owns the directory: nothing else writes its boxes.
+    watchOutsideChanges: () => () => undefined,
   } satisfies BoxFilesPort;
 }

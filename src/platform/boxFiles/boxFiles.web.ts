@@ -31,5 +31,18 @@ export function createBoxFiles(): BoxFilesPort {
       window.localStorage.removeItem(key);
       return aside;
     },
+    watchOutsideChanges(home, listener) {
+      const prefix = webBoxKey(home, '');
+      // The browser fires "storage" only in the other tabs of the same site.
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea !== window.localStorage) return;
+        if (event.key === null) return; // a clear() of all storage, which the app never does
+        if (!event.key.startsWith(prefix)) return;
+        const name = event.key.slice(prefix.length);
+        if (name && !name.includes('.')) listener(name);
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
   } satisfies BoxFilesPort;
 }

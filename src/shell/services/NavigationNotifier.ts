@@ -15,6 +15,8 @@ export class NavigationNotifier extends Observable {
   private resolveLanding: () => void = () => undefined;
   private drawn: Promise<void>;
   private resolveDrawn: () => void = () => undefined;
+  private runningSequences = 0;
+  private sequenceWaiters: (() => void)[] = [];
 
   constructor() {
     super();
@@ -41,6 +43,29 @@ export class NavigationNotifier extends Observable {
         if (next) arrived(next);
       },
     };
+  }
+
+  /**
+   * Marks a sequence (a sign-in, a mark, an enablement: whatever holds a page's
+   * loading overlay up) as running until the returned function is called.
+   */
+  beginSequence(): () => void {
+    this.runningSequences += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.runningSequences -= 1;
+      if (this.runningSequences === 0) {
+        for (const resolve of this.sequenceWaiters.splice(0)) resolve();
+      }
+    };
+  }
+
+  /** Settles once no sequence is running. */
+  whenNoSequence(): Promise<void> {
+    if (this.runningSequences === 0) return Promise.resolve();
+    return new Promise((resolve) => this.sequenceWaiters.push(resolve));
   }
 
   override dispose(): void {

@@ -79,6 +79,19 @@ export class BoxStore {
     return fresh;
   }
 
+  /**
+   * Calls `listener` with a box's name when something outside this app instance
+   * changed it (another tab of the web build); returns the unsubscribe.
+   */
+  watchOutsideChanges(listener: (name: string) => void): () => void {
+    return ports().boxFiles.watchOutsideChanges(this.requireHome(), listener);
+  }
+
+  /** Forgets the open boxes, so each is read afresh from storage on its next open. */
+  forgetOpenBoxes(): void {
+    this.openBoxes.clear();
+  }
+
   /** Forgets the home directory and every open box; only for tests. */
   reset(): void {
     this.home = undefined;
