@@ -138,6 +138,49 @@ appTest(
 );
 
 appTest(
+  'leaving the page while its check waits aborts that check, so the next one starts at once',
+  { store: enabledForSara },
+  async (app) => {
+    const { page, context } = app;
+    await addVirtualAuthenticator(page);
+    // A check that waits for the person at the device until its request is aborted.
+    await context.addInitScript({
+      content: `(() => {
+        window.localStorage.setItem(${JSON.stringify(WEB_BIOMETRIC_CREDENTIAL_KEY)}, 'AAAAAAAAAAAAAAAAAAAAAA');
+        window.__checks = { started: 0, aborted: 0 };
+        navigator.credentials.get = (options) =>
+          new Promise((_resolve, reject) => {
+            window.__checks.started += 1;
+            options.signal?.addEventListener('abort', () => {
+              window.__checks.aborted += 1;
+              reject(new DOMException('The operation was aborted.', 'AbortError'));
+            });
+          });
+      })();`,
+    });
+    const checks = () => page.evaluate(() => (window as unknown as { __checks: object }).__checks);
+    await app.open('/');
+    await landsOn(page, '/timeintimeout');
+
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __checks: { started: number } }).__checks.started === 1,
+    );
+    await page.keyboard.press('Escape');
+    await landsOn(page, '/timeintimeout');
+    await page.waitForFunction(
+      () => (window as unknown as { __checks: { aborted: number } }).__checks.aborted === 1,
+    );
+
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __checks: { started: number } }).__checks.started === 2,
+    );
+    assert.deepEqual(await checks(), { started: 2, aborted: 1 });
+  },
+);
+
+appTest(
   'a failed verification sends nothing and leaves the page usable; passing on the link marks',
   { store: registered },
   async (app) => {
