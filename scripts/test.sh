@@ -19,7 +19,9 @@ prettier --check .
 step "Unit and screen tests"
 # A fresh clone starts with an empty transform cache, and a screen test's first
 # render then spends seconds compiling React Native: more than Jest's 5 s default.
-jest --ci --testTimeout=30000 --json --outputFile="$work/jest.json"
+# Half the cores: the screen tests each talk to a demo backend on loopback, and with
+# every core running a suite their sign-ins were seen to outlast the tests' waits.
+jest --ci --testTimeout=30000 --maxWorkers=50% --json --outputFile="$work/jest.json"
 step "Web build"
 bash scripts/build-web.sh
 step "Browser tests"
