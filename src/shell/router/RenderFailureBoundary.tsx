@@ -1,12 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SOMETHING_WENT_WRONG } from '../../backend/messages';
 import { devLog } from '../../platform/ports';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 import { useAppTheme } from '../theme/ThemeContext';
-import { usePalette } from '../theme/usePalette';
+import { AppButton } from '../widgets/AppButton';
 
 interface RenderFailureBoundaryProps {
   readonly children: ReactNode;
@@ -45,7 +45,6 @@ export class RenderFailureBoundary extends Component<
 
 function RenderFailure({ onClose }: { onClose?: () => void }) {
   const theme = useAppTheme();
-  const palette = usePalette();
   return (
     <View style={[styles.box, onClose ? styles.dialog : styles.page]}>
       <Text
@@ -56,21 +55,9 @@ function RenderFailure({ onClose }: { onClose?: () => void }) {
         {SOMETHING_WENT_WRONG}
       </Text>
       {onClose ? (
-        <Pressable
-          role="button"
-          onPress={onClose}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: toCssColor(palette.primary), opacity: pressed ? 0.8 : 1 },
-          ]}
-        >
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[theme.text.bodyLarge, styles.buttonText]}
-          >
-            Close
-          </Text>
-        </Pressable>
+        <View style={styles.button}>
+          <AppButton label="Close" onPress={onClose} borderColor={FixedColors.transparent} />
+        </View>
       ) : null}
     </View>
   );
@@ -81,12 +68,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   dialog: { backgroundColor: toCssColor(FixedColors.white), borderRadius: 8, minWidth: 240 },
   centred: { textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 96,
-    paddingHorizontal: 24,
-    borderRadius: 4,
-    justifyContent: 'center',
-  },
-  buttonText: { color: toCssColor(FixedColors.white), textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
 });
