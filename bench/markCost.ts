@@ -38,12 +38,17 @@ const RESULT_DIALOG = '[role="dialog"][aria-label="Time In marked successfully"]
  */
 function markInPage(backendOrigin: string): string {
   return `(async () => {
-    const until = (find) => new Promise((resolve) => {
+    // A mark that ends anywhere else fails the run with what is on screen, not a stall.
+    const until = (find, what) => new Promise((resolve, reject) => {
       const found = find();
       if (found) return resolve(found);
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error('no ' + what + ' after 15 s; on screen: ' + document.body.innerText.replace(/\\s+/g, ' ')));
+      }, 15000);
       const observer = new MutationObserver(() => {
         const value = find();
-        if (value) { observer.disconnect(); resolve(value); }
+        if (value) { clearTimeout(timer); observer.disconnect(); resolve(value); }
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
     });
@@ -55,7 +60,7 @@ function markInPage(backendOrigin: string): string {
     performance.clearResourceTimings();
     const tapAt = performance.now();
     timeIn.click();
-    const dialog = await until(() => document.querySelector(${JSON.stringify(RESULT_DIALOG)}));
+    const dialog = await until(() => document.querySelector(${JSON.stringify(RESULT_DIALOG)}), 'result dialog');
     const total = performance.now() - tapAt;
     const trips = performance.getEntriesByType('resource')
       .filter((entry) => entry.startTime >= tapAt && new URL(entry.name).origin === ${JSON.stringify(backendOrigin)})
@@ -63,7 +68,7 @@ function markInPage(backendOrigin: string): string {
     const ok = button(dialog, 'Ok');
     if (!ok) throw new Error('the result dialog has no "Ok" button');
     ok.click();
-    await until(() => !document.querySelector(${JSON.stringify(RESULT_DIALOG)}));
+    await until(() => !document.querySelector(${JSON.stringify(RESULT_DIALOG)}), 'closing of the result dialog');
     return { total, trips };
   })()`;
 }
@@ -75,8 +80,8 @@ interface MarkReport {
 
 /**
  * Registers the device, signs in on "/login" and marks Time In `marks` times on
- * that one screen, with the backend's marks forgotten before each, so every mark
- * ends in the result dialog.
+ * that one screen, with the backend's marks forgotten and the password typed again
+ * before each, so every mark ends in the result dialog.
  */
 export async function measureMarks(browser: Browser, options: MarkOptions): Promise<MarkFigures> {
   const context = await browser.newContext({
@@ -94,13 +99,15 @@ export async function measureMarks(browser: Browser, options: MarkOptions): Prom
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     await page.getByRole('textbox', { name: 'User ID', exact: true }).fill(EMPLOYEE.userId);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(EMPLOYEE.password);
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
 
     const script = markInPage(new URL(options.backendUrl).origin);
     const ownCosts: number[] = [];
     const heapAfter = new Map<number, HeapFigures>();
     for (let mark = 1; mark <= options.marks; mark++) {
       await forgetMarks(options.backendUrl);
+      // A recorded mark clears the password for the next person at the device.
+      await password.fill(EMPLOYEE.password);
       const report = (await page.evaluate(script)) as MarkReport;
       if (report.trips.length === 0) throw new Error('a mark made no backend request');
       ownCosts.push(report.total - report.trips.reduce((sum, trip) => sum + trip, 0));

@@ -39,8 +39,10 @@ const BUDGETS = {
   lcp: 1.5,
   tbtMs: 200,
   cls: 0.1,
-  markOwnCostMs: 100,
+  markOwnCostMs: 50,
   heapGrowth: 0.1,
+  // Compiled code left out: what the app itself keeps.
+  heapGrowthWithoutCode: 0.02,
 };
 // The heap is compared after these many marks on one screen.
 const HEAP_MARKS = [5, 50] as const;
@@ -145,6 +147,7 @@ async function main(): Promise<void> {
   let marks: MarkFigures | undefined;
   try {
     // One warm-up load each, then take turns so all see the same machine load.
+    progress(`first-visit starts, ${runs} rounds`);
     await startTime(browser, site.url, unregisteredStart);
     await startTime(browser, site.url, registeredStart);
     await startTime(browser, blankSite.url, blankStart);
@@ -176,15 +179,18 @@ async function main(): Promise<void> {
       printStarts(runs, unregistered, registered, blank, againstSite && against);
       return;
     }
+    progress(`${HEAP_MARKS[1]} marks`);
     marks = await measureMarks(browser, {
       siteUrl: site.url,
       backendUrl: backend.url,
       marks: HEAP_MARKS[1],
       heapAt: HEAP_MARKS,
     });
+    progress('repeat-visit starts');
     unregistered.repeat = await repeatVisitStartTimes(browser, site.url, unregisteredStart, runs);
     registered.repeat = await repeatVisitStartTimes(browser, site.url, registeredStart, runs);
     for (let run = 0; run < lighthouseRuns; run++) {
+      progress(`Lighthouse, round ${run + 1} of ${lighthouseRuns}`);
       unregistered.lighthouse.push(
         await lighthouseRun(lighthouseTarget(site.url, unregisteredStart)),
       );
@@ -277,15 +283,15 @@ async function main(): Promise<void> {
   const heapFew = marks.heapAfter.get(HEAP_MARKS[0]);
   const heapMany = marks.heapAfter.get(HEAP_MARKS[1]);
   if (!heapFew || !heapMany) throw new Error('the heap was not measured');
-  const heapRow = (label: string, few: number, many: number): string[] => {
+  const heapRow = (label: string, few: number, many: number, budget: number): string[] => {
     const growth = many / few - 1;
     return [
       `${label} after ${HEAP_MARKS[0]} / ${HEAP_MARKS[1]} marks`,
       `${formatBytes(few)} / ${formatBytes(many)} (${formatPercent(growth)})`,
       '',
       '',
-      `<= +${BUDGETS.heapGrowth * 100}%`,
-      growth <= BUDGETS.heapGrowth ? 'within' : 'OVER',
+      `<= +${budget * 100}%`,
+      growth <= budget ? 'within' : 'OVER',
     ];
   };
   printTable([
@@ -323,11 +329,21 @@ async function main(): Promise<void> {
       `< ${BUDGETS.markOwnCostMs} ms`,
       markCost.median < BUDGETS.markOwnCostMs ? 'within' : 'OVER',
     ],
-    heapRow('JS heap', heapFew.used, heapMany.used),
-    heapRow('JS heap without compiled code', heapFew.withoutCode, heapMany.withoutCode),
+    heapRow('JS heap', heapFew.used, heapMany.used, BUDGETS.heapGrowth),
+    heapRow(
+      'JS heap without compiled code',
+      heapFew.withoutCode,
+      heapMany.withoutCode,
+      BUDGETS.heapGrowthWithoutCode,
+    ),
   ]);
   console.log('');
   printPhases(unregistered, registered, blank);
+}
+
+// On stderr, so the table on stdout stays whole.
+function progress(step: string): void {
+  console.error(`Measuring ${step}...`);
 }
 
 /** The starts alone: first visits (and repeat visits when measured) against the blank app's. */
