@@ -18,7 +18,7 @@ module.exports = {
       // The app config and its config plugins, as prebuild applies them.
       displayName: 'config',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
       transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -24,9 +24,18 @@ const ANIMATED_LISTS = new Set([
   './components/AnimatedSectionList',
 ]);
 const UNAVAILABLE_LIST = path.join(__dirname, 'metro', 'unavailableAnimatedList.js');
+// The native SVG components import only the elements they draw (metro/svgElements.js).
+const SVG_ELEMENTS = path.join(__dirname, 'metro', 'svgElements.js');
 const resolveDefault = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.endsWith('.svg')
+  ) {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  }
   if (
     platform === 'web' &&
     ANIMATED_LISTS.has(moduleName) &&

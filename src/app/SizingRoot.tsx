@@ -6,8 +6,10 @@ import {
 
 import { AppRoot } from './AppRoot';
 import { getAppServices } from './appRouter';
+import { LaterUpdateDialog } from './routeScreens';
 import { SizeScalerProvider } from '../shell/root/SizeScalerProvider';
 import { checkVersion } from '../version/checkVersion';
+import { showUpdateDialog } from '../version/showUpdateDialog';
 
 // The web measures its insets after the first render; until then there are none,
 // so the first screen is drawn at once.
@@ -21,8 +23,15 @@ export function SizingRoot({ initialMetrics }: { initialMetrics?: Metrics }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics ?? NO_INSETS}>
       <SizeScalerProvider>
-        <AppRoot onFirstCreate={() => checkVersion(getAppServices())} />
+        <AppRoot onFirstCreate={startVersionCheck} />
       </SizeScalerProvider>
     </SafeAreaProvider>
+  );
+}
+
+function startVersionCheck(): void {
+  const services = getAppServices();
+  checkVersion(services, (...update) =>
+    showUpdateDialog(services.controller, LaterUpdateDialog, ...update),
   );
 }

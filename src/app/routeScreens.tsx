@@ -12,30 +12,39 @@ import {
 import { lazyComponent, type LazyComponent } from '../shell/router/lazyComponent';
 import type { RouterPages } from '../shell/router/RouterView';
 import type { PageEntry } from '../shell/router/stackEntries';
+import type { UpdateDialogProps } from '../version/UpdateDialog';
 
 type RouteScreens = { [N in AppRouteName]: ComponentType<ScreenProps<N>> };
-type LaterScreenName = keyof typeof import('./laterScreens');
+type LaterScreens = typeof import('./laterScreens');
+type LaterScreenName = keyof LaterScreens;
 
 const ROUTE_NAMES = Object.keys(ROUTES) as AppRouteName[];
 const firstScreens: typeof firstScreenModule = firstScreenModule;
 const lazyScreens: LazyComponent<object>[] = [];
 
-function screenOf({ screen }: AppRoute<object>): ComponentType<object> {
-  if ('first' in screen) return firstScreens[screen.first] as ComponentType<object>;
-  const name = screen.later as LaterScreenName;
-  if (laterScreensAtStart) return laterScreensAtStart[name] as ComponentType<object>;
+/** A component of the later screens' module: itself where it is there from the start. */
+function laterComponent<P extends object>(name: LaterScreenName): ComponentType<P> {
+  if (laterScreensAtStart) return laterScreensAtStart[name] as ComponentType<P>;
   const lazy = lazyComponent(
-    () => loadLaterScreens().then((screens) => screens[name] as ComponentType<object>),
+    () => loadLaterScreens().then((screens) => screens[name] as ComponentType<P>),
     { name },
   );
-  lazyScreens.push(lazy);
+  lazyScreens.push(lazy as LazyComponent<object>);
   return lazy;
+}
+
+function screenOf({ screen }: AppRoute<object>): ComponentType<object> {
+  if ('first' in screen) return firstScreens[screen.first] as ComponentType<object>;
+  return laterComponent(screen.later as LaterScreenName);
 }
 
 /** The screen of each route; a test may swap one for its own and put it back after. */
 export const routeScreens = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, screenOf(ROUTES[name] as AppRoute<object>)]),
 ) as RouteScreens;
+
+/** The update dialog; on the web its code comes with the later screens, as it is rarely shown. */
+export const LaterUpdateDialog = laterComponent<UpdateDialogProps>('UpdateDialog');
 
 /** Fetches the code of the screens not in the first script; safe to call any number of times. */
 export function prefetchLaterScreens(): void {

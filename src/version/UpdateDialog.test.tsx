@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { showUpdateDialog } from './showUpdateDialog';
+import { UpdateDialog } from './UpdateDialog';
 import { STORE_PAGE_URL } from './openStorePage';
 import type { FakePorts } from '../platform/fakePorts';
 import type { PackageInfo } from '../platform/types';
@@ -54,6 +55,7 @@ async function open(forceUpdate: boolean, published: Published = {}) {
   await act(async () => {
     done = showUpdateDialog(
       new AppController(),
+      UpdateDialog,
       forceUpdate,
       latestVersion,
       latestBuildNumber,
@@ -230,7 +232,7 @@ describe('showUpdateDialog and the root navigator', () => {
     serviceLocator.get(NavigationNotifier).key.current = broken;
 
     await expect(
-      showUpdateDialog(new AppController(), true, '1.4.0', 12, ''),
+      showUpdateDialog(new AppController(), UpdateDialog, true, '1.4.0', 12, ''),
     ).resolves.toBeUndefined();
 
     expect(fakes.devLog.errors).toEqual(['The window is gone']);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openStorePage } from './openStorePage';
+import { UPDATE_DIALOG_TITLE } from './updateDialogTitle';
 import { useService } from '../shell/root/useService';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
@@ -11,7 +12,6 @@ import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog } from '../shell/widgets/AppDialog';
 import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
-export const UPDATE_DIALOG_TITLE = 'App Update Available';
 /** Design units; the label needs about 92 of its 116 at 375 wide. */
 const UPDATE_NOW_SIDE_PADDING = 8;
 

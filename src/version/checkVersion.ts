@@ -1,4 +1,3 @@
-import { showUpdateDialog } from './showUpdateDialog';
 import type { ShowUpdateDialog } from './types';
 import { VersionChecker } from './VersionChecker';
 import type { AppServices } from '../shell/services/AppServices';
@@ -11,7 +10,7 @@ import type { AppServices } from '../shell/services/AppServices';
  */
 export function checkVersion(
   services: AppServices,
-  showDialog: ShowUpdateDialog = (...update) => showUpdateDialog(services.controller, ...update),
+  showDialog: ShowUpdateDialog,
   whenAddressSet: () => Promise<void> = () => services.controller.navigation.firstScreenDrawn(),
 ): void {
   void new VersionChecker(services, showDialog).run(whenAddressSet);

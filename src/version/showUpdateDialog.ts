@@ -1,7 +1,8 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import type { ShowUpdateDialog } from './types';
-import { UpdateDialog, UPDATE_DIALOG_TITLE } from './UpdateDialog';
+import type { UpdateDialogProps } from './UpdateDialog';
+import { UPDATE_DIALOG_TITLE } from './updateDialogTitle';
 import { errorText } from '../backend/errorText';
 import { devLog } from '../platform/ports';
 import type { AppController } from '../shell/AppController';
@@ -10,9 +11,11 @@ import type { AppController } from '../shell/AppController';
  * Shows the update dialog on the root stack and resolves when it has closed.
  * The version check starts before the router exists, so this waits for the
  * root navigator rather than dropping the dialog. Failures are only logged.
+ * The dialog is handed in: on the web its code comes with the later screens.
  */
 export async function showUpdateDialog(
   controller: AppController,
+  UpdateDialog: ComponentType<UpdateDialogProps>,
   ...[forceUpdate, latestVersion, latestBuildNumber, updateText]: Parameters<ShowUpdateDialog>
 ): Promise<void> {
   try {

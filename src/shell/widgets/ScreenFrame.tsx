@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandingFooter } from '../footer/BrandingFooter';
 import { useKeyboardOverlap } from '../root/useKeyboardOverlap';
@@ -17,6 +17,8 @@ import type { BusyFlag } from './BusyFlag';
 import { KeyboardFrameContext, useKeyboardFrame, type KeyboardFrame } from './KeyboardFrameContext';
 import { LoadingOverlay } from './LoadingOverlay';
 import { revealOffset } from './revealOffset';
+import { ScrollArea } from './ScrollArea';
+import type { ScrollAreaHandle } from './ScrollArea.types';
 
 /** Room kept between what the keyboard leaves in view and the keyboard. */
 const REVEAL_MARGIN = 8;
@@ -71,9 +73,12 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const overlap = useKeyboardOverlap();
   const [frameHeight, setFrameHeight] = useState(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollAreaHandle>(null);
   const content = useRef<View>(null);
   const offset = useRef(0);
+  const trackOffset = useCallback((y: number) => {
+    offset.current = y;
+  }, []);
   const covered = overlap > 0 && frameHeight > 0;
   const coveredBy = covered ? Math.min(overlap, frameHeight) : 0;
   const { keyboard, reveal } = useKeyboardReveal(
@@ -89,16 +94,12 @@ export function ScreenFrame({
       style={styles.fill}
       onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
     >
-      <ScrollView
+      <ScrollArea
         ref={scroll}
         testID="screen-frame-scroll"
         style={[styles.fill, covered ? { marginBottom: coveredBy } : null]}
         contentContainerStyle={styles.grow}
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          offset.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScrollOffset={trackOffset}
         // Once the view has its height above the keyboard.
         onLayout={reveal}
       >
@@ -128,7 +129,7 @@ export function ScreenFrame({
             <BrandingFooter />
           </KeyboardFrameContext.Provider>
         </View>
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
   return busy === undefined ? column : <LoadingOverlay busy={busy}>{column}</LoadingOverlay>;
@@ -136,7 +137,7 @@ export function ScreenFrame({
 
 /** The frame's side of the keyboard: which field has the focus, which button goes with it. */
 function useKeyboardReveal(
-  scroll: RefObject<ScrollView | null>,
+  scroll: RefObject<ScrollAreaHandle | null>,
   contentRef: RefObject<View | null>,
   offset: RefObject<number>,
   /** The scroll view's height above the keyboard; 0 while the keyboard is down. */
@@ -165,7 +166,7 @@ function useKeyboardReveal(
           offset: offset.current,
           margin: REVEAL_MARGIN,
         });
-        if (Math.abs(next - offset.current) > 0.5) view.scrollTo({ y: next, animated: false });
+        if (Math.abs(next - offset.current) > 0.5) view.scrollTo(next);
       };
       const button = anchor.current;
       if (!button) scrollTo();
