@@ -70,7 +70,9 @@ if [ "${#first_scripts[@]}" -eq 0 ]; then
   echo "error: dist/index.html loads no script" >&2
   exit 1
 fi
-for script in "${first_scripts[@]}"; do
+# The later screens' chunk too: a registered device runs most of it before its first
+# screen, and page-start.js preloads it early enough for its compile to finish unseen.
+for script in "${first_scripts[@]}" "${later_screens[0]}"; do
   sed -i '1i //# allFunctionsCalledOnLoad' "dist/$script"
 done
 
