@@ -2,7 +2,7 @@ import { createAppServices } from './appServices';
 import { startOverOnOutsideChanges } from './startOverOnOutsideChanges';
 import { appGuards, recoverFromGuardFailure } from './guards';
 import { INITIAL_LOCATION, inputProblem, ROUTE_TABLE } from './routes';
-import { prefetchLaterScreens } from './routeScreens';
+import { loadLaterScreenCode } from './routeScreens';
 import { ports } from '../platform/ports';
 import { AppRouter } from '../shell/router/AppRouter';
 import { platformHistory } from '../shell/router/history';
@@ -18,7 +18,7 @@ export function createAppRouter(locator: ServiceLocator, services: AppServices):
   return new AppRouter({
     routes: ROUTE_TABLE,
     // A registered device goes on to a later screen: its code is fetched while the other guard reads.
-    guards: appGuards(controller, { onRegistered: prefetchLaterScreens }),
+    guards: appGuards(controller, { loadPages: loadLaterScreenCode }),
     initialLocation: INITIAL_LOCATION,
     inputProblem,
     navigatorKey: navigation.key,

@@ -48,11 +48,14 @@ function readUser(box: Box): SignedInUser | undefined {
   return { userID: readInteger(box, 'userID'), userCatID: readText(box, 'userCatID') };
 }
 
-/** Loads the stored company; a registered device goes on to the login route. */
+/**
+ * Loads the stored company; a registered device goes on to the login route once
+ * the code of its pages is there (`loadPages`), so its first screen is drawn whole.
+ */
 export async function registerGuard(
   controller: AppController,
   { releaseLaunchScreen }: GuardContext,
-  onRegistered: () => void,
+  loadPages: () => Promise<void>,
 ): Promise<string | undefined> {
   const stored = await readStored(controller, 'registerBox', readRegistration);
   controller.session.company = stored.company;
@@ -60,7 +63,8 @@ export async function registerGuard(
     releaseLaunchScreen();
     return undefined;
   }
-  onRegistered();
+  // Fetched while the company is applied, not after.
+  const pages = loadPages();
   const { appHostUrl, themeColor } = stored;
   if (appHostUrl === undefined) throw new Error('"registered" is true but "appHostUrl" is absent');
   // Checked before anything changes, so a failure leaves the registration service's address.
@@ -71,6 +75,7 @@ export async function registerGuard(
   } else {
     controller.theme.notifyListeners();
   }
+  await pages;
   // The login guard, which runs next, releases the launch screen.
   return '/login';
 }
@@ -91,10 +96,10 @@ export async function loginGuard(
 /** The guards the route table names, over the app's one controller. */
 export function appGuards(
   controller: AppController,
-  { onRegistered }: { onRegistered: () => void },
+  { loadPages }: { loadPages: () => Promise<void> },
 ): RouteGuards {
   return {
-    register: (context) => registerGuard(controller, context, onRegistered),
+    register: (context) => registerGuard(controller, context, loadPages),
     login: (context) => loginGuard(controller, context),
   };
 }

@@ -48,7 +48,12 @@ export const LaterUpdateDialog = laterComponent<UpdateDialogProps>('UpdateDialog
 
 /** Fetches the code of the screens not in the first script; safe to call any number of times. */
 export function prefetchLaterScreens(): void {
-  for (const screen of lazyScreens) void screen.preload();
+  void loadLaterScreenCode();
+}
+
+/** The same, settling once the code is there (at once where it is in the one bundle). */
+export async function loadLaterScreenCode(): Promise<void> {
+  await Promise.all(lazyScreens.map((screen) => screen.preload()));
 }
 
 /** How the router view draws the app's pages. */

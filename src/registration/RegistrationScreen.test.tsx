@@ -527,7 +527,7 @@ describe('RegistrationScreen', () => {
       const guard = registerGuard(
         new AppController(serviceLocator),
         { location: '/register', params: {}, releaseLaunchScreen: () => {} },
-        () => undefined,
+        async () => undefined,
       );
       await expect(guard).resolves.toBeUndefined();
     });
