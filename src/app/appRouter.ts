@@ -17,7 +17,7 @@ export function createAppRouter(locator: ServiceLocator, services: AppServices):
   const navigation = locator.get(NavigationNotifier);
   return new AppRouter({
     routes: ROUTE_TABLE,
-    // A registered device goes on to a later screen: its code is fetched while the other guard reads.
+    // A registered device goes on to a later screen, once its code is there.
     guards: appGuards(controller, { loadPages: loadLaterScreenCode }),
     initialLocation: INITIAL_LOCATION,
     inputProblem,

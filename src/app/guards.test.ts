@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { createAppRouter } from './appRouter';
 import { createAppServices } from './appServices';
+import { registerGuard } from './guards';
 import type { AppRouter } from '../shell/router/AppRouter';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { installPorts, ports } from '../platform/ports';
@@ -133,6 +134,32 @@ describe('the first screen after start-up', () => {
   it('reads a user without a category as a user', async () => {
     await startRouter({ registerBox: registered, loginBox: { userID: 5 } });
     expect(serviceLocator.get(SessionNotifier).user).toEqual({ userID: 5, userCatID: undefined });
+  });
+});
+
+describe("the sign-in page's code", () => {
+  it('is there before a registered device goes on to "/login"; the company is applied meanwhile', async () => {
+    await storeOnDisk({ registerBox: registered });
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    let landed: string | undefined;
+    const guard = registerGuard(
+      createAppServices(serviceLocator).controller,
+      { location: '/register', params: {}, releaseLaunchScreen: () => undefined },
+      () => code,
+    ).then((location) => {
+      landed = location;
+    });
+
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(landed).toBeUndefined();
+    expect(apiBaseUrl.get()).toBe(COMPANY_API);
+
+    arrive();
+    await guard;
+    expect(landed).toBe('/login');
   });
 });
 
