@@ -30,19 +30,22 @@ appTest(
     const { page, context } = app;
     const held = await holdRequests(context, (url) => LATER_SCREENS.test(url.pathname));
     await app.open('/');
-    // The code is asked for early; the guards land on the login page meanwhile.
+    // The code is asked for early; the guards wait for it before they land on the
+    // login page. Whenever the page is looked at meanwhile, the splash covers it.
     await held.arrived();
-    await page.waitForURL((url) => url.pathname === '/login');
+    await page.waitForTimeout(300);
 
     assert.equal(await splash(page).isVisible(), true);
     assert.equal(await elementInTheMiddle(page), LAUNCH_SCREEN_ELEMENT_ID);
     assert.equal(await page.locator('#root').innerText(), '');
+    assert.notEqual(new URL(page.url()).pathname, '/login');
 
     held.release();
     await page
       .getByRole('region', { name: 'Login', exact: true })
       .getByRole('textbox', { name: 'User ID', exact: true })
       .waitFor();
+    await page.waitForURL((url) => url.pathname === '/login');
     await splash(page).waitFor({ state: 'detached' });
   },
 );
