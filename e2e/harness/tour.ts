@@ -78,7 +78,7 @@ export async function tourEveryScreen(
       await route.fulfill({ response, json: { ...body, themeColor: color } });
     });
   }
-  await addVirtualAuthenticator(page);
+  const authenticator = await addVirtualAuthenticator(page);
 
   await publish(app, { latestBuildNumber: 2, minimumBuildNumber: 1 });
   await app.open('/');
@@ -165,6 +165,9 @@ export async function tourEveryScreen(
   await button(resetQuestion, 'No').click();
   await resetQuestion.waitFor({ state: 'detached' });
 
+  // The page starts the device's check at once; passed, it would mark and cover the page
+  // with its result before the page could be looked at. Refused, the page stays as it is.
+  await authenticator.setUserVerified(false);
   await button(timeInOut, 'Time Out').click();
   const attendance = region(page, 'Biometric Attendance');
   await button(attendance, 'Next').waitFor();
