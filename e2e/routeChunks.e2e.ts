@@ -53,6 +53,9 @@ appTest(
 
     const timing = await page.evaluate(() => ({
       firstScreenAt: (window as { __firstScreenAt?: number }).__firstScreenAt ?? Number.NaN,
+      pageScripts: [...document.querySelectorAll('script[src]')].map(
+        (script) => new URL((script as HTMLScriptElement).src).pathname,
+      ),
       scripts: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js'))
@@ -60,10 +63,14 @@ appTest(
     }));
     const before = timing.scripts.filter((script) => script.startTime < timing.firstScreenAt);
     // page-start.js is the page's own start (the environment request, the worker's
-    // registration), kept out of the page itself for the site's script policy.
+    // registration), kept out of the page itself for the site's script policy; the
+    // first script follows, in parts.
+    const [pageStart, ...firstScript] = timing.pageScripts;
+    assert.equal(pageStart, '/page-start.js');
+    assert.ok(firstScript.length > 0 && firstScript.every((path) => FIRST_SCRIPT.test(path)));
     assert.deepEqual(
-      before.map((script) => script.path.replace(/-[0-9a-f]+\.js$/, '')),
-      ['/page-start.js', '/_expo/static/js/web/index'],
+      before.map((script) => script.path),
+      timing.pageScripts,
       'the scripts asked for before the first screen was drawn',
     );
     const refused: string[] = [];

@@ -62,6 +62,11 @@ if tr '\n' ' ' <dist/index.html | grep -o '<script[^>]*>' | grep -vq ' src='; th
   exit 1
 fi
 
+# The first script in parts, which the browser compiles in parallel while they
+# download; one whole script is compiled on one thread, and the first screen waits
+# for it. WEB_FIRST_SCRIPT_PARTS sets how many.
+tsx scripts/split-first-script.ts dist "${WEB_FIRST_SCRIPT_PARTS:-3}"
+
 # The scripts index.html loads for the first screen run almost every function while
 # the app starts, so V8 is told to compile them all while they download (a compile
 # hint, Chrome 136 and later) instead of one by one on the main thread when called.
