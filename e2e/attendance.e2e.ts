@@ -93,7 +93,7 @@ appTest(
     assert.equal(await photo.getAttribute('aria-label'), 'Employee photo');
     assert.ok(
       await photo.evaluate((element) => {
-        const image = element.querySelector('img');
+        const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
         return image !== null && image.complete && image.naturalWidth > 0;
       }),
       'the photo was not decoded',

@@ -58,7 +58,9 @@ describe('EmployeeCard', () => {
     const circle = () => StyleSheet.flatten(screen.getByTestId('employee-photo').props.style);
     // Nothing red while the bytes are being decoded.
     expect(circle().backgroundColor).toBeUndefined();
-    fireEvent(screen.getByTestId('employee-photo-image', { includeHiddenElements: true }), 'load');
+    fireEvent(screen.getByTestId('employee-photo-image', { includeHiddenElements: true }), 'load', {
+      nativeEvent: { source: { width: 64, height: 64, uri: 'data:image/png;base64,' } },
+    });
     expect(circle()).toMatchObject({
       width: 58,
       height: 58,

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceMark } from './AttendanceMark';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
+import { DecodedImage } from '../shell/widgets/DecodedImage';
 import { imageDataUri } from '../shell/widgets/imageDataUri';
 import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
@@ -127,14 +128,12 @@ function EmployeePhoto({ uri, diameter }: { uri: string; diameter: number }) {
           },
         ]}
       >
-        <Image
+        <DecodedImage
           testID="employee-photo-image"
-          source={{ uri }}
-          resizeMode="cover"
-          role="img"
-          aria-label={EMPLOYEE_PHOTO_LABEL}
-          aria-hidden={!decoded}
-          style={[styles.fill, !decoded && styles.hidden]}
+          uri={uri}
+          fit="cover"
+          label={EMPLOYEE_PHOTO_LABEL}
+          hidden={!decoded}
           onLoad={() => setDecoded(true)}
           onError={() => setDecoded(false)}
         />
@@ -152,6 +151,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: toCssColor(FixedColors.text) },
   photoRow: { position: 'absolute', top: -PHOTO_RISE, left: 0, right: 0, alignItems: 'center' },
   circle: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  hidden: { opacity: 0 },
 });

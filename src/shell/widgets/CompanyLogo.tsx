@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageLoadEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServiceLocator } from '../root/useService';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { SessionNotifier } from '../services/SessionNotifier';
+import { DecodedImage } from './DecodedImage';
 import { imageDataUri } from './imageDataUri';
 import { Shimmer } from './Shimmer';
 
@@ -40,16 +41,14 @@ function DecodedLogo({ uri }: { uri: string }) {
   return (
     <View testID="company-logo-frame" style={{ width, height }}>
       {/* Stays mounted from loading to loaded, so the image is decoded once. */}
-      <Image
+      <DecodedImage
         testID="company-logo-image"
-        source={{ uri }}
-        resizeMode="contain"
-        role="img"
-        aria-label={COMPANY_LOGO_LABEL}
-        aria-hidden={loading}
-        style={[styles.image, loading && styles.hidden]}
-        onLoad={(event) =>
-          setDecoding({ kind: 'loaded', aspect: aspectOf(event) ?? placeholderWidth / height })
+        uri={uri}
+        fit="contain"
+        label={COMPANY_LOGO_LABEL}
+        hidden={loading}
+        onLoad={(aspect) =>
+          setDecoding({ kind: 'loaded', aspect: aspect ?? placeholderWidth / height })
         }
         onError={() => setDecoding({ kind: 'failed' })}
       />
@@ -62,22 +61,6 @@ function DecodedLogo({ uri }: { uri: string }) {
   );
 }
 
-/** Width over height of the decoded image, from the native event or the browser's image. */
-function aspectOf(event: ImageLoadEvent): number | undefined {
-  const native: { source?: { width?: number; height?: number } } = event.nativeEvent;
-  const fromSource = ratio(native.source?.width, native.source?.height);
-  if (fromSource) return fromSource;
-  // The web build hands over the DOM load event, whose target is the <img>.
-  const web = event.nativeEvent as { target?: { naturalWidth?: number; naturalHeight?: number } };
-  return ratio(web.target?.naturalWidth, web.target?.naturalHeight);
-}
-
-function ratio(width: number | undefined, height: number | undefined): number | undefined {
-  return width && height ? width / height : undefined;
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  image: { width: '100%', height: '100%' },
-  hidden: { opacity: 0 },
 });
