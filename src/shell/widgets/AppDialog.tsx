@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../assets/icons/close.svg';
 import { IconHitArea } from './IconHitArea';
+import { ScrollArea } from './ScrollArea';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
@@ -68,16 +69,15 @@ export function AppDialog({
   const frame = (
     <View testID="app-dialog-frame" style={[styles.frame, { maxWidth, maxHeight }]}>
       {top === undefined ? null : <View style={styles.fixed}>{top}</View>}
-      <ScrollView
+      <ScrollArea
         testID="app-dialog-content"
         style={styles.content}
         tabIndex={overflowing ? 0 : undefined}
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_width, height) => setContentHeight(height)}
-        keyboardShouldPersistTaps="handled"
+        onContentHeight={setContentHeight}
       >
         {children}
-      </ScrollView>
+      </ScrollArea>
       {actions === undefined ? null : <View style={styles.fixed}>{actions}</View>}
     </View>
   );

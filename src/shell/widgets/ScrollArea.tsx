@@ -4,7 +4,13 @@ import { ScrollView } from 'react-native';
 import type { ScrollAreaProps } from './ScrollArea.types';
 
 /** The platform's scroll view; a tap on a field or button under the keyboard still lands. */
-export function ScrollArea({ ref, onScrollOffset, children, ...props }: ScrollAreaProps) {
+export function ScrollArea({
+  ref,
+  onScrollOffset,
+  onContentHeight,
+  children,
+  ...props
+}: ScrollAreaProps) {
   const scroll = useRef<ScrollView>(null);
   useImperativeHandle(
     ref,
@@ -17,6 +23,7 @@ export function ScrollArea({ ref, onScrollOffset, children, ...props }: ScrollAr
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
       onScroll={onScrollOffset && ((event) => onScrollOffset(event.nativeEvent.contentOffset.y))}
+      onContentSizeChange={onContentHeight && ((_width, height) => onContentHeight(height))}
       {...props}
     >
       {children}

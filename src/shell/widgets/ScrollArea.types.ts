@@ -14,6 +14,10 @@ export interface ScrollAreaProps {
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
   /** The offset from the top after each scroll. */
   readonly onScrollOffset?: (y: number) => void;
+  /** The height of what it holds, whenever that changes. */
+  readonly onContentHeight?: (height: number) => void;
+  /** 0 makes the view a tab stop, so the keyboard can scroll it. */
+  readonly tabIndex?: 0;
   readonly onLayout?: (event: LayoutChangeEvent) => void;
   readonly children: ReactNode;
 }

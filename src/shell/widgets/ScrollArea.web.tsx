@@ -14,7 +14,9 @@ export function ScrollArea({
   style,
   contentContainerStyle,
   onScrollOffset,
+  onContentHeight,
   onLayout,
+  tabIndex,
   children,
 }: ScrollAreaProps) {
   const box = useRef<View>(null);
@@ -36,8 +38,19 @@ export function ScrollArea({
     return () => node.removeEventListener('scroll', report);
   }, [onScrollOffset]);
   return (
-    <View ref={box} testID={testID} style={[styles.box, style]} onLayout={onLayout}>
-      <View style={contentContainerStyle}>{children}</View>
+    <View
+      ref={box}
+      testID={testID}
+      style={[styles.box, style]}
+      onLayout={onLayout}
+      tabIndex={tabIndex}
+    >
+      <View
+        style={contentContainerStyle}
+        onLayout={onContentHeight && ((event) => onContentHeight(event.nativeEvent.layout.height))}
+      >
+        {children}
+      </View>
     </View>
   );
 }
