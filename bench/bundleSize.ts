@@ -33,13 +33,17 @@ async function listFiles(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
-/** Total size of the scripts the site's index.html loads itself, before any import(). */
-export async function firstScriptsSize(siteDir: string): Promise<BundleSize> {
+/** The paths of the scripts the site's index.html loads itself, before any import(). */
+export async function firstScriptPaths(siteDir: string): Promise<string[]> {
   const page = await readFile(path.join(siteDir, 'index.html'), 'utf8');
-  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].flatMap((match) =>
+  return [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].flatMap((match) =>
     match[1] === undefined ? [] : [match[1]],
   );
-  return scriptsSize(siteDir, sources);
+}
+
+/** Total size of the scripts the site's index.html loads itself, before any import(). */
+export async function firstScriptsSize(siteDir: string): Promise<BundleSize> {
+  return scriptsSize(siteDir, await firstScriptPaths(siteDir));
 }
 
 /** Total size of the site's scripts at these paths, each counted once. */

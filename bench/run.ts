@@ -16,7 +16,7 @@ import { probeUrl, startBackend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
 import { registeredDevice } from '../e2e/harness/registeredDevice';
 import { startStaticSite } from '../e2e/harness/staticSite';
-import { bundleSize, firstScriptsSize, scriptsSize } from './bundleSize';
+import { bundleSize, firstScriptPaths, firstScriptsSize, scriptsSize } from './bundleSize';
 import { lighthouseRun, type LighthouseFigures, type LighthouseTarget } from './lighthouse';
 import { measureMarks, type MarkFigures } from './markCost';
 import type { ScreenMark } from './screenMark';
@@ -132,6 +132,10 @@ async function main(): Promise<void> {
     seed: await registeredDevice()(backend),
   };
   const blankStart: StartOptions = { screen: blankScreen };
+  const pageScripts: FirstScripts = {
+    app: new Set(await firstScriptPaths(siteDir)),
+    blank: new Set(await firstScriptPaths(required('blank-site'))),
+  };
   const lighthouseTarget = (url: string, options: StartOptions): LighthouseTarget => ({
     url,
     screen: options.screen,
@@ -176,7 +180,7 @@ async function main(): Promise<void> {
         );
         registered.repeat = await repeatVisitStartTimes(browser, site.url, registeredStart, runs);
       }
-      printStarts(runs, unregistered, registered, blank, againstSite && against);
+      printStarts(runs, pageScripts, unregistered, registered, blank, againstSite && against);
       return;
     }
     progress(`${HEAP_MARKS[1]} marks`);
@@ -338,7 +342,7 @@ async function main(): Promise<void> {
     ),
   ]);
   console.log('');
-  printPhases(unregistered, registered, blank);
+  printPhases(unregistered, registered, blank, pageScripts);
 }
 
 // On stderr, so the table on stdout stays whole.
@@ -349,6 +353,7 @@ function progress(step: string): void {
 /** The starts alone: first visits (and repeat visits when measured) against the blank app's. */
 function printStarts(
   runs: number,
+  pageScripts: FirstScripts,
   unregistered: StartRuns,
   registered: StartRuns,
   blank: StartRuns,
@@ -389,10 +394,21 @@ function printStarts(
       : []),
   ]);
   console.log('');
-  printPhases(unregistered, registered, blank);
+  printPhases(unregistered, registered, blank, pageScripts);
 }
 
-function printPhases(unregistered: StartRuns, registered: StartRuns, blank: StartRuns): void {
+/** The scripts each site's index.html loads: the first script, in one part or several. */
+interface FirstScripts {
+  readonly app: ReadonlySet<string>;
+  readonly blank: ReadonlySet<string>;
+}
+
+function printPhases(
+  unregistered: StartRuns,
+  registered: StartRuns,
+  blank: StartRuns,
+  first: FirstScripts,
+): void {
   printTable([
     [
       `Where the first-visit start goes, median ms from navigation start`,
@@ -402,37 +418,55 @@ function printPhases(unregistered: StartRuns, registered: StartRuns, blank: Star
     ],
     ...START_PHASES.map(([label, phase]) => [
       label,
-      ...[unregistered, registered, blank].map((figures) => formatPhase(figures.first, phase)),
+      ...(
+        [
+          [unregistered, first.app],
+          [registered, first.app],
+          [blank, first.blank],
+        ] as const
+      ).map(([figures, paths]) => formatPhase(figures.first, (run) => phase(run, paths))),
     ]),
   ]);
 }
 
-type Phase = (figures: StartFigures) => number | undefined;
+/** A moment of one start; `first` holds the paths of the page's own scripts. */
+type Phase = (figures: StartFigures, first: ReadonlySet<string>) => number | undefined;
 
 // The bundle's scripts: page-start.js, asked for first, is not one of them.
 const bundleScripts = ({ scripts }: StartFigures): ScriptTiming[] =>
   scripts.filter((script) => script.path.startsWith('/_expo/'));
 
+const lastDownloaded = (scripts: ScriptTiming[]): number | undefined =>
+  scripts.length > 0 ? Math.max(...scripts.map((script) => script.downloaded)) : undefined;
+
 const START_PHASES: [string, Phase][] = [
-  ['First script downloaded', (figures) => bundleScripts(figures)[0]?.downloaded],
+  [
+    'First script downloaded (all its parts)',
+    (figures, first) =>
+      lastDownloaded(bundleScripts(figures).filter((script) => first.has(script.path))),
+  ],
   // The first script is deferred: it has run by DOMContentLoaded.
   [
     'First script compiled and run (DOMContentLoaded)',
     ({ domContentLoaded }) => domContentLoaded || undefined,
   ],
-  ['Later scripts asked for', (figures) => bundleScripts(figures)[1]?.requested],
+  [
+    'Later scripts asked for',
+    (figures, first) => bundleScripts(figures).find((script) => !first.has(script.path))?.requested,
+  ],
   [
     'Later scripts downloaded',
-    (figures) => {
-      const later = bundleScripts(figures).slice(1);
-      return later.length > 0 ? Math.max(...later.map((script) => script.downloaded)) : undefined;
-    },
+    (figures, first) =>
+      lastDownloaded(bundleScripts(figures).filter((script) => !first.has(script.path))),
   ],
   ['Screen in the document', ({ ms }) => ms],
 ];
 
 /** The phase's median over the runs that had it, with their count when some did not. */
-function formatPhase(runs: StartFigures[], phase: Phase): string {
+function formatPhase(
+  runs: StartFigures[],
+  phase: (figures: StartFigures) => number | undefined,
+): string {
   const times = runs.flatMap((run) => {
     const time = phase(run);
     return time === undefined ? [] : [time];
