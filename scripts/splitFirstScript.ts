@@ -72,6 +72,9 @@ export function splitBundle(bundle: string, parts: number): string[] {
 /**
  * Replaces the site's first script with `parts` deferred scripts in its place, each
  * named by its content's hash as the bundler names its own. Returns their paths.
+ * They are asked for at high priority: a browser fetches deferred scripts at low
+ * priority and holds those back while the head's own script loads, yet the first
+ * screen needs nothing sooner.
  */
 export async function splitFirstScript(siteDir: string, parts: number): Promise<string[]> {
   const pagePath = path.join(siteDir, 'index.html');
@@ -94,7 +97,12 @@ export async function splitFirstScript(siteDir: string, parts: number): Promise<
   }
   await rm(path.join(siteDir, scriptPath));
   await rm(path.join(siteDir, `${scriptPath}.map`), { force: true });
-  const partTags = written.map((partPath) => `<script src="/${partPath}" defer></script>`);
+  const partTags = written.map((partPath) => scriptTag(partPath));
   await writeFile(pagePath, page.replace(tag[0], partTags.join('')));
   return written;
+}
+
+/** The tag index.html loads a part of the first script with. */
+function scriptTag(partPath: string): string {
+  return `<script src="/${partPath}" defer fetchpriority="high"></script>`;
 }
