@@ -7,8 +7,9 @@ export APP_VARIANT="${APP_VARIANT:-staging}"
 echo "Exporting the web app ($APP_VARIANT) to dist/..."
 rm -rf dist
 # --clear: Metro's cache keeps the app config inlined by an earlier build, which
-# would carry one flavour's identity into the other's site.
-expo export -p web --output-dir dist --clear
+# would carry one flavour's identity into the other's site. The source maps name each
+# module's file for the first script's layout below; the site does not keep them.
+expo export -p web --output-dir dist --clear --source-maps
 
 # The app fetches its environment file from the site root at start-up. Each
 # flavour's site holds its own file only.
@@ -63,9 +64,18 @@ if tr '\n' ' ' <dist/index.html | grep -o '<script[^>]*>' | grep -vq ' src='; th
 fi
 
 # The first script in parts, which the browser compiles in parallel while they
-# download; one whole script is compiled on one thread, and the first screen waits
-# for it. WEB_FIRST_SCRIPT_PARTS sets how many.
-tsx scripts/split-first-script.ts dist "${WEB_FIRST_SCRIPT_PARTS:-3}"
+# download, laid out so that the libraries' start runs while the rest compiles; one
+# whole script is compiled on one thread, and the first screen waits for it.
+tsx scripts/split-first-script.ts dist
+# The other scripts' maps and the comments that point at them.
+find dist -name '*.js.map' -delete
+for script in dist/_expo/static/js/web/*.js; do
+  sed -i '/^\/\/# sourceMappingURL=/d; /^\/\/# debugId=/d' "$script"
+done
+if grep -rlq '^//# sourceMappingURL=' dist/_expo; then
+  echo "error: a script in dist/ still names a source map" >&2
+  exit 1
+fi
 
 # The scripts index.html loads for the first screen run almost every function while
 # the app starts, so V8 is told to compile them all while they download (a compile

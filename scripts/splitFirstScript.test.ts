@@ -4,24 +4,86 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { splitBundle, splitFirstScript } from './splitFirstScript';
+import { encode } from '@jridgewell/sourcemap-codec';
+
+import { layOutBundle, lineSourcesOf, splitFirstScript } from './splitFirstScript';
 
 // A bundle in the bundler's shape: a prelude that defines the module registry, one
-// definition per line that only registers its factory, then the entry's run.
+// definition per module that only registers its factory, then the calls that run
+// the modules set to run first and the entry.
 const PRELUDE = [
   'var __modules = {}, __log = [];',
-  'function __d(factory, id, deps) { __modules[id] = { factory: factory, deps: deps }; }',
+  'function __d(factory, id, deps) { __modules[id] = { factory: factory }; }',
   'function __r(id) { var m = __modules[id]; if (!m.exports) { m.exports = {}; ' +
-    'm.factory(__r, m.exports, m.deps); } return m.exports; }',
-].join('\n');
+    'm.factory(__r, m.exports); } return m.exports; }',
+];
 
-function fixtureBundle(modules: number): string {
-  const definitions = Array.from({ length: modules }, (_, id) => {
-    const next = id + 1 < modules ? `r(${id + 1});` : '';
-    // Each module logs when it runs and pulls in the next, so the order shows.
-    return `__d(function (r, e) { __log.push('module ${id} ${'x'.repeat(200 + id * 37)}'); ${next} e.id = ${id}; }, ${id}, []);`;
+interface FixtureModule {
+  readonly id: number;
+  readonly source: string;
+  readonly deps: readonly number[];
+  /** How the definition lists its dependencies: as a list, or by index with chunk paths. */
+  readonly listed?: 'object';
+  /** Extra lines, as a licence comment makes in a library's module. */
+  readonly lines?: number;
+  readonly length?: number;
+}
+
+const APP = '/home/dev/app';
+const lib = (file: string) => `${APP}/node_modules/${file}`;
+
+// The entry (0) draws a screen (1) in a theme (10). The screen uses two components of
+// a UI library (2, 7) and the DOM renderer (4), the largest module; both need React
+// (6). The runtime set-up (5) runs before the entry.
+const MODULES: readonly FixtureModule[] = [
+  { id: 0, source: `${APP}/index.tsx`, deps: [1, 10] },
+  { id: 1, source: `${APP}/src/Screen.tsx`, deps: [2, 7, 4, 9], listed: 'object' },
+  { id: 2, source: lib('ui/dist/View/index.js'), deps: [3] },
+  { id: 3, source: lib('ui/dist/StyleSheet/index.js'), deps: [6] },
+  { id: 4, source: lib('dom/client.js'), deps: [6], lines: 3, length: 900 },
+  { id: 5, source: lib('expo/src/runtime.ts'), deps: [] },
+  { id: 6, source: lib('react/index.js'), deps: [] },
+  { id: 7, source: lib('ui/dist/Text/index.js'), deps: [3, 8] },
+  { id: 8, source: lib('@scope/helpers/merge.js'), deps: [] },
+  { id: 10, source: `${APP}/src/theme.ts`, deps: [] },
+];
+const EARLY = ['ui/dist/View/index.js', 'ui/dist/Text/index.js'];
+
+function definition({ id, deps, listed, lines = 1, length = 60 }: FixtureModule): string[] {
+  // A module logs when it starts, then starts what it needs that the bundle holds (9
+  // is in a chunk), so the log shows the order.
+  const needs = deps
+    .filter((dep) => dep !== 9)
+    .map((dep) => `r(${dep});`)
+    .join(' ');
+  const list =
+    listed === 'object'
+      ? JSON.stringify({ ...Object.fromEntries(deps.entries()), paths: { 9: '/chunk.js' } })
+      : `[${deps.join(',')}]`;
+  const body = `__log.push('module ${id}'); ${needs} e.pad = '${'x'.repeat(length)}';`;
+  const comment = Array.from({ length: lines - 1 }, () => '/* licence */');
+  return [`__d(function (r, e) {`, ...comment, `${body} },${id},${list});`];
+}
+
+/** The bundle and its source map, each module's lines mapped to its file. */
+function fixture(modules: readonly FixtureModule[] = MODULES) {
+  const lines = [...PRELUDE];
+  const sourceOfLine: (number | undefined)[] = PRELUDE.map(() => undefined);
+  for (const [index, module] of modules.entries()) {
+    for (const line of definition(module)) {
+      lines.push(line);
+      sourceOfLine.push(index);
+    }
+  }
+  lines.push('__r(5);', '__r(0);', '//# sourceMappingURL=/bundle.js.map', '//# debugId=1234');
+  const map = JSON.stringify({
+    version: 3,
+    sources: modules.map((module) => module.source),
+    mappings: encode(
+      sourceOfLine.map((source) => (source === undefined ? [] : [[0, source, 0, 0]])),
+    ),
   });
-  return [PRELUDE, ...definitions, '__r(0);', '//# sourceMappingURL=/bundle.js.map'].join('\n');
+  return { bundle: lines.join('\n'), map };
 }
 
 /** What running the scripts one after the other in one page leaves behind. */
@@ -31,33 +93,52 @@ function run(scripts: readonly string[]): unknown {
   return context.__log;
 }
 
-describe('splitBundle', () => {
-  const bundle = fixtureBundle(40);
+const idsIn = (part: string) =>
+  [...part.matchAll(/\},(\d+),[[{]/g)].map((match) => Number(match[1]));
 
-  it.each([1, 2, 3, 5])('cut into %i parts, runs as the whole bundle does', (parts) => {
-    const pieces = splitBundle(bundle, parts);
-    expect(pieces).toHaveLength(parts);
-    expect(run(pieces)).toEqual(run([bundle]));
-    // Every cut lies just before a module definition, so no part starts mid-module.
-    for (const piece of pieces.slice(1)) expect(piece.startsWith('__d(')).toBe(true);
-    // About even: no part is more than a module's length over an even share.
-    const longestModule = Math.max(...bundle.split('\n').map((line) => line.length));
-    for (const piece of pieces) {
-      expect(piece.length).toBeLessThanOrEqual(bundle.length / parts + longestModule + 1);
-    }
+describe('layOutBundle', () => {
+  const { bundle, map } = fixture();
+  const parts = layOutBundle(bundle, lineSourcesOf(map), EARLY);
+
+  it('starts the named library modules and what they need first, then runs the rest as the whole bundle does', () => {
+    const log = (ids: number[]) => ids.map((id) => `module ${id}`);
+    expect(run([bundle])).toEqual(log([5, 0, 1, 2, 3, 6, 7, 8, 4, 10]));
+    expect(run(parts)).toEqual(log([2, 3, 6, 7, 8, 5, 0, 1, 4, 10]));
+  });
+
+  it('puts the early modules in two parts, the largest module in the third, and the rest with the entry calls last', () => {
+    expect(parts).toHaveLength(4);
+    const [first = '', second = '', largest = '', rest = ''] = parts;
+    expect(first.startsWith(PRELUDE.join('\n'))).toBe(true);
+    expect([...idsIn(first), ...idsIn(second)].sort()).toEqual([2, 3, 6, 7, 8]);
+    expect(idsIn(second).length).toBeGreaterThan(0);
+    expect(idsIn(first).length).toBeGreaterThan(0);
+    expect(second.endsWith('__r(2);\n__r(7);')).toBe(true);
+    expect(idsIn(largest)).toEqual([4]);
+    expect(largest).toContain('/* licence */');
+    expect(idsIn(rest).sort((a, b) => a - b)).toEqual([0, 1, 5, 10]);
+    expect(rest.endsWith('__r(5);\n__r(0);')).toBe(true);
   });
 
   it('drops the source map comments, which would point into the whole bundle', () => {
-    expect(splitBundle(bundle, 2).join('\n')).not.toContain('sourceMappingURL');
+    expect(parts.join('\n')).not.toMatch(/sourceMappingURL|debugId/);
   });
 
-  it('refuses more parts than there are module definitions to cut at', () => {
-    expect(() => splitBundle(fixtureBundle(2), 4)).toThrow(/no module definition/);
+  const withDeps = (id: number, deps: number[]) =>
+    MODULES.map((module) => (module.id === id ? { ...module, deps } : module));
+  const withoutText = withDeps(1, [2, 4, 9]).filter((module) => module.id !== 7);
+  it.each([
+    ['a named module is not in the bundle', withoutText, /does not hold ui\/dist\/Text/],
+    ['an early module needs the largest module', withDeps(3, [6, 4]), /client\.js .*largest/],
+    ['an early module needs app code', withDeps(7, [3, 8, 10]), /theme\.ts .*not a library/],
+    ['an early module needs the runtime set-up', withDeps(8, [5]), /runtime\.ts .*not a library/],
+  ])('refuses the layout when %s', (_, modules, message) => {
+    const other = fixture(modules);
+    expect(() => layOutBundle(other.bundle, lineSourcesOf(other.map), EARLY)).toThrow(message);
   });
 
-  it('refuses a count of parts that is not a whole number above zero', () => {
-    expect(() => splitBundle(bundle, 0)).toThrow();
-    expect(() => splitBundle(bundle, 1.5)).toThrow();
+  it('refuses a source map without sources or mappings', () => {
+    expect(() => lineSourcesOf('{"version":3}')).toThrow(/no sources or mappings/);
   });
 });
 
@@ -68,12 +149,13 @@ describe('splitFirstScript', () => {
   const laterScript = `${scriptDir}/laterScreens-fedcba9876543210fedcba9876543210.js`;
   const page = (body: string) =>
     `<!doctype html><html><head><script src="/page-start.js"></script></head><body>${body}</body></html>`;
+  const { bundle, map } = fixture();
 
   beforeEach(async () => {
     site = await mkdtemp(path.join(tmpdir(), 'split-first-script-'));
     await mkdir(path.join(site, scriptDir), { recursive: true });
-    await writeFile(path.join(site, firstScript), fixtureBundle(30));
-    await writeFile(path.join(site, `${firstScript}.map`), '{}');
+    await writeFile(path.join(site, firstScript), bundle);
+    await writeFile(path.join(site, `${firstScript}.map`), map);
     await writeFile(path.join(site, laterScript), '__d(function () {}, 99, []);');
   });
   afterEach(() => rm(site, { recursive: true, force: true }));
@@ -83,9 +165,9 @@ describe('splitFirstScript', () => {
       path.join(site, 'index.html'),
       page(`<div id="root"></div><script src="/${firstScript}" defer></script>`),
     );
-    const written = await splitFirstScript(site, 3);
+    const written = await splitFirstScript(site, EARLY);
 
-    expect(written).toHaveLength(3);
+    expect(written).toHaveLength(4);
     const html = await readFile(path.join(site, 'index.html'), 'utf8');
     const tags = written
       .map((part) => `<script src="/${part}" defer fetchpriority="high"></script>`)
@@ -98,7 +180,7 @@ describe('splitFirstScript', () => {
         .digest('hex');
       expect(part).toBe(`${scriptDir}/index-${hash}.js`);
     }
-    expect(run(texts)).toEqual(run([fixtureBundle(30)]));
+    expect(run(texts)).toEqual(run(layOutBundle(bundle, lineSourcesOf(map), EARLY)));
     // The whole script and its map are gone; other scripts stay as they were.
     expect((await readdir(path.join(site, scriptDir))).sort()).toEqual(
       [...written.map((part) => path.basename(part)), path.basename(laterScript)].sort(),
@@ -115,7 +197,16 @@ describe('splitFirstScript', () => {
     ],
   ])('fails on a page that loads %s, and changes nothing', async (_, html) => {
     await writeFile(path.join(site, 'index.html'), html);
-    await expect(splitFirstScript(site, 2)).rejects.toThrow(/first scripts, not one/);
+    await expect(splitFirstScript(site, EARLY)).rejects.toThrow(/first scripts, not one/);
+    expect(await readFile(path.join(site, 'index.html'), 'utf8')).toBe(html);
+    expect(await readdir(path.join(site, scriptDir))).toContain(path.basename(firstScript));
+  });
+
+  it('fails without the first script’s source map, and changes nothing', async () => {
+    const html = page(`<script src="/${firstScript}" defer></script>`);
+    await writeFile(path.join(site, 'index.html'), html);
+    await rm(path.join(site, `${firstScript}.map`));
+    await expect(splitFirstScript(site, EARLY)).rejects.toThrow(/ENOENT/);
     expect(await readFile(path.join(site, 'index.html'), 'utf8')).toBe(html);
     expect(await readdir(path.join(site, scriptDir))).toContain(path.basename(firstScript));
   });
