@@ -130,8 +130,8 @@ describe('layOutBundle', () => {
   it.each([
     ['a named module is not in the bundle', withoutText, /does not hold ui\/dist\/Text/],
     ['an early module needs the largest module', withDeps(3, [6, 4]), /client\.js .*largest/],
-    ['an early module needs app code', withDeps(7, [3, 8, 10]), /theme\.ts .*not a library/],
-    ['an early module needs the runtime set-up', withDeps(8, [5]), /runtime\.ts .*not a library/],
+    ['an early module needs app code', withDeps(7, [3, 8, 10]), /theme\.ts .*app's or Expo's/],
+    ['an early module needs the runtime set-up', withDeps(8, [5]), /runtime\.ts .*app's or Expo's/],
   ])('refuses the layout when %s', (_, modules, message) => {
     const other = fixture(modules);
     expect(() => layOutBundle(other.bundle, lineSourcesOf(other.map), EARLY)).toThrow(message);

@@ -172,7 +172,9 @@ export function layOutBundle(
     if (module === largest || !name || ORDERED_PACKAGES.test(name)) {
       throw new Error(
         `${module.source ?? `module ${module.id}`} would start early, but it is ` +
-          (module === largest ? 'the largest module' : 'not a library module'),
+          (module === largest
+            ? 'the largest module'
+            : "the app's or Expo's code, which keeps its order"),
       );
     }
   }
