@@ -26,13 +26,19 @@
     document.head.appendChild(link);
   }
 
-  // The worker (written at build time) keeps the build's files for the next
-  // visit; it is registered once the page has loaded, not during start-up.
-  if ('serviceWorker' in navigator) {
-    window.addEventListener('load', function () {
+  window.addEventListener('load', function () {
+    // The manifest is named once the page has loaded: a browser that finds it in the
+    // page fetches it and its icon at once, beside the first screen's own files.
+    const manifest = document.createElement('link');
+    manifest.rel = 'manifest';
+    manifest.href = '/manifest.webmanifest';
+    document.head.appendChild(manifest);
+    // The worker (written at build time) keeps the build's files for the next
+    // visit; it is registered once the page has loaded, not during start-up.
+    if ('serviceWorker' in navigator) {
       navigator.serviceWorker.register('/sw.js').catch(function () {});
-    });
-  }
+    }
+  });
 
   // The registration box as the web build stores it (src/platform/webStorageKeys.ts).
   function isRegistered() {

@@ -56,6 +56,19 @@ if ! grep -q "data-later-screens=\"${later_screens[0]}\"" dist/index.html; then
   exit 1
 fi
 
+# Every first screen draws the footer's bundled image; index.html preloads it by the
+# name the export gives it.
+mapfile -t branding < <(cd dist && ls assets/assets/images/quorin_branding.*.png 2>/dev/null)
+if [ "${#branding[@]}" -ne 1 ]; then
+  echo "error: the export holds ${#branding[@]} footer images, not one" >&2
+  exit 1
+fi
+sed -i "s|href=\"/assets/assets/images/quorin_branding.png\"|href=\"/${branding[0]}\"|" dist/index.html
+if ! grep -q "href=\"/${branding[0]}\"" dist/index.html; then
+  echo "error: dist/index.html does not preload the footer image" >&2
+  exit 1
+fi
+
 # The site runs under script-src 'self': a script written into the page would not run.
 # Tags may span lines.
 if tr '\n' ' ' <dist/index.html | grep -o '<script[^>]*>' | grep -vq ' src='; then
@@ -95,6 +108,9 @@ done
 app_config="$(expo config --json --type public)"
 app_name="$(node -e 'console.log(JSON.parse(process.argv[1]).name)' "$app_config")"
 theme_color="$(node -e 'console.log(JSON.parse(process.argv[1]).web.themeColor)' "$app_config")"
+# The config's favicon PNG as it is, in place of the export's uncompressed bitmaps.
+favicon="$(node -e 'console.log(JSON.parse(process.argv[1]).web.favicon)' "$app_config")"
+tsx scripts/write-favicon.ts dist "$favicon"
 node scripts/build-service-worker.mjs dist "$app_name" "$theme_color"
 
 # Headers for static hosts that read a _headers file; WEB_CONNECT_SRC names the
