@@ -38,13 +38,18 @@ appTest(
   async (app) => {
     const { page, context } = app;
     const scripts = recordScripts(page);
-    // The page notes when the first screen is in the document.
+    // The page notes when the first screen is in the document, and when the browser
+    // reports the first paint shown (this observer is told before any of the app's).
     await context.addInitScript({
       content: `new MutationObserver((_, observer) => {
         if (!document.querySelector('[role="region"][aria-label="Registration"]')) return;
         window.__firstScreenAt = performance.now();
         observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });`,
+      }).observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        window.__paintShownAt = performance.now();
+      }).observe({ type: 'paint' });`,
     });
     const laterScreens = page.waitForResponse((response) => LATER_SCREENS.test(response.url()));
     await app.open('/');
@@ -53,25 +58,40 @@ appTest(
 
     const timing = await page.evaluate(() => ({
       firstScreenAt: (window as { __firstScreenAt?: number }).__firstScreenAt ?? Number.NaN,
-      pageScripts: [...document.querySelectorAll('script[src]')].map(
-        (script) => new URL((script as HTMLScriptElement).src).pathname,
-      ),
+      paintShownAt: (window as { __paintShownAt?: number }).__paintShownAt ?? Number.NaN,
+      pageScripts: [...document.querySelectorAll('script[src]')].map((script) => ({
+        path: new URL((script as HTMLScriptElement).src).pathname,
+        deferred: (script as HTMLScriptElement).defer,
+      })),
       scripts: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js'))
         .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
     }));
     const before = timing.scripts.filter((script) => script.startTime < timing.firstScreenAt);
+    const pagePaths = timing.pageScripts.map((script) => script.path);
     // page-start.js is the page's own start (the environment request, the worker's
     // registration), kept out of the page itself for the site's script policy; the
-    // first script follows, in parts.
-    const [pageStart, ...firstScript] = timing.pageScripts;
+    // first script follows, in parts. All are deferred, so none holds up the first
+    // paint, and they run in this order.
+    const [pageStart, ...firstScript] = pagePaths;
     assert.equal(pageStart, '/page-start.js');
     assert.ok(firstScript.length > 0 && firstScript.every((path) => FIRST_SCRIPT.test(path)));
     assert.deepEqual(
+      timing.pageScripts.filter((script) => !script.deferred).map((script) => script.path),
+      [],
+      'scripts that hold up the page',
+    );
+    assert.deepEqual(
       before.map((script) => script.path),
-      timing.pageScripts,
+      pagePaths,
       'the scripts asked for before the first screen was drawn',
+    );
+    // Their download waits until the first screen is on the screen, not only drawn.
+    const laterAsked = timing.scripts.find((script) => LATER_SCREENS.test(script.path));
+    assert.ok(
+      laterAsked !== undefined && laterAsked.startTime >= timing.paintShownAt,
+      `later screens asked for at ${laterAsked?.startTime} ms, first paint reported at ${timing.paintShownAt} ms`,
     );
     const refused: string[] = [];
     await refuseScripts(context, refused);

@@ -15,6 +15,7 @@ import { NavigationNotifier } from '../services/NavigationNotifier';
 import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useSizeScaler } from '../root/useSizeScaler';
+import { whenShown } from '../../platform/paint/whenShown';
 
 /** How the app draws its pages; the router core names no screen. */
 export interface RouterPages {
@@ -49,22 +50,15 @@ export function RouterView({ router, pages }: RouterViewProps) {
     if (entries.length > 0) platformHistory.show(entries.length - 1, router.location);
   }, [entries, router]);
 
-  // Once the first screen is painted, what can wait starts: the code of the other
-  // screens is fetched (web) and the version check may send its request.
+  // Once the first screen is on the screen, what can wait starts: the code of the
+  // other screens is fetched (web) and the version check may send its request.
   const drawn = entries.length > 0;
   useEffect(() => {
     if (!drawn) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        serviceLocator.get(NavigationNotifier).markFirstScreenDrawn();
-        pages.prefetch();
-      }, 0);
+    return whenShown(() => {
+      serviceLocator.get(NavigationNotifier).markFirstScreenDrawn();
+      pages.prefetch();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [drawn, pages]);
 
   const pageIndexes = entries.flatMap((entry, index) => (entry.kind === 'dialog' ? [] : [index]));
