@@ -6,7 +6,7 @@ import { appTest } from './harness/appTest';
 const WEIGHTS = [400, 500, 600, 700];
 
 appTest(
-  'the page draws Nunito from the one Latin WOFF2 file, each weight at its own width',
+  'the page draws Nunito from the one basic WOFF2 file, each weight at its own width',
   async (app) => {
     const fontRequests: string[] = [];
     app.page.on('request', (request) => {
@@ -46,8 +46,8 @@ appTest(
       return measured;
     }, WEIGHTS);
 
-    // Chromium fetches the file once for every weight; Latin text needs no other subset.
-    assert.deepEqual([...new Set(fontRequests)], ['/fonts/nunito-latin-wght-normal.woff2']);
+    // Chromium fetches the file once for every weight; the app's own texts need no other.
+    assert.deepEqual([...new Set(fontRequests)], ['/fonts/nunito-basic-wght-normal.woff2']);
     for (const { weight, faces } of widths) assert.ok(faces > 0, `no face for weight ${weight}`);
     // A variable face: heavier weights set wider text, each its own width.
     const byWeight = widths.map(({ width }) => width);
@@ -58,3 +58,25 @@ appTest(
     assert.equal(new Set(byWeight).size, WEIGHTS.length, `widths: ${byWeight.join(', ')}`);
   },
 );
+
+const outsideTheBasicFace: [string, string, string][] = [
+  ['a Latin letter with an accent', 'Zoë Müller', '/fonts/nunito-latin-wght-normal.woff2'],
+  ['a Latin-extended letter', 'Łucja Dvořák', '/fonts/nunito-latin-ext-wght-normal.woff2'],
+];
+
+for (const [kind, text, file] of outsideTheBasicFace) {
+  appTest(`${kind}, as in a name, is drawn in Nunito from its own file`, async (app) => {
+    const fontRequests: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontRequests.push(new URL(request.url()).pathname);
+    });
+    await app.open('/');
+    await app.page.getByRole('heading', { name: 'Registration', exact: true }).waitFor();
+    const faces = await app.page.evaluate(
+      async (shown) => (await document.fonts.load('700 40px Nunito', shown)).length,
+      text,
+    );
+    assert.ok(faces > 0, `no face draws "${text}"`);
+    assert.ok(fontRequests.includes(file), `fonts asked for: ${fontRequests.join(', ')}`);
+  });
+}

@@ -23,7 +23,8 @@ if [ ! -f "$environment_source" ]; then
 fi
 cp "$environment_source" "dist/$environment_file"
 
-# index.html declares and preloads the variable Nunito faces from /fonts/.
+# index.html declares the variable Nunito faces from /fonts/ and preloads the basic
+# one, which is cut from the Latin face to the characters and weights it declares.
 fonts="node_modules/@fontsource-variable/nunito"
 mkdir -p dist/fonts
 for face in nunito-latin-wght-normal nunito-latin-ext-wght-normal; do
@@ -33,6 +34,7 @@ for face in nunito-latin-wght-normal nunito-latin-ext-wght-normal; do
     exit 1
   fi
 done
+tsx scripts/write-nunito-basic.ts dist
 cp "$fonts/LICENSE" dist/fonts/LICENSE.txt
 
 # public/index.html starts the environment file's request early; point it at this
