@@ -160,7 +160,7 @@ describe('splitFirstScript', () => {
   });
   afterEach(() => rm(site, { recursive: true, force: true }));
 
-  it('puts the parts in the first script’s place, in order, deferred and asked for first, named by their content', async () => {
+  it('puts the parts in the first script’s place, in order, deferred, named by their content', async () => {
     await writeFile(
       path.join(site, 'index.html'),
       page(`<div id="root"></div><script src="/${firstScript}" defer></script>`),
@@ -169,9 +169,7 @@ describe('splitFirstScript', () => {
 
     expect(written).toHaveLength(4);
     const html = await readFile(path.join(site, 'index.html'), 'utf8');
-    const tags = written
-      .map((part) => `<script src="/${part}" defer fetchpriority="high"></script>`)
-      .join('');
+    const tags = written.map((part) => `<script src="/${part}" defer></script>`).join('');
     expect(html).toBe(page(`<div id="root"></div>${tags}`));
     const texts = await Promise.all(written.map((part) => readFile(path.join(site, part), 'utf8')));
     for (const [index, part] of written.entries()) {

@@ -192,9 +192,7 @@ export function layOutBundle(
 /**
  * Replaces the site's first script with the four parts in its place, each named by
  * its content's hash as the bundler names its own, and deletes the script's source
- * map, which the layout reads. Returns the parts' paths. They are asked for at high
- * priority: a browser fetches deferred scripts at low priority and holds those back
- * while the head's own script loads, yet the first screen needs nothing sooner.
+ * map, which the layout reads. Returns the parts' paths.
  */
 export async function splitFirstScript(
   siteDir: string,
@@ -228,5 +226,5 @@ export async function splitFirstScript(
 
 /** The tag index.html loads a part of the first script with. */
 function scriptTag(partPath: string): string {
-  return `<script src="/${partPath}" defer fetchpriority="high"></script>`;
+  return `<script src="/${partPath}" defer></script>`;
 }
