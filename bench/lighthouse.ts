@@ -5,6 +5,8 @@ import { storageStateFor, type StoreSeed } from '../e2e/harness/seedStore';
 import { describeMark, screenFound, type ScreenMark } from './screenMark';
 
 export interface LighthouseFigures {
+  /** First Contentful Paint, ms. */
+  fcp: number;
   /** Largest Contentful Paint, ms. */
   lcp: number;
   /** Total Blocking Time, ms. */
@@ -91,6 +93,7 @@ export async function lighthouseRun(target: LighthouseTarget): Promise<Lighthous
       return value;
     };
     return {
+      fcp: figure('first-contentful-paint'),
       lcp: figure('largest-contentful-paint'),
       tbt: figure('total-blocking-time'),
       cls: figure('cumulative-layout-shift'),

@@ -9,6 +9,9 @@
 //        [--against DIR]
 //        (first-visit starts and where they go, optionally repeat visits, optionally of a
 //        second build of this app taking turns with the first; nothing else)
+//        tsx bench/run.ts --lighthouse-only --site DIR --blank-site DIR [--lighthouse-runs N]
+//        [--against DIR]
+//        (the Lighthouse figures alone, optionally of a second build taking turns)
 // Marks: Time In 50 times on "/login" against the demo backend (at least 9 are timed).
 import { parseArgs } from 'node:util';
 
@@ -60,7 +63,10 @@ const { values } = parseArgs({
     'starts-only': { type: 'boolean', default: false },
     // With --starts-only: the repeat visits too.
     repeat: { type: 'boolean', default: false },
-    // With --starts-only: another build of this app (e.g. before a change), measured in turn.
+    // A quick paired comparison of two builds: Lighthouse runs only.
+    'lighthouse-only': { type: 'boolean', default: false },
+    // With --starts-only or --lighthouse-only: another build of this app (e.g. before a
+    // change), measured in turn.
     against: { type: 'string' },
     // Lighthouse's simulation of this page is noisy from run to run, so five by default.
     'lighthouse-runs': { type: 'string', default: '5' },
@@ -98,6 +104,10 @@ async function main(): Promise<void> {
 
   const siteDir = required('site');
   const startsOnly = values['starts-only'] === true;
+  const lighthouseOnly = values['lighthouse-only'] === true;
+  if (startsOnly && lighthouseOnly) {
+    throw new Error('--starts-only and --lighthouse-only leave nothing to measure together');
+  }
 
   const backend = await startBackend();
   // Served gzip-compressed, as a production server would.
@@ -107,7 +117,7 @@ async function main(): Promise<void> {
     environment: { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) },
   });
   const blankSite = await startStaticSite({ root: required('blank-site'), compress: true });
-  const againstDir = startsOnly ? values.against : undefined;
+  const againstDir = startsOnly || lighthouseOnly ? values.against : undefined;
   const againstSite =
     againstDir === undefined
       ? undefined
@@ -149,7 +159,46 @@ async function main(): Promise<void> {
   const blank = noRuns();
   const against = { unregistered: noRuns(), registered: noRuns() };
   let marks: MarkFigures | undefined;
+  // Lighthouse takes turns too: this build, the other one if given, the blank app.
+  const lighthouseRounds = async (): Promise<void> => {
+    for (let run = 0; run < lighthouseRuns; run++) {
+      progress(`Lighthouse, round ${run + 1} of ${lighthouseRuns}`);
+      unregistered.lighthouse.push(
+        await lighthouseRun(lighthouseTarget(site.url, unregisteredStart)),
+      );
+      registered.lighthouse.push(await lighthouseRun(lighthouseTarget(site.url, registeredStart)));
+      if (againstSite) {
+        against.unregistered.lighthouse.push(
+          await lighthouseRun(lighthouseTarget(againstSite.url, unregisteredStart)),
+        );
+        against.registered.lighthouse.push(
+          await lighthouseRun(lighthouseTarget(againstSite.url, registeredStart)),
+        );
+      }
+      blank.lighthouse.push(await lighthouseRun(lighthouseTarget(blankSite.url, blankStart)));
+    }
+  };
   try {
+    if (lighthouseOnly) {
+      await lighthouseRounds();
+      printTable([
+        ['Measure', 'This app', 'Blank Expo app', 'Ratio', 'Budget', 'Verdict'],
+        ...lighthouseRows('unregistered', unregistered, blank, lighthouseRuns),
+        ...lighthouseRows('registered', registered, blank, lighthouseRuns),
+        ...(againstSite
+          ? [
+              ...lighthouseRows(
+                'against: unregistered',
+                against.unregistered,
+                blank,
+                lighthouseRuns,
+              ),
+              ...lighthouseRows('against: registered', against.registered, blank, lighthouseRuns),
+            ]
+          : []),
+      ]);
+      return;
+    }
     // One warm-up load each, then take turns so all see the same machine load.
     progress(`first-visit starts, ${runs} rounds`);
     await startTime(browser, site.url, unregisteredStart);
@@ -193,14 +242,7 @@ async function main(): Promise<void> {
     progress('repeat-visit starts');
     unregistered.repeat = await repeatVisitStartTimes(browser, site.url, unregisteredStart, runs);
     registered.repeat = await repeatVisitStartTimes(browser, site.url, registeredStart, runs);
-    for (let run = 0; run < lighthouseRuns; run++) {
-      progress(`Lighthouse, round ${run + 1} of ${lighthouseRuns}`);
-      unregistered.lighthouse.push(
-        await lighthouseRun(lighthouseTarget(site.url, unregisteredStart)),
-      );
-      registered.lighthouse.push(await lighthouseRun(lighthouseTarget(site.url, registeredStart)));
-      blank.lighthouse.push(await lighthouseRun(lighthouseTarget(blankSite.url, blankStart)));
-    }
+    await lighthouseRounds();
   } finally {
     await browser.close();
     await Promise.all([site.close(), blankSite.close(), againstSite?.close(), backend.close()]);
@@ -249,39 +291,6 @@ async function main(): Promise<void> {
       ],
     ];
   };
-  const lh = `Lighthouse mobile, median of ${lighthouseRuns} (min-max)`;
-  const lighthouseSpread = (figures: StartRuns, key: keyof LighthouseFigures): Spread =>
-    spread(figures.lighthouse.map((figure) => figure[key]));
-  const lighthouseRows = (label: string, figures: StartRuns): string[][] => {
-    const lcp = lighthouseSpread(figures, 'lcp');
-    const blankLcp = lighthouseSpread(blank, 'lcp');
-    const tbt = lighthouseSpread(figures, 'tbt');
-    const cls = lighthouseSpread(figures, 'cls');
-    return [
-      [
-        `${lh}, ${label}: LCP`,
-        formatSpread(lcp),
-        formatSpread(blankLcp),
-        ...verdict(lcp.median / blankLcp.median, BUDGETS.lcp),
-      ],
-      [
-        `${lh}, ${label}: TBT`,
-        formatSpread(tbt),
-        formatSpread(lighthouseSpread(blank, 'tbt')),
-        '',
-        `<= ${BUDGETS.tbtMs} ms`,
-        tbt.median <= BUDGETS.tbtMs ? 'within' : 'OVER',
-      ],
-      [
-        `${lh}, ${label}: CLS`,
-        cls.median.toFixed(3),
-        lighthouseSpread(blank, 'cls').median.toFixed(3),
-        '',
-        `<= ${BUDGETS.cls}`,
-        cls.median <= BUDGETS.cls ? 'within' : 'OVER',
-      ],
-    ];
-  };
   if (!marks) throw new Error('no marks were measured');
   const markCost = spread(marks.ownCosts);
   const heapFew = marks.heapAfter.get(HEAP_MARKS[0]);
@@ -323,8 +332,8 @@ async function main(): Promise<void> {
     sizeRow('Android Hermes bundle', hermes.raw, blankHermes.raw, BUDGETS.hermes),
     ...startRows('Unregistered', unregistered),
     ...startRows('Registered', registered),
-    ...lighthouseRows('unregistered', unregistered),
-    ...lighthouseRows('registered', registered),
+    ...lighthouseRows('unregistered', unregistered, blank, lighthouseRuns),
+    ...lighthouseRows('registered', registered, blank, lighthouseRuns),
     [
       `Mark's own cost, median of ${marks.ownCosts.length} (min-max)`,
       formatSpread(markCost),
@@ -348,6 +357,55 @@ async function main(): Promise<void> {
 // On stderr, so the table on stdout stays whole.
 function progress(step: string): void {
   console.error(`Measuring ${step}...`);
+}
+
+const lighthouseSpread = (figures: StartRuns, key: keyof LighthouseFigures): Spread =>
+  spread(figures.lighthouse.map((figure) => figure[key]));
+
+/** The Lighthouse figures of one kind of start against the blank app's, with the budgets. */
+function lighthouseRows(
+  label: string,
+  figures: StartRuns,
+  blank: StartRuns,
+  lighthouseRuns: number,
+): string[][] {
+  const lh = `Lighthouse mobile, median of ${lighthouseRuns} (min-max), ${label}`;
+  const fcp = lighthouseSpread(figures, 'fcp');
+  const blankFcp = lighthouseSpread(blank, 'fcp');
+  const lcp = lighthouseSpread(figures, 'lcp');
+  const blankLcp = lighthouseSpread(blank, 'lcp');
+  const tbt = lighthouseSpread(figures, 'tbt');
+  const cls = lighthouseSpread(figures, 'cls');
+  return [
+    [
+      `${lh}: LCP`,
+      formatSpread(lcp),
+      formatSpread(blankLcp),
+      ...verdict(lcp.median / blankLcp.median, BUDGETS.lcp),
+    ],
+    [
+      `${lh}: FCP`,
+      formatSpread(fcp),
+      formatSpread(blankFcp),
+      ...verdict(fcp.median / blankFcp.median),
+    ],
+    [
+      `${lh}: TBT`,
+      formatSpread(tbt),
+      formatSpread(lighthouseSpread(blank, 'tbt')),
+      '',
+      `<= ${BUDGETS.tbtMs} ms`,
+      tbt.median <= BUDGETS.tbtMs ? 'within' : 'OVER',
+    ],
+    [
+      `${lh}: CLS`,
+      cls.median.toFixed(3),
+      lighthouseSpread(blank, 'cls').median.toFixed(3),
+      '',
+      `<= ${BUDGETS.cls}`,
+      cls.median <= BUDGETS.cls ? 'within' : 'OVER',
+    ],
+  ];
 }
 
 /** The starts alone: first visits (and repeat visits when measured) against the blank app's. */
