@@ -22,6 +22,8 @@ export interface AppOptions {
   expectedConsoleErrors?: RegExp[];
   /** The design frame by default. */
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; a browser zoom multiplies the phone's own. */
+  deviceScaleFactor?: number;
   /** The exported site to serve; dist/ by default. */
   siteRoot?: string;
   /** Let the site's service worker run (default false: every load is a first visit). */
@@ -124,6 +126,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     closers.push(() => browser.close());
     const context = await browser.newContext({
       viewport: options.viewport ?? DESIGN_FRAME,
+      deviceScaleFactor: options.deviceScaleFactor,
       serviceWorkers: options.serviceWorker ? 'allow' : 'block',
       storageState: storageStateFor(site.url, store),
     });

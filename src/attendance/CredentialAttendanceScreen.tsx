@@ -8,6 +8,7 @@ import { FixedColors } from '../shell/theme/AppPalette';
 import { usePalette } from '../shell/theme/usePalette';
 import { ActionLink } from '../shell/widgets/ActionLink';
 import { AppButton } from '../shell/widgets/AppButton';
+import { ButtonRow } from '../shell/widgets/ButtonRow';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
 import { FreeSpaceView, KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
@@ -57,8 +58,8 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
     >
       <View style={{ height: scaler.height(20) }} />
       <CredentialFields {...page.fields} spacing={scaler.height(20)} />
-      <KeyboardAnchor style={[styles.row, { marginTop: scaler.height(30) }]}>
-        <View style={styles.half}>
+      <KeyboardAnchor style={{ marginTop: scaler.height(30) }}>
+        <ButtonRow gap={scaler.width(20)}>
           <AppButton
             label={TIME_IN_LABEL}
             onPress={() => page.mark('timein')}
@@ -67,9 +68,6 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
             borderColor={primary}
             testID="attendance-time-in"
           />
-        </View>
-        <View style={{ width: scaler.width(20) }} />
-        <View style={styles.half}>
           <AppButton
             label={TIME_OUT_LABEL}
             onPress={() => page.mark('timeout')}
@@ -78,7 +76,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
             borderColor={primary}
             testID="attendance-time-out"
           />
-        </View>
+        </ButtonRow>
       </KeyboardAnchor>
       <FreeSpaceView space={2} />
       {page.loadingKinds ? (
@@ -99,7 +97,5 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,11 +10,13 @@ import { useEntryFocus } from './useEntryFocus';
 import { useRouterEntries } from './useRouterEntries';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
+import { DialogAboveContext } from './useDialogAbove';
 import type { RouteName } from './types';
 import { NavigationNotifier } from '../services/NavigationNotifier';
 import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useSizeScaler } from '../root/useSizeScaler';
+import { useWindowAroundColumn } from '../root/useWindowAroundColumn';
 
 /** How the app draws its pages; the router core names no screen. */
 export interface RouterPages {
@@ -93,6 +95,7 @@ export function RouterView({ router, pages }: RouterViewProps) {
             visible={isTop || index === underlayIndex}
             // Under another page or a dialog it is out of reach of touch, screen readers and Tab.
             covered={!isTop || index < entries.length - 1}
+            dialogAbove={isTop && index < entries.length - 1}
             // Only a page that comes in over another slides (and takes the focus);
             // a replaced stack just shows.
             comesInOver={isTop && underlayIndex >= 0}
@@ -109,37 +112,52 @@ interface PageSlotProps {
   readonly entry: PageEntry | NotFoundEntry;
   readonly visible: boolean;
   readonly covered: boolean;
+  /** A dialog is open over it: the dialog's barrier is the page's one dimming. */
+  readonly dialogAbove: boolean;
   readonly comesInOver: boolean;
   readonly pages: RouterPages;
   readonly onHome: () => void;
 }
 
-function PageSlot({ entry, visible, covered, comesInOver, pages, onHome }: PageSlotProps) {
+function PageSlot({
+  entry,
+  visible,
+  covered,
+  dialogAbove,
+  comesInOver,
+  pages,
+  onHome,
+}: PageSlotProps) {
   // The app's column, which on a wide window is narrower than the window.
   const width = useSizeScaler().screenWidth;
   const slot = useRef<View>(null);
   useInert(slot, covered);
   useEntryFocus(slot, comesInOver);
+  // Clipped to the column, so a page slides in from the column's edge, not the window's.
   return (
-    <EntranceView
-      viewRef={slot}
-      enter={comesInOver}
-      from={{ translateX: width }}
-      duration={PAGE_TRANSITION_MS}
-      role="region"
-      aria-label={entry.kind === 'page' ? pages.title(entry.route) : 'Page not found'}
-      aria-hidden={covered}
-      pointerEvents={covered ? 'none' : 'auto'}
-      style={[styles.page, !visible && styles.hidden]}
-    >
-      {entry.kind === 'page' ? (
-        <RenderFailureBoundary>
-          <PageContent entry={entry} render={pages.render} />
-        </RenderFailureBoundary>
-      ) : (
-        <NotFoundPage error={entry.error} location={entry.location} onHome={onHome} />
-      )}
-    </EntranceView>
+    <View style={[styles.clip, !visible && styles.hidden]}>
+      <EntranceView
+        viewRef={slot}
+        enter={comesInOver}
+        from={{ translateX: width }}
+        duration={PAGE_TRANSITION_MS}
+        role="region"
+        aria-label={entry.kind === 'page' ? pages.title(entry.route) : 'Page not found'}
+        aria-hidden={covered}
+        pointerEvents={covered ? 'none' : 'auto'}
+        style={styles.page}
+      >
+        <DialogAboveContext.Provider value={dialogAbove}>
+          {entry.kind === 'page' ? (
+            <RenderFailureBoundary>
+              <PageContent entry={entry} render={pages.render} />
+            </RenderFailureBoundary>
+          ) : (
+            <NotFoundPage error={entry.error} location={entry.location} onHome={onHome} />
+          )}
+        </DialogAboveContext.Provider>
+      </EntranceView>
+    </View>
   );
 }
 
@@ -175,6 +193,8 @@ interface DialogSlotProps {
 }
 
 function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
+  // The barrier dims the whole window, past the column on a wide one.
+  const around = useWindowAroundColumn();
   const layer = useRef<View>(null);
   const container = useRef<View>(null);
   useInert(layer, covered);
@@ -184,7 +204,15 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
   return (
     <View ref={layer} style={styles.layer} aria-hidden={covered}>
       <Pressable
-        style={[styles.layer, styles.barrier]}
+        style={[
+          styles.barrier,
+          {
+            left: -around.left,
+            top: -around.top,
+            right: -around.right,
+            bottom: -around.bottom,
+          },
+        ]}
         onPress={barrierDismissible ? () => onClose() : undefined}
         accessible={barrierDismissible}
         // Taps only: Escape is the keyboard's way out, and a tab stop here would sit outside the dialog.
@@ -217,9 +245,10 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill, backgroundColor: toCssColor(FixedColors.white) },
   hidden: { display: 'none' },
   layer: { ...StyleSheet.absoluteFill },
-  barrier: { backgroundColor: toCssColor(FixedColors.overlay) },
+  barrier: { position: 'absolute', backgroundColor: toCssColor(FixedColors.overlay) },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

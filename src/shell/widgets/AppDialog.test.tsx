@@ -67,7 +67,7 @@ describe('AppDialog', () => {
   });
 
   describe('title row', () => {
-    function renderTitled(title: Omit<DialogTitle, 'onClose'>, width = 300) {
+    function renderTitled(title: Omit<DialogTitle, 'onClose'>, width = 330) {
       const onClose = jest.fn();
       renderWithProviders(
         <AppDialog title={{ ...title, onClose }} screenWide>
@@ -82,7 +82,7 @@ describe('AppDialog', () => {
       const onClose = renderTitled({ text: 'Are You Sure?', placement: 'centred' });
       const heading = screen.getByRole('heading', { name: 'Are You Sure?' });
       expect(within(screen.getByTestId('app-dialog-content')).queryByRole('heading')).toBeNull();
-      expect(heading).toHaveStyle({ marginLeft: (24 * 300) / 375 });
+      expect(heading).toHaveStyle({ marginLeft: (24 * 330) / 375 });
       fireEvent.press(screen.getByRole('button', { name: CLOSE_LABEL }));
       expect(onClose).toHaveBeenCalledTimes(1);
     });

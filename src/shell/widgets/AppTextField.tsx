@@ -214,6 +214,9 @@ const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // A browser gives an input a least width of about 20 characters, wider than a
+    // zoomed window's field; it takes the row's width instead.
+    minWidth: 0,
     paddingLeft: 16,
     paddingTop: 14,
     paddingRight: 16,

@@ -50,7 +50,7 @@ export function ScreenHeading({
           textStyle(theme, subtitleRole, { color: FixedColors.subtitleGrey }),
           styles.centred,
           {
-            marginHorizontal: scaler.width(inset),
+            marginHorizontal: scaler.side(scaler.width(inset)),
             marginTop: scaler.height(gap),
             marginBottom: scaler.height(below),
           },
