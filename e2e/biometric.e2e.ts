@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
-import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
 import { registeredDevice } from './harness/registeredDevice';
 import { storageStateFor, storedBox } from './harness/seedStore';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
@@ -56,7 +56,7 @@ async function storedCredentialId(page: Page): Promise<string | null> {
 }
 
 async function expectNoSeriousFindings(page: Page): Promise<void> {
-  const violations = await seriousAxeViolationsBesideBrandButtons(page);
+  const violations = await seriousAxeViolationsBesideDesignColours(page);
   assert.equal(violations.length, 0, describeViolations(violations));
 }
 

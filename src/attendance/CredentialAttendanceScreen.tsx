@@ -46,7 +46,13 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
       minHeight={scaler.screenHeight}
       proportions={{ aboveLogo: 2, belowLogo: 1, belowHeading: 2, belowBody: 4 }}
       logo={<CompanyLogo />}
-      heading={<ScreenHeading title={ATTENDANCE_TITLE} subtitle={ATTENDANCE_SUBTITLE} />}
+      heading={
+        <ScreenHeading
+          subtitleColor={FixedColors.midGrey}
+          title={ATTENDANCE_TITLE}
+          subtitle={ATTENDANCE_SUBTITLE}
+        />
+      }
       bottomLink={
         <ActionLink
           label={RESET_REGISTRATION_LABEL}

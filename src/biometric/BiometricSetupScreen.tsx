@@ -33,6 +33,7 @@ export function BiometricSetupScreen() {
       logo={<CompanyLogo />}
       heading={
         <ScreenHeading
+          subtitleColor={FixedColors.midGrey}
           title={biometricWording('setupTitle', page.types)}
           subtitle={biometricWording('setupInstruction', page.types)}
           subtitleRole="bodyMedium"

@@ -34,7 +34,15 @@ export function RegistrationScreen() {
           <RegisterAppLogo />
         </View>
       }
-      heading={<ScreenHeading title={REGISTRATION_TITLE} subtitle={APP_NAME} gap={10} below={50} />}
+      heading={
+        <ScreenHeading
+          subtitleColor={FixedColors.subtitleGrey}
+          title={REGISTRATION_TITLE}
+          subtitle={APP_NAME}
+          gap={10}
+          below={50}
+        />
+      }
     >
       <FormContext.Provider value={state.form}>
         <AppTextField
