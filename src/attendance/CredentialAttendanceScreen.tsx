@@ -38,6 +38,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
   const { primary } = usePalette();
   const page = useCredentialAttendance();
   const placeholderWidth = scaler.width(100);
+  const placeholderHeight = scaler.height(98);
 
   return (
     <ScreenFrame
@@ -85,19 +86,21 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
         </ButtonRow>
       </KeyboardAnchor>
       <FreeSpaceView space={2} />
-      {page.loadingKinds ? (
-        <View style={styles.centred}>
+      {/* As tall as the placeholder whatever takes its place (the tiles, or nothing on a
+          device without biometrics), so nothing already drawn moves when the kinds arrive. */}
+      <View style={[styles.centred, { minHeight: placeholderHeight }]}>
+        {page.loadingKinds ? (
           <Shimmer
             testID="biometric-placeholder"
             width={placeholderWidth}
-            height={scaler.height(98)}
+            height={placeholderHeight}
             borderRadius={10}
             band="diagonal"
           />
-        </View>
-      ) : (
-        <EnableTiles enrolled={page.enrolled} />
-      )}
+        ) : (
+          <EnableTiles enrolled={page.enrolled} />
+        )}
+      </View>
     </ScreenFrame>
   );
 }
