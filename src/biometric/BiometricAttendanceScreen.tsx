@@ -53,7 +53,6 @@ export function BiometricAttendanceScreen({
         spacing={scaler.height(20)}
         userIdKeyboard="name"
         toggleAlwaysPrimary
-        passwordManager={false}
       />
       <View style={{ height: scaler.height(30) }} />
       <AppButton

@@ -57,7 +57,7 @@ export function BiometricSetupScreen() {
         <Picture width={pictureSize} height={pictureSize} color={toCssColor(primary)} />
       </View>
       <FreeSpaceView space={1} />
-      <CredentialFields {...page.fields} spacing={20} passwordManager={false} />
+      <CredentialFields {...page.fields} spacing={20} />
       <ButtonRow gap={scaler.width(20)} style={{ marginTop: scaler.height(30) }}>
         <AppButton
           label="Cancel"

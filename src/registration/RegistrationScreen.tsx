@@ -49,7 +49,6 @@ export function RegistrationScreen() {
           controller={state.companyId}
           placeholder={COMPANY_ID_PLACEHOLDER}
           keyboard="name"
-          autofill="off"
           validator={state.validators.companyIdField}
           focusedBorder={focusedBorder}
           onChange={state.fieldEdited}
@@ -59,7 +58,6 @@ export function RegistrationScreen() {
         <AppTextField
           controller={state.companyInitial}
           placeholder={COMPANY_INITIAL_PLACEHOLDER}
-          autofill="off"
           validator={state.validators.companyInitialField}
           focusedBorder={focusedBorder}
           onChange={state.fieldEdited}
