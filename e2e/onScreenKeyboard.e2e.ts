@@ -4,40 +4,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoEmployee } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
+import { emulateKeyboard, openKeyboard } from './harness/onScreenKeyboard';
 import { registeredDevice, SEEDED_COMPANY } from './harness/registeredDevice';
 
 const PHONE = { width: 360, height: 640 };
 const KEYBOARD_HEIGHT = 300;
 const EMPLOYEE = demoEmployee('blueharbor', 'sara');
-
-/**
- * A phone browser's on-screen keyboard: only the visual viewport gets shorter,
- * the layout viewport (and so the window the app lays out in) keeps its size.
- */
-async function emulateKeyboard(page: Page): Promise<void> {
-  await page.addInitScript((keyboard) => {
-    const viewport = window.visualViewport;
-    if (!viewport) throw new Error('no visual viewport');
-    const height = Object.getOwnPropertyDescriptor(VisualViewport.prototype, 'height');
-    const readHeight = height?.get;
-    if (!readHeight) throw new Error('no visual viewport height');
-    let covered = 0;
-    Object.defineProperty(viewport, 'height', {
-      configurable: true,
-      get: () => readHeight.call(viewport) - covered,
-    });
-    Object.assign(window, {
-      openKeyboard() {
-        covered = keyboard;
-        viewport.dispatchEvent(new Event('resize'));
-      },
-    });
-  }, KEYBOARD_HEIGHT);
-}
-
-async function openKeyboard(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { openKeyboard(): void }).openKeyboard());
-}
 
 /** Whether the element lies wholly inside the visual viewport and is what a tap there hits. */
 async function inView(page: Page, target: Locator): Promise<boolean> {
@@ -93,7 +65,7 @@ appTest(
   { viewport: PHONE },
   async (app) => {
     const { page } = app;
-    await emulateKeyboard(page);
+    await emulateKeyboard(page, KEYBOARD_HEIGHT);
     await app.open('/');
     await page
       .getByRole('textbox', { name: 'Company ID', exact: true })
@@ -118,7 +90,7 @@ appTest(
   { viewport: PHONE, store: registeredDevice() },
   async (app) => {
     const { page } = app;
-    await emulateKeyboard(page);
+    await emulateKeyboard(page, KEYBOARD_HEIGHT);
     await app.open('/login');
     await page.getByRole('textbox', { name: 'User ID', exact: true }).fill(EMPLOYEE.userId);
     const password = page.getByRole('textbox', { name: 'Password', exact: true });

@@ -24,6 +24,8 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel; a browser zoom multiplies the phone's own. */
   deviceScaleFactor?: number;
+  /** A browser the session shares with other tests (it gets a context of its own); its own when absent. */
+  browser?: () => Promise<Browser>;
   /** The exported site to serve; dist/ by default. */
   siteRoot?: string;
   /** Let the site's service worker run (default false: every load is a first visit). */
@@ -122,14 +124,15 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     closers.push(() => site.close());
     const store =
       typeof options.store === 'function' ? await options.store(backend) : options.store;
-    const browser = await launchChromium();
-    closers.push(() => browser.close());
+    const browser = options.browser ? await options.browser() : await launchChromium();
+    if (!options.browser) closers.push(() => browser.close());
     const context = await browser.newContext({
       viewport: options.viewport ?? DESIGN_FRAME,
       deviceScaleFactor: options.deviceScaleFactor,
       serviceWorkers: options.serviceWorker ? 'allow' : 'block',
       storageState: storageStateFor(site.url, store),
     });
+    closers.push(() => context.close());
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     // Functions handed to page.evaluate arrive as the TypeScript loader compiled them,
     // with calls to its name-keeping helper; the page needs that helper too.
