@@ -93,13 +93,13 @@ export function AppDialog({
     setHeight(event.nativeEvent.layout.height);
   const top =
     heading === undefined ? null : (
-      <View style={styles.fixed} onLayout={measured(setTopHeight)}>
+      <View testID="app-dialog-top" style={styles.fixed} onLayout={measured(setTopHeight)}>
         {heading}
       </View>
     );
   const bottom =
     actions === undefined ? null : (
-      <View style={styles.fixed} onLayout={measured(setActionsHeight)}>
+      <View testID="app-dialog-actions" style={styles.fixed} onLayout={measured(setActionsHeight)}>
         {actions}
       </View>
     );
