@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import type { AppRouteName } from './routes';
+import { ROUTES, type AppRouteName } from './routes';
 import { appPages } from './routeScreens';
 import type { PathParams } from '../shell/router/types';
 import { useFakePlatform } from '../test/setupFakes';
@@ -55,7 +55,7 @@ const SCREENS: Record<AppRouteName, ScreenCase> = {
   },
 };
 
-const ROUTE_NAMES = Object.keys(SCREENS) as AppRouteName[];
+const ROUTE_NAMES = Object.keys(ROUTES) as AppRouteName[];
 
 async function renderRoute(route: AppRouteName, screenCase: ScreenCase) {
   const { params = {}, extra } = screenCase;
