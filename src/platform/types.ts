@@ -171,7 +171,8 @@ export interface HttpResponse {
   /** The final address, after any redirect the HTTP stack followed. */
   readonly url: string;
   readonly headers: { get(name: string): string | null };
-  text(): Promise<string>;
+  /** The body as it arrives, null when there is none; aborting the request fails a pending read. */
+  readonly body: ReadableStream<Uint8Array> | null;
 }
 
 /** Sends one request without cookies: the client layer keeps no state between calls. */
