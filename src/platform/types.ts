@@ -28,6 +28,7 @@ export interface BoxFilesPort {
 
 export interface PreferencesPort {
   getBoolean(key: string): Promise<boolean | undefined>;
+  /** A write that fails for want of space rejects with a StorageFullError. */
   setBoolean(key: string, value: boolean): Promise<void>;
 }
 
