@@ -61,18 +61,24 @@ function isWholeJson(text: string): boolean {
  * is the store's to judge.
  */
 export function createAtomicBoxFiles(files: DirectoryFiles): BoxFilesPort {
-  /** Finishes or rolls back a replace that stopped part-way, and any torn box file. */
-  async function recover(home: string, name: string): Promise<string | undefined> {
+  /**
+   * Finishes or rolls back a replace that stopped part-way, and puts the previous
+   * text in the place of a torn box file. Gives the box file's text, and whether
+   * it is whole JSON.
+   */
+  async function recover(home: string, name: string): Promise<{ text?: string; whole: boolean }> {
     const main = boxFileName(name);
     const backup = boxBackupFileName(name);
-    let mainText = await files.read(home, main);
-    if (mainText === undefined || !isWholeJson(mainText)) {
+    let text = await files.read(home, main);
+    let whole = text !== undefined && isWholeJson(text);
+    if (!whole) {
       const backupText = await files.read(home, backup);
       if (backupText !== undefined && isWholeJson(backupText)) {
         // The torn text is a write that never reached the disk, not stored data.
-        if (mainText !== undefined) await files.remove(home, main);
+        if (text !== undefined) await files.remove(home, main);
         await files.rename(home, backup, main);
-        mainText = backupText;
+        text = backupText;
+        whole = true;
       } else if (backupText !== undefined) {
         // A torn copy is of no use. A box file that is still unreadable is left
         // for the store to keep aside.
@@ -80,15 +86,14 @@ export function createAtomicBoxFiles(files: DirectoryFiles): BoxFilesPort {
       }
     }
     await files.remove(home, boxTempFileName(name));
-    return mainText;
+    return { text, whole };
   }
 
   return {
     async read(home, name) {
-      const text = await recover(home, name);
+      const { text, whole } = await recover(home, name);
       // The box file was read back whole: the previous text is no longer needed.
-      if (text !== undefined && isWholeJson(text))
-        await files.remove(home, boxBackupFileName(name));
+      if (whole) await files.remove(home, boxBackupFileName(name));
       return text;
     },
 
