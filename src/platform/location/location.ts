@@ -52,7 +52,8 @@ function permissionState(
       // Android's approximate-only grant: readings are blurred to the permission's level.
       return response.android?.accuracy === 'coarse' ? 'limited' : 'granted';
     case Location.PermissionStatus.DENIED:
-      // The dialog comes no more only after a refusal it had asked again from.
+      // Android stops showing its dialog only after a second refusal; before any
+      // refusal, canAskAgain false means the dialog was dismissed.
       return response.canAskAgain || !refusedBefore ? 'denied' : 'permanentlyDenied';
     case Location.PermissionStatus.UNDETERMINED:
       return 'denied';
