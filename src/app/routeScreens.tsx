@@ -31,12 +31,14 @@ function laterComponent<P extends object>(
   return lazy;
 }
 
-function screenOf<P extends object>(screen: ScreenSource<P>, name: string): ComponentType<P> {
-  return 'first' in screen ? screen.first(firstScreens) : laterComponent(screen.later, name);
+function screenOf<P extends object>(screen: ScreenSource<P>): ComponentType<P> {
+  return screen.module === 'first'
+    ? screen.pick(firstScreens)
+    : laterComponent(screen.pick, screen.name);
 }
 
 function screenOfRoute<N extends AppRouteName>(name: N): ComponentType<ScreenProps<N>> {
-  return screenOf(ROUTES[name].screen, name);
+  return screenOf(ROUTES[name].screen);
 }
 
 function everyScreen(): RouteScreens {

@@ -4,9 +4,10 @@ import type { RouteTable } from '../shell/router/routeDefinition';
 import type { PathParams } from '../shell/router/types';
 import { isEmployeeCategoryExtra } from '../signin/EmployeeCategoryExtra';
 
-// Screens are picked from the screen modules' types, not imported: the table is
-// plain data that the build scripts read too (the service worker's and the host's
-// page addresses), and routeScreens.tsx hands each pick its module.
+// Screens are named, not imported: the table is plain data that the build scripts
+// read too (the service worker's and the host's page addresses). Each name comes with
+// its pick from the screens module's type, which checks the screen's props against
+// the route's input; routeScreens.tsx hands the pick its module.
 type FirstScreens = typeof import('./firstScreens');
 type LaterScreens = typeof import('./laterScreens');
 
@@ -21,12 +22,42 @@ export interface InputProblem {
 }
 
 /**
- * The route's screen, picked from the first script's screens or from the later
- * screens' chunk (one chunk on the web, fetched after start).
+ * The route's screen: in the first script, or in the later screens' chunk (one
+ * chunk on the web, fetched after start).
  */
 export type ScreenSource<P> =
-  | { readonly first: (screens: FirstScreens) => ComponentType<P> }
-  | { readonly later: (screens: LaterScreens) => ComponentType<P> };
+  | {
+      readonly module: 'first';
+      readonly name: string;
+      readonly pick: (screens: FirstScreens) => ComponentType<P>;
+    }
+  | {
+      readonly module: 'later';
+      readonly name: string;
+      readonly pick: (screens: LaterScreens) => ComponentType<P>;
+    };
+
+/** A screen of the first script, exported from firstScreens.ts. */
+function first<K extends keyof FirstScreens>(
+  name: K,
+): {
+  readonly module: 'first';
+  readonly name: K;
+  readonly pick: (screens: FirstScreens) => FirstScreens[K];
+} {
+  return { module: 'first', name, pick: (screens) => screens[name] };
+}
+
+/** A screen of the later chunk, exported from laterScreens.tsx. */
+function later<K extends keyof LaterScreens>(
+  name: K,
+): {
+  readonly module: 'later';
+  readonly name: K;
+  readonly pick: (screens: LaterScreens) => LaterScreens[K];
+} {
+  return { module: 'later', name, pick: (screens) => screens[name] };
+}
 
 /** One route: `P` is its screen's props, `Parent` the name of the route it sits under. */
 export interface AppRoute<P extends object, Parent extends string = string> {
@@ -58,14 +89,14 @@ const ENTRIES = {
     guard: 'register',
     title: 'Registration',
     input: noInput,
-    screen: { first: (screens) => screens.RegistrationScreen },
+    screen: first('RegistrationScreen'),
   }),
   login: route({
     path: '/login',
     guard: 'login',
     title: 'Login',
     input: noInput,
-    screen: { later: (screens) => screens.LoginScreen },
+    screen: later('LoginScreen'),
   }),
   // Inherits the login guard: its location includes "/login".
   faceID: route({
@@ -73,20 +104,20 @@ const ENTRIES = {
     parent: 'login',
     title: 'Biometric Setup',
     input: noInput,
-    screen: { later: (screens) => screens.BiometricSetupScreen },
+    screen: later('BiometricSetupScreen'),
   }),
   loginFingerEnabled: route({
     path: '/timeintimeout',
     title: 'Time In / Time Out',
     input: noInput,
-    screen: { later: (screens) => screens.TimeInOutScreen },
+    screen: later('TimeInOutScreen'),
   }),
   attendanceLocalAuth: route({
     path: 'attendancewithfingerprint:attendanceType:',
     parent: 'loginFingerEnabled',
     title: 'Biometric Attendance',
     input: (params) => ({ params: { attendanceType: params.attendanceType ?? '' } }),
-    screen: { later: (screens) => screens.BiometricAttendanceScreen },
+    screen: later('BiometricAttendanceScreen'),
   }),
   employeeCategorySelection: route({
     path: 'employeeCategorySelection',
@@ -99,7 +130,7 @@ const ENTRIES = {
             problem:
               'Route "employeeCategorySelection" needs extra data with "employee" and "employeeID" (text)',
           },
-    screen: { later: (screens) => screens.EmployeeCategoryScreen },
+    screen: later('EmployeeCategoryScreen'),
   }),
 };
 
