@@ -50,9 +50,10 @@ export function NotFoundPage({ error, location, onHome, links }: NotFoundPagePro
       </Pressable>
       {links.map(({ label, onPress }) => (
         <Pressable key={label} role="link" onPress={onPress} style={styles.link}>
+          {/* Underlined in the text colour: the company colour is too light for small text. */}
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[theme.text.bodyMedium, styles.linkText, { color: toCssColor(palette.primary) }]}
+            style={[theme.text.bodyMedium, styles.linkText]}
           >
             {label}
           </Text>
