@@ -65,7 +65,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
     >
       <View style={{ height: scaler.height(20) }} />
       <CredentialFields {...page.fields} spacing={scaler.height(20)} />
-      <KeyboardAnchor style={{ marginTop: scaler.height(30) }}>
+      <KeyboardAnchor severalActions style={{ marginTop: scaler.height(30) }}>
         <ButtonRow gap={scaler.width(20)}>
           <AppButton
             label={TIME_IN_LABEL}

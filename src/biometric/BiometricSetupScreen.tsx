@@ -9,7 +9,7 @@ import { AppButton } from '../shell/widgets/AppButton';
 import { ButtonRow } from '../shell/widgets/ButtonRow';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
-import { FreeSpaceView, ScreenFrame } from '../shell/widgets/ScreenFrame';
+import { FreeSpaceView, KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 import { CredentialFields } from '../signin/CredentialFields';
 
@@ -58,22 +58,24 @@ export function BiometricSetupScreen() {
       </View>
       <FreeSpaceView space={1} />
       <CredentialFields {...page.fields} spacing={20} />
-      <ButtonRow gap={scaler.width(20)} style={{ marginTop: scaler.height(30) }}>
-        <AppButton
-          label="Cancel"
-          onPress={page.cancel}
-          backgroundColor={FixedColors.white}
-          textColor={primary}
-          borderColor={primary}
-          testID="biometric-setup-cancel"
-        />
-        <AppButton
-          label="Next"
-          onPress={page.next}
-          borderColor={primary}
-          testID="biometric-setup-next"
-        />
-      </ButtonRow>
+      <KeyboardAnchor onlyAction={page.next} style={{ marginTop: scaler.height(30) }}>
+        <ButtonRow gap={scaler.width(20)}>
+          <AppButton
+            label="Cancel"
+            onPress={page.cancel}
+            backgroundColor={FixedColors.white}
+            textColor={primary}
+            borderColor={primary}
+            testID="biometric-setup-cancel"
+          />
+          <AppButton
+            label="Next"
+            onPress={page.next}
+            borderColor={primary}
+            testID="biometric-setup-next"
+          />
+        </ButtonRow>
+      </KeyboardAnchor>
     </ScreenFrame>
   );
 }

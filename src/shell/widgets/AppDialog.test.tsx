@@ -5,6 +5,9 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
 import { AppDialog, CLOSE_LABEL, dialogSideMargin, type DialogTitle } from './AppDialog';
 
+/** A rendered element, as the queries give it. */
+type Node = ReturnType<typeof screen.getByRole>;
+
 beforeEach(() => {
   useFakePlatform();
 });
@@ -147,7 +150,7 @@ describe('AppDialog', () => {
         let block = heading.parent;
         while (block && typeof block.type !== 'string') block = block.parent;
         expect(block).not.toHaveStyle({ flexDirection: 'row' });
-        const order = block?.findAll((node) => typeof node.type === 'string') ?? [];
+        const order = block?.findAll((node: Node) => typeof node.type === 'string') ?? [];
         expect(order.indexOf(close)).toBeGreaterThanOrEqual(0);
         expect(order.indexOf(close)).toBeLessThan(order.indexOf(heading));
         expect(heading).not.toHaveStyle({ marginLeft: expect.any(Number) });

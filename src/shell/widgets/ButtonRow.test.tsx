@@ -51,7 +51,7 @@ describe('ButtonRow', () => {
     );
     const row = boxAbove(shareOf('Update Now'));
     const shares = row?.findAll(
-      (node) =>
+      (node: Node) =>
         typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.flexBasis === 0,
     );
     expect(shares).toEqual([shareOf('Update Now')]);
