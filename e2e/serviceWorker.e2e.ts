@@ -39,6 +39,44 @@ async function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Resolves once the worker's caches hold `kept` and not `dropped`: checked again on
+ * every step of the registration's workers (a new one found, installed, activated),
+ * each awaited as it comes, so no state between two looks goes unseen.
+ */
+async function workerKeeps(page: Page, kept: string, dropped: string): Promise<void> {
+  await page.evaluate(
+    async ([keep, drop]) => {
+      const registration = await navigator.serviceWorker.ready;
+      const nextChange = () =>
+        new Promise<void>((resolve) => {
+          registration.addEventListener('updatefound', () => resolve(), { once: true });
+          for (const worker of [
+            registration.installing,
+            registration.waiting,
+            registration.active,
+          ]) {
+            worker?.addEventListener('statechange', () => resolve(), { once: true });
+          }
+        });
+      for (;;) {
+        // Listened for before the caches are read, so a change during the read is not missed.
+        const changed = nextChange();
+        const addresses: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) addresses.push(request.url);
+        }
+        if (addresses.some((a) => a.endsWith(keep)) && !addresses.some((a) => a.endsWith(drop))) {
+          return;
+        }
+        await changed;
+      }
+    },
+    [kept, dropped] as const,
+  );
+}
+
 async function registrationScreen(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Company ID', exact: true }).waitFor();
 }
@@ -210,14 +248,7 @@ appTest(
     await registrationScreen(page);
     assert.equal(await page.evaluate(() => (globalThis as { __build?: string }).__build), 'second');
     // The new worker installs, takes over and drops the old build's files.
-    for (;;) {
-      const cached = await cachedAddresses(page);
-      const swapped =
-        cached.some((address) => address.endsWith(newScript)) &&
-        !cached.some((address) => address.endsWith(oldScript));
-      if (swapped) break;
-      await page.waitForTimeout(100);
-    }
+    await workerKeeps(page, newScript, oldScript);
 
     // Offline, the page, its script and the start all come from the new build.
     await context.setOffline(true);
