@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { appendFile, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -258,9 +258,17 @@ appTest(
   },
 );
 
-// A page of the same origin that is not the app.
+// A page of the same origin that is not the app, deployed with a cache rule of its own
+// as its host would be given one.
 const withOtherPage = copyOfSite();
 const OTHER_PAGE = '<!doctype html><title>Notes</title><h1>Site notes</h1>';
+before(async () => {
+  await writeFile(path.join(withOtherPage, 'notes.html'), OTHER_PAGE);
+  await appendFile(
+    path.join(withOtherPage, '_headers'),
+    '\n/notes.html\n  Cache-Control: no-cache\n',
+  );
+});
 
 appTest(
   'the worker keeps only the app as its offline page: another page of the origin never stands in for it',
@@ -271,7 +279,6 @@ appTest(
   },
   async (app) => {
     const { page, context } = app;
-    await writeFile(path.join(withOtherPage, 'notes.html'), OTHER_PAGE);
     await app.open('/');
     await registrationScreen(page);
     await workerInCharge(page);
