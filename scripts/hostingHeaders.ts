@@ -180,7 +180,7 @@ export function parseHeadersFile(text: string): HeaderRule[] {
  * Whether a rule's path matches a request's: "*" stands for any characters,
  * "/" included; ":name" for one segment's.
  */
-function rulePathMatches(rulePath: string, pathname: string): boolean {
+export function rulePathMatches(rulePath: string, pathname: string): boolean {
   const source = rulePath
     .split(/(\*|:[A-Za-z_][A-Za-z0-9_]*)/)
     .map((part) =>
