@@ -69,8 +69,8 @@ async function waitInView(page: Page, field: Locator, button: Locator) {
           );
         }),
       handles,
-      { timeout: 5_000 },
     )
+    // Told below, element by element.
     .catch(() => undefined);
   assert.ok(await inView(page, field), 'the focused field is above the keyboard');
   assert.ok(await inView(page, button), 'the button is above the keyboard');
