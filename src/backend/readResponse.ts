@@ -1,4 +1,5 @@
 import type { ApiResponse } from './ApiResponse';
+import { isRedirectStatus } from './isRedirectStatus';
 import type { HttpResponse } from '../platform/types';
 
 // application/json, its older name text/json, and any structured "+json" type
@@ -11,14 +12,12 @@ export function isJsonContentType(contentType: string | null): boolean {
   return JSON_MEDIA_TYPE.test(mediaType);
 }
 
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
-
 /**
  * Whether the answer is a redirect we asked not to follow: its own 3xx status
  * on native, an opaque answer with status 0 in a browser.
  */
 export function isUnfollowedRedirect(response: HttpResponse): boolean {
-  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status);
+  return response.type === 'opaqueredirect' || isRedirectStatus(response.status);
 }
 
 /** An answer body above the size limit; nothing of it was parsed. */

@@ -9,28 +9,31 @@ import { useFakePlatform } from '../../test/setupFakes';
 
 const DIALOG: DialogOptions = { barrierDismissible: true, backDismissible: true };
 
-const pages: RouterPages = {
+type PageName = 'form' | 'board';
+
+const pages: RouterPages<PageName> = {
   render: (page) =>
-    page.route === 'register' ? (
+    page.route === 'form' ? (
       <TextInput aria-label="Company ID" />
     ) : (
-      <Text role="heading">Time In / Time Out</Text>
+      <Text role="heading">Board</Text>
     ),
   title: (route) => route,
   prefetch: () => undefined,
+  notFoundLinks: [],
 };
 
-function createRouter(): AppRouter {
-  return new AppRouter({
+function createRouter(): AppRouter<PageName> {
+  return new AppRouter<PageName>({
     routes: [
-      { name: 'register', path: '/register' },
-      { name: 'loginFingerEnabled', path: '/timeintimeout' },
+      { name: 'form', path: '/form' },
+      { name: 'board', path: '/board' },
     ],
     guards: {},
-    initialLocation: '/register',
+    initialLocation: '/form',
     navigatorKey: { current: undefined },
     releaseLaunchScreen: () => undefined,
-    guardFailureLocation: '/register',
+    guardFailureLocation: '/form',
     onGuardFailure: () => undefined,
   });
 }
@@ -48,19 +51,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('an entry coming in over a page on Android', () => {
-  it.each<[string, boolean, (router: AppRouter) => void, number]>([
+  it.each<[string, boolean, (router: AppRouter<PageName>) => void, number]>([
     [
       'a dialog over a focused field closes the keyboard',
       true,
       (r) => void r.showDialog(() => <Text>Sure?</Text>, DIALOG),
       1,
     ],
-    [
-      'a page pushed over a focused field closes it',
-      true,
-      (r) => void r.push('loginFingerEnabled'),
-      1,
-    ],
+    ['a page pushed over a focused field closes it', true, (r) => void r.push('board'), 1],
     [
       'a dialog with no field focused leaves it alone',
       false,
@@ -70,7 +68,7 @@ describe('an entry coming in over a page on Android', () => {
   ])('%s', async (_case, focused, open, dismissals) => {
     const router = createRouter();
     renderWithProviders(<RouterView router={router} pages={pages} />);
-    await act(() => router.goToLocation('/register'));
+    await act(() => router.goToLocation('/form'));
     await screen.findByLabelText('Company ID');
     const dismiss = fieldFocused(focused);
 
