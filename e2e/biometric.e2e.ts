@@ -385,8 +385,10 @@ appTest(
     const { page } = app;
     await app.open('/');
     await landsOn(page, '/login');
-    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
+    // The page draws its placeholder from its first frame until the enrolled kinds are
+    // known: once the page is there and the placeholder gone, the tiles are decided.
     await page.getByRole('button', { name: 'Time In', exact: true }).waitFor();
+    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: /^Enable / }).count(), 0);
   },
 );
@@ -409,8 +411,10 @@ appTest(
     );
     await page.reload();
     await landsOn(page, '/login');
-    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
+    // The page draws its placeholder from its first frame until the enrolled kinds are
+    // known: once the page is there and the placeholder gone, the tiles are decided.
     await page.getByRole('button', { name: 'Time In', exact: true }).waitFor();
+    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: /^Enable / }).count(), 0);
   },
 );

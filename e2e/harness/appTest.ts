@@ -105,6 +105,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const close = async (): Promise<void> => {
     for (const closer of closers.reverse()) await closer().catch(() => undefined);
   };
+  const consoleLines: ConsoleLine[] = [];
+  const errors: string[] = [];
   try {
     let backend: RunningDemoBackend | undefined;
     if (options.backend ?? true) {
@@ -116,6 +118,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       root: options.siteRoot,
       recordRequests: true,
       connectSources: options.connectSources,
+      // The site's headers file leaves an answer without a rule it must give.
+      onFault: (message) => errors.push(`site: ${message}`),
       environment: {
         ...(backend && { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) }),
         ...options.environment,
@@ -138,8 +142,6 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     // with calls to its name-keeping helper; the page needs that helper too.
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
 
-    const consoleLines: ConsoleLine[] = [];
-    const errors: string[] = [];
     const expected = options.expectedConsoleErrors ?? [];
     context.on('console', (message) => {
       const line = { type: message.type(), text: message.text() };

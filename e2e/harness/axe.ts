@@ -16,8 +16,20 @@ declare global {
   }
 }
 
-/** Accessibility violations of impact serious or critical on the current page. */
+/**
+ * Accessibility violations of impact serious or critical on the current page, once
+ * every animation that ends has ended: axe cannot judge the colours of text that is
+ * still moving in (an endless one, the placeholder's band, is left running).
+ */
 export async function seriousAxeViolations(page: Page): Promise<Result[]> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     // Run as the test's own code, which the page's policy does not govern; a
     // script element would need the policy weakened.
