@@ -223,9 +223,11 @@ describe('CredentialAttendanceScreen', () => {
     it.each<[string, number, string]>([
       ['a long absence empties it', 0, ''],
       ['a short absence keeps it', DEFAULT_SIGN_IN_SETTINGS.backgroundLimitMs, LENA.password],
-    ])('%s', (_case, limitMs, left) => {
+    ])('%s', async (_case, limitMs, left) => {
       signInSettings.backgroundLimitMs = limitMs;
       renderScreen();
+      // The enrolled kinds arrive before the test ends, not after.
+      await waitFor(() => expect(screen.queryByTestId('biometric-placeholder')).toBeNull());
       typeCredentials(LENA.userId, LENA.password);
       sendAppState('background');
       sendAppState('active');

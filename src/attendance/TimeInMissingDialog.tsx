@@ -42,7 +42,7 @@ export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogPr
   const theme = useAppTheme();
   const { primary } = usePalette();
 
-  const side = { paddingHorizontal: scaler.width(20) };
+  const side = { paddingHorizontal: scaler.side(scaler.width(20)) };
   const actions = (
     <DialogAnswerRow
       answers={[

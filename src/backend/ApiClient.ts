@@ -94,7 +94,14 @@ async function fetchWithTimeLimit(
   maxBytes: number,
 ): Promise<ApiResponse> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
+  // The whole limit holds until the status and headers are in; from then on only
+  // silence fails the request, so an answer the server has sent (a recorded mark
+  // with its photo) is read whole over a slow link.
+  let timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
+  const heard = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), backendSettings.silenceTimeoutMs);
+  };
   try {
     // Not followed: a redirect could lead the headers or the login body to an
     // address the policy refuses. It reaches the caller as a non-200 answer.
@@ -103,9 +110,10 @@ async function fetchWithTimeLimit(
       redirect: 'manual',
       signal: abort.signal,
     });
-    const answer = await readResponse(response, maxBytes);
-    // Expo's fetch on Android resolves the body with whatever had arrived when the
-    // request was cancelled; a body cut off by the time limit is no answer.
+    heard();
+    const answer = await readResponse(response, maxBytes, heard);
+    // A stack that ends the body quietly when the request is cancelled, instead of
+    // failing the read, leaves a cut-off body: that is no answer.
     if (abort.signal.aborted) throw new Error('The request ran past its time limit');
     return answer;
   } finally {

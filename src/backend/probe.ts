@@ -1,9 +1,8 @@
 import { parseHttpUrl, resolveLocation } from './httpUrl';
+import { isRedirectStatus } from './isRedirectStatus';
 import { MAX_PROBE_REDIRECTS } from './settings';
 import { isAllowedBackendUrl } from './urlPolicy';
 import { httpTransport } from '../platform/http/httpTransport';
-
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
  * Whether `start` finally answers 200. Redirects come back to us and are
@@ -17,7 +16,7 @@ export async function probeReachable(start: string, signal: AbortSignal): Promis
     // No standard headers: this is a plain GET of a public page.
     const response = await httpTransport(url, { method: 'GET', redirect: 'manual', signal });
     const location = response.headers.get('location');
-    if (!REDIRECT_STATUSES.has(response.status) || location === null) {
+    if (!isRedirectStatus(response.status) || location === null) {
       return response.status === 200;
     }
     if (redirects === MAX_PROBE_REDIRECTS) return false;

@@ -1,7 +1,9 @@
 /** Time and size limits of backend traffic; tests shorten them. */
 export const backendSettings = {
-  /** Whole API request, from sending to the last byte of the body. */
+  /** API request, from sending until the answer's status and headers are in. */
   requestTimeoutMs: 30_000,
+  /** Longest wait for the next part of an answer's body once its headers are in. */
+  silenceTimeoutMs: 30_000,
   /** Whole connectivity probe, redirects included; past it the device counts as offline. */
   probeTimeoutMs: 10_000,
   /**

@@ -231,10 +231,19 @@ describe('BiometricAttendanceScreen', () => {
   it('leaving once the shift setup is out sends no mark', async () => {
     await launchEnabled();
     biometric.nextAnswer = true;
-    demo.state.scenarios.add({ path: SHIFT_SETUP, delayMs: 300, once: true });
+    let asked = false;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const hold = () => {
+      asked = true;
+      return answered;
+    };
+    demo.state.scenarios.add({ path: SHIFT_SETUP, hold, once: true });
     await tap('Time In');
+    await waitFor(() => expect(asked).toBe(true));
     act(() => getAppRouter().closeTop());
     await settle();
+    answer();
     await waitFor(() => expect(served.some((line) => line.includes(SHIFT_SETUP))).toBe(true));
     await settle();
 

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ResetBiometricButton } from './ResetBiometricButton';
 import { useBiometricAttendance } from './useBiometricAttendance';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { FixedColors } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
-import { ScreenFrame } from '../shell/widgets/ScreenFrame';
+import { KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 import { CredentialFields } from '../signin/CredentialFields';
 import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
@@ -38,7 +39,11 @@ export function BiometricAttendanceScreen({
       proportions={{ aboveLogo: 2, belowLogo: 1, belowHeading: 2, belowBody: 6 }}
       logo={<CompanyLogo />}
       heading={
-        <ScreenHeading title={BIOMETRIC_ATTENDANCE_TITLE} subtitle={BIOMETRIC_ATTENDANCE_PROMPT} />
+        <ScreenHeading
+          subtitleColor={FixedColors.midGrey}
+          title={BIOMETRIC_ATTENDANCE_TITLE}
+          subtitle={BIOMETRIC_ATTENDANCE_PROMPT}
+        />
       }
       bottomLink={<ResetBiometricButton busy={page.busy} types={page.types} />}
     >
@@ -48,15 +53,16 @@ export function BiometricAttendanceScreen({
         spacing={scaler.height(20)}
         userIdKeyboard="name"
         toggleAlwaysPrimary
-        passwordManager={false}
       />
       <View style={{ height: scaler.height(30) }} />
-      <AppButton
-        label="Next"
-        onPress={page.signInAndMark}
-        borderColor={primary}
-        testID="biometric-attendance-next"
-      />
+      <KeyboardAnchor onlyAction={page.signInAndMark}>
+        <AppButton
+          label="Next"
+          onPress={page.signInAndMark}
+          borderColor={primary}
+          testID="biometric-attendance-next"
+        />
+      </KeyboardAnchor>
       <View style={{ height: scaler.height(20) }} />
       <Pressable role="button" onPress={page.scanAgain} testID="biometric-scan-again">
         <Text

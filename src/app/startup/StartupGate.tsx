@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { startApp } from './startApp';
 import { devLog, ports } from '../../platform/ports';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../platform/storageFull';
 import { errorText } from '../../backend/errorText';
 import { SizingRoot } from '../SizingRoot';
 import { MAX_FONT_SCALE } from '../../shell/theme/fontScale';
@@ -25,7 +26,8 @@ export function StartupGate() {
         devLog.error(`Start-up failed: ${text}`);
         // Nothing else would release it, and a held launch screen hides the reason.
         ports().launchScreen.release();
-        setState({ phase: 'failed', text });
+        // The platform's words are in the log; a full storage is told in the app's own.
+        setState({ phase: 'failed', text: isStorageFull(error) ? STORAGE_FULL_MESSAGE : text });
       },
     );
   }, []);

@@ -10,26 +10,36 @@ import { useEntryFocus } from './useEntryFocus';
 import { useRouterEntries } from './useRouterEntries';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
+import { DialogAboveContext } from './useDialogAbove';
 import type { RouteName } from './types';
 import { NavigationNotifier } from '../services/NavigationNotifier';
 import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useSizeScaler } from '../root/useSizeScaler';
+import { useWindowAroundColumn } from '../root/useWindowAroundColumn';
 import { whenShown } from '../../platform/paint/whenShown';
 
-/** How the app draws its pages; the router core names no screen. */
-export interface RouterPages {
-  /** The page's screen with the inputs of its route; the router has checked them already. */
-  render(page: PageEntry): ReactElement;
-  /** The accessible name of the page's region. */
-  title(route: RouteName): string;
-  /** Fetches the code of the screens not loaded yet (web); called once the first screen is drawn. */
-  prefetch(): void;
+/** A link of the not-found page, under its "Home": the label and the route it goes to. */
+export interface NotFoundLink<N extends string = RouteName> {
+  readonly label: string;
+  readonly route: N;
 }
 
-export interface RouterViewProps {
-  readonly router: AppRouter;
-  readonly pages: RouterPages;
+/** How the app draws its pages; the router core names no screen. */
+export interface RouterPages<N extends string = RouteName> {
+  /** The page's screen with the inputs of its route; the router has checked them already. */
+  render(page: PageEntry<N>): ReactElement;
+  /** The accessible name of the page's region. */
+  title(route: N): string;
+  /** Fetches the code of the screens not loaded yet (web); called once the first screen is drawn. */
+  prefetch(): void;
+  /** The app's own ways on from the not-found page, besides "Home". */
+  readonly notFoundLinks: readonly NotFoundLink<N>[];
+}
+
+export interface RouterViewProps<N extends string = RouteName> {
+  readonly router: AppRouter<N>;
+  readonly pages: RouterPages<N>;
 }
 
 const PAGE_TRANSITION_MS = 300;
@@ -42,7 +52,7 @@ const DIALOG_TRANSITION_MS = 150;
  * Everything under the top entry is out of reach of touch, screen readers and
  * the keyboard; a dialog or a pushed page takes the focus and gives it back.
  */
-export function RouterView({ router, pages }: RouterViewProps) {
+export function RouterView<N extends string>({ router, pages }: RouterViewProps<N>) {
   const entries = useRouterEntries(router);
 
   useEffect(() => platformHistory.subscribeBack(() => router.handleBack()), [router]);
@@ -87,11 +97,13 @@ export function RouterView({ router, pages }: RouterViewProps) {
             visible={isTop || index === underlayIndex}
             // Under another page or a dialog it is out of reach of touch, screen readers and Tab.
             covered={!isTop || index < entries.length - 1}
+            dialogAbove={isTop && index < entries.length - 1}
             // Only a page that comes in over another slides (and takes the focus);
             // a replaced stack just shows.
             comesInOver={isTop && underlayIndex >= 0}
             pages={pages}
             onHome={() => void router.goToLocation('/')}
+            onLink={(route) => void router.go(route)}
           />
         );
       })}
@@ -99,51 +111,76 @@ export function RouterView({ router, pages }: RouterViewProps) {
   );
 }
 
-interface PageSlotProps {
-  readonly entry: PageEntry | NotFoundEntry;
+interface PageSlotProps<N extends string> {
+  readonly entry: PageEntry<N> | NotFoundEntry;
   readonly visible: boolean;
   readonly covered: boolean;
+  /** A dialog is open over it: the dialog's barrier is the page's one dimming. */
+  readonly dialogAbove: boolean;
   readonly comesInOver: boolean;
-  readonly pages: RouterPages;
+  readonly pages: RouterPages<N>;
   readonly onHome: () => void;
+  readonly onLink: (route: N) => void;
 }
 
-function PageSlot({ entry, visible, covered, comesInOver, pages, onHome }: PageSlotProps) {
+function PageSlot<N extends string>({
+  entry,
+  visible,
+  covered,
+  dialogAbove,
+  comesInOver,
+  pages,
+  onHome,
+  onLink,
+}: PageSlotProps<N>) {
   // The app's column, which on a wide window is narrower than the window.
   const width = useSizeScaler().screenWidth;
   const slot = useRef<View>(null);
   useInert(slot, covered);
   useEntryFocus(slot, comesInOver);
+  // Clipped to the column, so a page slides in from the column's edge, not the window's.
   return (
-    <EntranceView
-      viewRef={slot}
-      enter={comesInOver}
-      from={{ translateX: width }}
-      duration={PAGE_TRANSITION_MS}
-      role="region"
-      aria-label={entry.kind === 'page' ? pages.title(entry.route) : 'Page not found'}
-      aria-hidden={covered}
-      pointerEvents={covered ? 'none' : 'auto'}
-      style={[styles.page, !visible && styles.hidden]}
-    >
-      {entry.kind === 'page' ? (
-        <RenderFailureBoundary>
-          <PageContent entry={entry} render={pages.render} />
-        </RenderFailureBoundary>
-      ) : (
-        <NotFoundPage error={entry.error} location={entry.location} onHome={onHome} />
-      )}
-    </EntranceView>
+    <View style={[styles.clip, !visible && styles.hidden]}>
+      <EntranceView
+        viewRef={slot}
+        enter={comesInOver}
+        from={{ translateX: width }}
+        duration={PAGE_TRANSITION_MS}
+        role="region"
+        aria-label={entry.kind === 'page' ? pages.title(entry.route) : 'Page not found'}
+        aria-hidden={covered}
+        pointerEvents={covered ? 'none' : 'auto'}
+        style={styles.page}
+      >
+        <DialogAboveContext.Provider value={dialogAbove}>
+          {entry.kind === 'page' ? (
+            <RenderFailureBoundary>
+              <PageContent entry={entry} render={pages.render} />
+            </RenderFailureBoundary>
+          ) : (
+            <NotFoundPage
+              error={entry.error}
+              location={entry.location}
+              onHome={onHome}
+              links={pages.notFoundLinks.map(({ label, route }) => ({
+                label,
+                onPress: () => onLink(route),
+              }))}
+            />
+          )}
+        </DialogAboveContext.Provider>
+      </EntranceView>
+    </View>
   );
 }
 
 /** Renders the screen only when its entry changes, not on every change of the stack. */
-function PageContent({
+function PageContent<N extends string>({
   entry,
   render,
 }: {
-  entry: PageEntry;
-  render: RouterPages['render'];
+  entry: PageEntry<N>;
+  render: RouterPages<N>['render'];
 }): ReactElement {
   const [element, setElement] = useState(() => ({ entry, element: render(entry) }));
   if (element.entry !== entry) setElement({ entry, element: render(entry) });
@@ -169,6 +206,8 @@ interface DialogSlotProps {
 }
 
 function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
+  // The barrier dims the whole window, past the column on a wide one.
+  const around = useWindowAroundColumn();
   const layer = useRef<View>(null);
   const container = useRef<View>(null);
   useInert(layer, covered);
@@ -178,7 +217,15 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
   return (
     <View ref={layer} style={styles.layer} aria-hidden={covered}>
       <Pressable
-        style={[styles.layer, styles.barrier]}
+        style={[
+          styles.barrier,
+          {
+            left: -around.left,
+            top: -around.top,
+            right: -around.right,
+            bottom: -around.bottom,
+          },
+        ]}
         onPress={barrierDismissible ? () => onClose() : undefined}
         accessible={barrierDismissible}
         // Taps only: Escape is the keyboard's way out, and a tab stop here would sit outside the dialog.
@@ -211,9 +258,10 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill, backgroundColor: toCssColor(FixedColors.white) },
   hidden: { display: 'none' },
   layer: { ...StyleSheet.absoluteFill },
-  barrier: { backgroundColor: toCssColor(FixedColors.overlay) },
+  barrier: { position: 'absolute', backgroundColor: toCssColor(FixedColors.overlay) },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useSizeScaler } from '../root/useSizeScaler';
@@ -8,7 +8,8 @@ import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { useFormContext, type FormController, type Validator } from './form';
-import { useKeyboardFrame } from './KeyboardFrameContext';
+import { actionKeyProps } from './actionKeyProps';
+import { useActionKey, useKeyboardFrame, type FrameField } from './KeyboardFrameContext';
 import { useControllerText, type TextController } from './TextController';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 
@@ -40,14 +41,16 @@ const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
   phone: { keyboardType: 'phone-pad' },
 };
 
-/** What the field holds, for password managers and the platform's autofill. */
-export type AutofillKind = 'username' | 'current-password' | 'off';
-
-const AUTOFILL: Readonly<Record<AutofillKind, KeyboardProps>> = {
-  username: { autoComplete: 'username', textContentType: 'username' },
-  'current-password': { autoComplete: 'current-password', textContentType: 'password' },
-  // Nothing the platform or the browser keeps about the user belongs here.
-  off: { autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' },
+/**
+ * No field offers the platform's autofill or a password manager anything: the app
+ * runs on phones the employees share, where one employee's saved password or
+ * identifiers must never be offered to the next, and the registration's codes are
+ * nobody's personal data.
+ */
+const NO_AUTOFILL: KeyboardProps = {
+  autoComplete: 'off',
+  textContentType: 'none',
+  importantForAutofill: 'no',
 };
 
 export interface FieldBorder {
@@ -62,8 +65,6 @@ export interface AppTextFieldProps {
   controller: TextController;
   placeholder: string;
   keyboard?: KeyboardKind;
-  /** Overrides the keyboard kind's autofill hint. */
-  autofill?: AutofillKind;
   validator?: Validator;
   obscured?: boolean;
   /** Drawn at the right end inside the border, such as a show/hide toggle. */
@@ -75,7 +76,6 @@ export interface AppTextFieldProps {
   onFocusChange?: (focused: boolean) => void;
   /** The form it validates with; otherwise the one from `FormContext`. */
   form?: FormController;
-  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -96,7 +96,6 @@ function FieldBody({
   controller,
   placeholder,
   keyboard = 'text',
-  autofill,
   validator,
   obscured = false,
   suffix,
@@ -105,7 +104,6 @@ function FieldBody({
   cursorColor,
   onFocusChange,
   form: givenForm,
-  inputRef,
   testID,
   surroundingPrimary,
 }: AppTextFieldProps & { surroundingPrimary: Argb }) {
@@ -136,14 +134,18 @@ function FieldBody({
   const keyboardFrame = useKeyboardFrame();
   // The whole field, message included, is what the frame keeps above the keyboard.
   const whole = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  const frameField = useMemo<FrameField>(
+    () => ({ view: whole, focus: () => input.current?.focus() }),
+    [],
+  );
+  useEffect(() => keyboardFrame?.addField(frameField), [keyboardFrame, frameField]);
+  const actionKey = useActionKey(frameField);
   const changeFocus = (next: boolean) => {
     setFocused(next);
     onFocusChange?.(next);
-    const view = whole.current;
-    if (keyboardFrame && view) {
-      if (next) keyboardFrame.fieldFocused(view);
-      else keyboardFrame.fieldBlurred(view);
-    }
+    if (next) keyboardFrame?.fieldFocused(frameField);
+    else keyboardFrame?.fieldBlurred(frameField);
   };
 
   const border: Required<FieldBorder> = focused
@@ -171,7 +173,7 @@ function FieldBody({
       >
         <TextInput
           maxFontSizeMultiplier={MAX_FONT_SCALE}
-          ref={inputRef}
+          ref={input}
           testID={testID}
           aria-label={placeholder}
           value={text}
@@ -182,7 +184,8 @@ function FieldBody({
           selectionColor={toCssColor(cursorColor ?? theme.colors.cursor)}
           multiline={false}
           {...KEYBOARDS[keyboard]}
-          {...(autofill ? AUTOFILL[autofill] : undefined)}
+          {...NO_AUTOFILL}
+          {...(actionKey ? actionKeyProps(actionKey) : undefined)}
           onChangeText={(next) => {
             controller.setText(next);
             onChange?.(next);
@@ -214,6 +217,9 @@ const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // A browser gives an input a least width of about 20 characters, wider than a
+    // zoomed window's field; it takes the row's width instead.
+    minWidth: 0,
     paddingLeft: 16,
     paddingTop: 14,
     paddingRight: 16,

@@ -52,7 +52,7 @@ function ConfirmContent({ message, onYes, close }: ConfirmDialogProps) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   const primary = theme.colors.primary;
-  const inner = { paddingHorizontal: scaler.width(20) };
+  const inner = { paddingHorizontal: scaler.side(scaler.width(20)) };
 
   const actions = (
     <DialogAnswerRow

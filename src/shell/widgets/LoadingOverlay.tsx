@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { useServiceLocator } from '../root/useService';
 import { useSizeScaler } from '../root/useSizeScaler';
+import { useDialogAbove } from '../router/useDialogAbove';
 import { useEntryFocus } from '../router/useEntryFocus';
 import { useInert } from '../router/useInert';
 import { NavigationNotifier } from '../services/NavigationNotifier';
@@ -52,6 +53,8 @@ export function LoadingOverlay({ busy, children, style }: LoadingOverlayProps) {
 function Cover() {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
+  // Under a dialog the dialog's barrier dims the page; a second dimming would darken it twice.
+  const dialogAbove = useDialogAbove();
   const cover = useRef<View>(null);
   // Takes the keyboard focus while it is up and hands it back when it goes.
   useEntryFocus(cover, true);
@@ -65,9 +68,15 @@ function Cover() {
       aria-live="polite"
       // Claims every touch that starts on it, so nothing below reacts.
       onStartShouldSetResponder={() => true}
-      style={[styles.cover, { width: scaler.screenWidth, height: scaler.screenHeight }]}
+      style={[
+        styles.cover,
+        { width: scaler.screenWidth, height: scaler.screenHeight },
+        !dialogAbove && styles.dim,
+      ]}
     >
-      <ActivityIndicator size="large" color={toCssColor(theme.colors.progress)} />
+      {dialogAbove ? null : (
+        <ActivityIndicator size="large" color={toCssColor(theme.colors.progress)} />
+      )}
     </View>
   );
 }
@@ -80,6 +89,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: toCssColor(FixedColors.overlay),
   },
+  dim: { backgroundColor: toCssColor(FixedColors.overlay) },
 });
