@@ -45,7 +45,7 @@ describe('AppRoot', () => {
     renderRoot();
     expect(await screen.findByTestId('theme-primary')).toHaveTextContent('ffea571d');
 
-    act(() => new AppController().applyThemeColor('#00FF00'));
+    act(() => new AppController().theme.setPrimary(0xff00ff00));
 
     expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: toCssColor(0xff00ff00) });
     expect(screen.getByTestId('theme-primary')).toHaveTextContent(DEFAULT_PRIMARY.toString(16));

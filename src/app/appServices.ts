@@ -3,6 +3,8 @@ import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { ApiRepository } from '../backend/ApiRepository';
 import type { BackendContext } from '../backend/BackendContext';
 import { CompanyApiService } from '../backend/CompanyApiService';
+import { createRegistrationReset } from './resetRegistration';
+import { ports } from '../platform/ports';
 import { AppController } from '../shell/AppController';
 import type { AppServices } from '../shell/services/AppServices';
 import type { ServiceLocator } from '../shell/services/ServiceLocator';
@@ -21,5 +23,8 @@ export function createAppServices(locator: ServiceLocator): AppServices {
   const controller = new AppController(locator);
   const context = createBackendContext(controller);
   const api = new CompanyApiService(new ApiRepository(new ApiClient(context)), context);
-  return { controller, api };
+  const resetRegistration = createRegistrationReset(controller, {
+    forget: () => ports().biometric.forget(),
+  });
+  return { controller, api, resetRegistration };
 }

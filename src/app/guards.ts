@@ -2,14 +2,30 @@ import type { GuardContext, RouteGuards } from '../shell/router/resolveLocation'
 import { devLog } from '../platform/ports';
 import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
-import type { SignedInUser } from '../backend/SessionRecords';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 import { environmentBaseUrl } from '../backend/environment';
-import { readBoolean, readInteger, readText } from '../shell/store/readers';
 import type { Box, BoxName } from '../shell/store/types';
-import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
-import { parseCompanyColor } from '../shell/theme/companyColor';
+import {
+  LOCAL_AUTH_BOX,
+  enablementFromBox,
+  restoreEnablement,
+} from '../biometric/BiometricEnablement';
+import {
+  fallBackRegistration,
+  putRegistrationIntoEffect,
+  REGISTER_BOX,
+  registrationFromBox,
+  restoreRegistration,
+  type RegistrationHolders,
+  type RegistrationStep,
+} from '../registration/StoredRegistration';
+import {
+  employeeFromBox,
+  LOGIN_BOX,
+  putEmployeeIntoEffect,
+  restoreEmployee,
+} from '../signin/StoredEmployee';
 
 export const GUARD_FAILURE_MESSAGE = 'The stored company registration could not be read.';
 
@@ -30,22 +46,14 @@ async function readStored<T>(
   }
 }
 
-function readRegistration(box: Box) {
+/** Where the stored company's effects land: registerBox, the session, the API address, the palette. */
+export function registrationHolders(controller: AppController): RegistrationHolders {
   return {
-    company: {
-      companyID: readText(box, 'companyID'),
-      companyInitial: readText(box, 'companyInitial'),
-      brandImage: readText(box, 'brandImage'),
-    },
-    registered: readBoolean(box, 'registered') ?? false,
-    appHostUrl: readText(box, 'appHostUrl'),
-    themeColor: readText(box, 'themeColor'),
+    box: () => controller.openBox(REGISTER_BOX),
+    session: controller.session,
+    apiAddress: apiBaseUrl,
+    theme: controller.theme,
   };
-}
-
-function readUser(box: Box): SignedInUser | undefined {
-  if (box.length === 0) return undefined;
-  return { userID: readInteger(box, 'userID'), userCatID: readText(box, 'userCatID') };
 }
 
 /**
@@ -57,24 +65,25 @@ export async function registerGuard(
   { releaseLaunchScreen }: GuardContext,
   loadPages: () => Promise<void>,
 ): Promise<string | undefined> {
-  const stored = await readStored(controller, 'registerBox', readRegistration);
-  controller.session.company = stored.company;
-  if (!stored.registered) {
+  const stored = await readStored(controller, REGISTER_BOX, registrationFromBox);
+  const setting = { registrationService: environmentBaseUrl() };
+  const holders = registrationHolders(controller);
+  let restored: RegistrationStep;
+  try {
+    restored = restoreRegistration(stored, setting);
+  } catch (error) {
+    // The registration screen still offers the stored Company ID and Initial.
+    await putRegistrationIntoEffect(holders, fallBackRegistration(stored, setting).effects);
+    throw error;
+  }
+  if (!restored.state.registered) {
+    await putRegistrationIntoEffect(holders, restored.effects);
     releaseLaunchScreen();
     return undefined;
   }
   // Fetched while the company is applied, not after.
   const pages = loadPages();
-  const { appHostUrl, themeColor } = stored;
-  if (appHostUrl === undefined) throw new Error('"registered" is true but "appHostUrl" is absent');
-  // Checked before anything changes, so a failure leaves the registration service's address.
-  if (themeColor !== undefined) parseCompanyColor(themeColor);
-  apiBaseUrl.set(appHostUrl);
-  if (themeColor !== undefined) {
-    controller.applyThemeColor(themeColor); // notifies the listeners
-  } else {
-    controller.theme.notifyListeners();
-  }
+  await putRegistrationIntoEffect(holders, restored.effects);
   await pages;
   // The login guard, which runs next, releases the launch screen.
   return '/login';
@@ -85,12 +94,16 @@ export async function loginGuard(
   controller: AppController,
   { releaseLaunchScreen }: GuardContext,
 ): Promise<string | undefined> {
-  const user = await readStored(controller, 'loginBox', readUser);
-  if (user) controller.session.user = user;
-  const localAuthBox = await controller.openBox('localAuthBox');
-  const enabled = localAuthBox.length > 0;
+  const employee = restoreEmployee(await readStored(controller, LOGIN_BOX, employeeFromBox));
+  await putEmployeeIntoEffect(
+    { box: () => controller.openBox(LOGIN_BOX), session: controller.session },
+    employee.effects,
+  );
+  const enablement = restoreEnablement(
+    await readStored(controller, LOCAL_AUTH_BOX, enablementFromBox),
+  );
   releaseLaunchScreen();
-  return enabled ? '/timeintimeout' : undefined;
+  return enablement.state.enabled ? '/timeintimeout' : undefined;
 }
 
 /** The guards the route table names, over the app's one controller. */
@@ -111,10 +124,11 @@ export function appGuards(
  */
 export function recoverFromGuardFailure(controller: AppController, error: unknown): void {
   devLog.error(`Error: ${errorText(error)}`);
-  apiBaseUrl.set(environmentBaseUrl());
-  if (controller.theme.palette.primary !== DEFAULT_PRIMARY) {
-    controller.theme.setPrimary(DEFAULT_PRIMARY);
-  }
+  const { effects } = fallBackRegistration(undefined, {
+    registrationService: environmentBaseUrl(),
+  });
+  // No write: what is in effect changes at once.
+  void putRegistrationIntoEffect(registrationHolders(controller), effects);
   // Nothing may be stored yet: a box that cannot even be created says so plainly.
   controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : GUARD_FAILURE_MESSAGE);
 }

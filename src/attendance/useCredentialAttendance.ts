@@ -33,7 +33,7 @@ export interface CredentialAttendance {
  * setup and position; the result dialog ends the flow and the page stays as it was.
  */
 export function useCredentialAttendance(): CredentialAttendance {
-  const { api, controller } = useAppServices();
+  const { api, controller, resetRegistration } = useAppServices();
   const signingIn = useBusyFlag(false);
   // Raised from the first frame: the enrolled kinds are being asked for.
   const biometricTypesLoading = useBusyFlag(true);
@@ -88,6 +88,6 @@ export function useCredentialAttendance(): CredentialAttendance {
       markType.current = type;
       void signIn.run();
     },
-    resetRegistration: () => void startResetFlow(controller),
+    resetRegistration: () => void startResetFlow(controller, resetRegistration),
   };
 }

@@ -1,5 +1,7 @@
 import { biometricWording } from './biometricWording';
+import { enablementHolders } from './enableBiometricLogin';
 import { resetBiometricLogin } from './resetBiometricLogin';
+import { ports } from '../platform/ports';
 import { useAppServices } from '../shell/services/AppServices';
 import type { BiometricType } from '../shell/services/BiometricsNotifier';
 import { ActionLink } from '../shell/widgets/ActionLink';
@@ -26,7 +28,7 @@ export function ResetBiometricButton({ busy, types }: ResetBiometricButtonProps)
     void showConfirmDialog(controller, biometricWording('resetConfirmation', types), () => {
       if (confirmed) return;
       confirmed = true;
-      void resetBiometricLogin(controller);
+      void resetBiometricLogin(controller, enablementHolders(controller, ports().biometric));
     });
   };
 

@@ -1,6 +1,7 @@
 import { enrolWithBiometrics } from './authenticateWithBiometrics';
 import { showBiometricSuccessDialog } from './BiometricSuccessDialog';
-import { enableBiometricLogin } from './enableBiometricLogin';
+import { enableBiometricLogin, enablementHolders } from './enableBiometricLogin';
+import { ports } from '../platform/ports';
 import { getShiftSetup } from '../attendance/attendanceRequests';
 import type { ShiftSetup } from '../attendance/ShiftSetup';
 import type { CompanyApiService } from '../backend/CompanyApiService';
@@ -37,7 +38,7 @@ export async function enableAfterSignIn(state: SetupPageState, result: LoginResu
   if (!state.lastShiftSetup || !state.isActive()) return;
   if ((await enrolWithBiometrics(controller, state.signal)) !== true) return;
   if (!state.isActive()) return;
-  const enable = () => enableBiometricLogin(controller);
+  const enable = () => enableBiometricLogin(enablementHolders(controller, ports().biometric));
   if (!(await writeOrTell(controller, enable, BIOMETRIC_NOT_ENABLED))) return;
   // The sign-in's overlay comes down once the dialog is up; the dialog leads on.
   void showBiometricSuccessDialog(controller).then(() =>

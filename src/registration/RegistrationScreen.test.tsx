@@ -453,53 +453,38 @@ describe('RegistrationScreen', () => {
     );
   });
 
-  describe('a store write that fails: message, colour back, an unregistered device, stays', () => {
+  describe('a store write that fails: message, the box as it was, nothing else changed, stays', () => {
     // Registered, but without its address: the guard fails and the registration screen shows.
     const EARLIER = {
       companyID: '7',
       companyInitial: 'OLD',
       brandImage: 'b2xk',
       themeColor: '#FF0000',
+      registered: true,
     };
 
     type Row = [
       name: string,
       before: Record<string, StoredValue>,
-      failsOn: (text: string) => boolean,
-      onDisk: () => Record<string, unknown>,
+      /** What the register guard of a fresh start makes of the box it reads. */
+      guard: (run: Promise<string | undefined>) => Promise<void>,
     ];
     const rows: Row[] = [
+      ['a fresh device stays unregistered', {}, (run) => expect(run).resolves.toBeUndefined()],
       [
-        'a fresh device, the final "registered" write',
-        {},
-        (text) => text.includes('"registered":true'),
-        // The new company's keys are on disk; without "registered" they are not in effect.
-        () => ({ ...seeded(), brandImage: expect.stringMatching(/^iVBOR/), themeColor: '#1F6FB2' }),
-      ],
-      [
-        'a registered device, the logo write',
-        { ...EARLIER, registered: true },
-        (text) => text.includes('iVBOR'),
-        () => ({ ...EARLIER, ...seeded(), registered: false }),
+        'a device registered without an address keeps its box, which the guard refuses',
+        EARLIER,
+        (run) => expect(run).rejects.toThrow('"appHostUrl" is absent'),
       ],
     ];
 
-    /** The keys of the seeded company a save writes before the logo. */
-    function seeded() {
-      return {
-        companyID: '42',
-        companyInitial: 'BH',
-        appHostUrl: `${demo.url}/companies/blueharbor`,
-      };
-    }
-
-    it.each(rows)('%s', async (_name, before, failsOn, onDisk) => {
+    it.each(rows)('%s', async (_name, before, guard) => {
       const files = createNodeBoxFiles();
       let failing = false;
       const failingFiles: BoxFilesPort = {
         ...files,
         async write(home, name, text) {
-          if (failing && failsOn(text)) throw new Error('disk full');
+          if (failing) throw new Error('disk full');
           await files.write(home, name, text);
         },
       };
@@ -520,16 +505,17 @@ describe('RegistrationScreen', () => {
       expect(apiBaseUrl.get()).toBe(demo.url);
       expect(fakes.devLog.errors).toEqual(['Error: disk full']);
       expect(screen.getByLabelText('Company ID').props.value).toBe('42');
-      // What a fresh start reads from disk: not registered, so the guard stays on registration.
+      // What a fresh start reads from disk: the box as it was before Next.
       boxStore.reset();
       boxStore.init(fakes.documents.directory ?? '');
-      expect(await registerBoxEntries()).toEqual(onDisk());
-      const guard = registerGuard(
-        new AppController(serviceLocator),
-        { location: '/register', params: {}, releaseLaunchScreen: () => {} },
-        async () => undefined,
+      expect(await registerBoxEntries()).toEqual(before);
+      await guard(
+        registerGuard(
+          new AppController(serviceLocator),
+          { location: '/register', params: {}, releaseLaunchScreen: () => {} },
+          async () => undefined,
+        ),
       );
-      await expect(guard).resolves.toBeUndefined();
     });
   });
 });

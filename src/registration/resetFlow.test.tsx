@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { startResetFlow } from './resetFlow';
+import { createAppServices } from '../app/appServices';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BoxFilesPort } from '../platform/types';
 import { AppController } from '../shell/AppController';
@@ -54,15 +55,18 @@ async function registeredDevice() {
   await registerBox.put('companyID', '42');
   await registerBox.put('registered', true);
   await registerBox.put('themeColor', '#1F6FB2');
-  act(() => controller.applyThemeColor('#1F6FB2'));
+  act(() => controller.theme.setPrimary(COMPANY_COLOUR));
 }
 
 function openFlow() {
+  const controller = new AppController();
   let closed = false;
   act(() => {
-    void startResetFlow(new AppController()).then(() => {
-      closed = true;
-    });
+    void startResetFlow(controller, createAppServices(serviceLocator).resetRegistration).then(
+      () => {
+        closed = true;
+      },
+    );
   });
   return { isClosed: () => closed };
 }

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import type { CompanyRegistration } from './CompanyRegistration';
 import { registerCompany } from './registerCompany';
 import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
+import { registrationHolders } from './registrationHolders';
 import { saveRegistration } from './saveRegistration';
 import { errorText } from '../backend/errorText';
 import { devLog } from '../platform/ports';
@@ -122,22 +123,23 @@ function createRegistration({ api, controller }: AppServices): {
   return { registration, shown };
 }
 
-/** Colour, then store; a store failure puts the colour back and says so. */
+/** Stores the registration, then its company, address and colour hold; a failure says so. */
 async function putIntoEffect(
   controller: AppController,
   companyIdText: string,
   companyInitialText: string,
   registration: CompanyRegistration,
 ): Promise<boolean> {
-  const theme = controller.theme;
-  const previousPrimary = theme.palette.primary;
   try {
-    controller.applyThemeColor(registration.themeColor);
-    await saveRegistration(companyIdText, companyInitialText, registration, controller);
+    await saveRegistration(
+      companyIdText,
+      companyInitialText,
+      registration,
+      registrationHolders(controller),
+    );
     return true;
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
-    if (theme.palette.primary !== previousPrimary) theme.setPrimary(previousPrimary);
     controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
     return false;
   }

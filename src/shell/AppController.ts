@@ -1,17 +1,11 @@
-import { apiBaseUrl } from '../backend/apiBaseUrl';
-import { environmentBaseUrl } from '../backend/environment';
-import { ports } from '../platform/ports';
 import type { RootNavigator } from './router/types';
 import { AppInfoNotifier } from './services/AppInfoNotifier';
 import { NavigationNotifier } from './services/NavigationNotifier';
 import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
 import { SessionNotifier } from './services/SessionNotifier';
 import { ThemeNotifier } from './services/ThemeNotifier';
-import { RegisterKeys } from './store/boxKeys';
 import { boxStore } from './store/boxStore';
 import type { Box, BoxName } from './store/types';
-import { DEFAULT_PRIMARY } from './theme/AppPalette';
-import { applyCompanyColor } from './theme/companyColor';
 import type { SettingsPage } from './widgets/SnackBarQueue';
 
 /** The app's controller over the shared services; the app builds one, tests build their own. */
@@ -53,28 +47,5 @@ export class AppController {
     settingsPage: SettingsPage = 'location',
   ): void {
     this.navigation.snackBars.show(message, showOpenSettings, settingsPage);
-  }
-
-  /** Sets the palette's primary colour from a company colour text and notifies. */
-  applyThemeColor(themeColor: string | undefined): void {
-    applyCompanyColor(this.theme, themeColor);
-  }
-
-  /**
-   * Forgets the registration: requests go to the registration service again and
-   * biometric marking is off, its device check made afresh at the next enablement.
-   * The Company ID, Initial and company address stay in the box, and the
-   * signed-in user stays, so registering again is quick.
-   */
-  async resetRegistration(): Promise<void> {
-    const registerBox = await this.openBox('registerBox');
-    const localAuthBox = await this.openBox('localAuthBox');
-    apiBaseUrl.set(environmentBaseUrl());
-    await registerBox.put(RegisterKeys.registered, false);
-    await registerBox.put(RegisterKeys.brandImage, '');
-    await registerBox.put(RegisterKeys.themeColor, '');
-    await localAuthBox.clear();
-    await ports().biometric.forget();
-    this.theme.setPrimary(DEFAULT_PRIMARY);
   }
 }

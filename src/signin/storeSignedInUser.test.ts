@@ -25,25 +25,26 @@ describe('storeSignedInUser', () => {
   it.each<[string, LoginResult, number | undefined, string | undefined]>([
     ['the identity', { empID: 2002, empCat: 'W3', availableEmpCategories: [] }, 2002, 'W3'],
     ['empty values', { availableEmpCategories: [] }, undefined, undefined],
-  ])('writes %s: userID, then userCatID, then the session', async (_case, result, id, cat) => {
+  ])('writes %s: both keys in one write, then the session', async (_case, result, id, cat) => {
     const controller = new AppController();
     const box = await controller.openBox('loginBox');
-    const writes: string[] = [];
-    const put = box.put.bind(box);
-    box.put = async (key, value) => {
-      writes.push(`${key}=${String(value)}`);
+    const writes: Record<string, unknown>[] = [];
+    const putAll = box.putAll.bind(box);
+    box.putAll = async (values) => {
+      writes.push(values);
       expect(controller.session.user).toBeUndefined();
-      await put(key, value);
+      await putAll(values);
     };
     const session = serviceLocator.get(SessionNotifier);
-    const notified = jest.fn();
+    const notified = jest.fn(() => session.user);
     session.addListener(notified);
 
     await storeSignedInUser(result, controller);
 
-    expect(writes).toEqual([`userID=${String(id ?? null)}`, `userCatID=${String(cat ?? null)}`]);
+    expect(writes).toEqual([{ userID: id ?? null, userCatID: cat ?? null }]);
     expect(session.user).toEqual({ userID: id, userCatID: cat });
-    expect(notified).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveReturnedWith({ userID: id, userCatID: cat });
     expect(await loginBoxFromDisk()).toEqual({ userID: id, userCatID: cat });
   });
 

@@ -7,6 +7,8 @@ import type { AppController } from '../AppController';
 export interface AppServices {
   readonly controller: AppController;
   readonly api: CompanyApiService;
+  /** Forgets the registration and biometric marking; the reset flow's "Yes". */
+  readonly resetRegistration: () => Promise<void>;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

@@ -3,7 +3,16 @@ import type { BiometricType } from '../../platform/types';
 
 export type { BiometricType };
 
-/** Biometric kinds enrolled on the device; written by plain assignment. */
+/** Biometric kinds enrolled on the device, as last asked; a change tells the listeners. */
 export class BiometricsNotifier extends Observable {
-  types: BiometricType[] = [];
+  private current: readonly BiometricType[] = [];
+
+  get types(): readonly BiometricType[] {
+    return this.current;
+  }
+
+  set types(types: readonly BiometricType[]) {
+    this.current = types;
+    this.notifyListeners();
+  }
 }

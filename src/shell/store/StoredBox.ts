@@ -31,6 +31,12 @@ export class StoredBox implements Box {
     return this.change((entries) => entries.set(key, value));
   }
 
+  putAll(values: Readonly<Record<string, StoredValue>>): Promise<void> {
+    return this.change((entries) => {
+      for (const [key, value] of Object.entries(values)) entries.set(key, value);
+    });
+  }
+
   clear(): Promise<void> {
     return this.change((entries) => entries.clear());
   }

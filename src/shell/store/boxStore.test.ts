@@ -158,6 +158,45 @@ describe('boxStore', () => {
     expect(JSON.parse(readFileSync(boxFile('loginBox'), 'utf8'))).toEqual({ userID: 1 });
   });
 
+  it('puts several keys in one write, or after a failed write none of them', async () => {
+    const files = createNodeBoxFiles();
+    let writes = 0;
+    let failing = false;
+    installPorts({
+      ...ports(),
+      boxFiles: {
+        ...files,
+        write: async (dir, name, text) => {
+          if (failing) throw new Error('disk full');
+          writes += 1;
+          await files.write(dir, name, text);
+        },
+      },
+    });
+    const store = new BoxStore();
+    store.init(home);
+    const box = await store.openBox('registerBox');
+    await box.put('kept', 'as it was');
+    writes = 0;
+
+    await box.putAll({ companyID: '42', registered: true });
+    expect(writes).toBe(1);
+    expect(JSON.parse(readFileSync(boxFile('registerBox'), 'utf8'))).toEqual({
+      kept: 'as it was',
+      companyID: '42',
+      registered: true,
+    });
+
+    failing = true;
+    await expect(box.putAll({ companyID: '7', registered: false })).rejects.toThrow('disk full');
+    expect([box.get('companyID'), box.get('registered')]).toEqual(['42', true]);
+    expect(JSON.parse(readFileSync(boxFile('registerBox'), 'utf8'))).toEqual({
+      kept: 'as it was',
+      companyID: '42',
+      registered: true,
+    });
+  });
+
   it('deletes a box from disk after its pending writes, and forgets it', async () => {
     const box = await boxStore.openBox('localAuthBox');
     const pendingPut = box.put('localAuthEnabled', true);

@@ -9,6 +9,11 @@ export interface Box {
   /** The value of the key, or undefined when the key was never written. */
   get(key: string): unknown;
   put(key: string, value: StoredValue): Promise<void>;
+  /**
+   * Sets every given key in one write: the box on disk holds all of them or, after a
+   * failed write, none. Keys not given keep their values.
+   */
+  putAll(values: Readonly<Record<string, StoredValue>>): Promise<void>;
   clear(): Promise<void>;
   /** Number of entries. */
   readonly length: number;

@@ -9,7 +9,6 @@ import { Shimmer } from '../widgets/Shimmer';
 import { TextController } from '../widgets/TextController';
 import { toCssColor } from './AppPalette';
 import { ThemeNotifier } from '../services/ThemeNotifier';
-import { applyCompanyColor } from './companyColor';
 import { contrastRatio } from './contrast';
 import { DisplaySettingsContext } from './useDisplaySettings';
 import { usePalette } from './usePalette';
@@ -33,7 +32,7 @@ describe('the system settings, as the views follow them', () => {
   it('darkens the company colour and the placeholder only while more contrast is asked for', () => {
     const settings = new FakeDisplaySettings();
     const { locator } = renderUnder(settings);
-    act(() => applyCompanyColor(locator.get(ThemeNotifier), '#1E88E5'));
+    act(() => locator.get(ThemeNotifier).setPrimary(0xff1e88e5));
     const primary = () => Number.parseInt(screen.getByTestId('primary').props.children, 16);
     expect(primary()).toBe(0xff1e88e5);
     expect(screen.getByTestId('field')).toHaveProp('placeholderTextColor', toCssColor(0xff989898));

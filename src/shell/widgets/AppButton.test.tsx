@@ -25,7 +25,7 @@ describe('AppButton', () => {
     const button = () => screen.getByRole('button', { name: 'Next' });
     expect(button()).toHaveStyle({ backgroundColor: toCssColor(0xffea571d) });
 
-    act(() => new AppController().applyThemeColor('#1E88E5'));
+    act(() => new AppController().theme.setPrimary(0xff1e88e5));
 
     expect(button()).toHaveStyle({ backgroundColor: toCssColor(0xff1e88e5) });
   });

@@ -51,7 +51,7 @@ describe('AppTextField', () => {
     expect(outline()).toHaveStyle({ borderColor: toCssColor(0xffb1b1b1) });
 
     // The theme was built before the company colour arrived, so focus keeps the default.
-    act(() => new AppController().applyThemeColor('#00FF00'));
+    act(() => new AppController().theme.setPrimary(0xff00ff00));
     fireEvent(screen.getByTestId('field'), 'focus');
     expect(outline()).toHaveStyle({ borderColor: toCssColor(0xffea571d) });
 

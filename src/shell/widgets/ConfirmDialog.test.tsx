@@ -78,7 +78,7 @@ describe('showConfirmDialog', () => {
   });
 
   it('draws its answers in the company colour loaded after the theme was built', () => {
-    act(() => new AppController().applyThemeColor('#1E88E5'));
+    act(() => new AppController().theme.setPrimary(0xff1e88e5));
     open(jest.fn());
 
     expect(screen.getByRole('button', { name: 'No' })).toHaveStyle({

@@ -1,12 +1,15 @@
+import { createRegistrationReset } from './resetRegistration';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import { AppController } from './AppController';
-import { SessionNotifier } from './services/SessionNotifier';
-import { serviceLocator } from './services/ServiceLocator';
-import { ThemeNotifier } from './services/ThemeNotifier';
+import { createNodeBoxFiles } from '../platform/boxFiles/fake';
+import type { BoxFilesPort } from '../platform/types';
+import { AppController } from '../shell/AppController';
+import { SessionNotifier } from '../shell/services/SessionNotifier';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { ThemeNotifier } from '../shell/services/ThemeNotifier';
 import { environment } from '../backend/environment';
-import type { Box } from './store/types';
-import { DEFAULT_PRIMARY } from './theme/AppPalette';
+import type { Box } from '../shell/store/types';
+import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 import { useFakePlatform } from '../test/setupFakes';
 
 const COMPANY_API = 'https://api.company.test';
@@ -15,16 +18,32 @@ function entries(box: Box, keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.map((key) => [key, box.get(key)]));
 }
 
-describe('AppController.resetRegistration', () => {
+const files = createNodeBoxFiles();
+let failRegisterWrites = false;
+/** The registerBox texts the store was asked to write. */
+const registerWrites: Record<string, unknown>[] = [];
+const boxFiles: BoxFilesPort = {
+  ...files,
+  async write(home, name, text) {
+    if (name === 'registerBox') registerWrites.push(JSON.parse(text));
+    if (failRegisterWrites && name === 'registerBox') throw new Error('disk full');
+    await files.write(home, name, text);
+  },
+};
+
+describe('resetting the registration', () => {
   let controller: AppController;
   let registerBox: Box;
   let loginBox: Box;
   let localAuthBox: Box;
   let biometric: FakeBiometric;
+  let resetRegistration: () => Promise<void>;
 
   beforeEach(async () => {
-    biometric = useFakePlatform().biometric;
+    failRegisterWrites = false;
+    biometric = useFakePlatform({ boxFiles }).biometric;
     controller = new AppController();
+    resetRegistration = createRegistrationReset(controller, biometric);
     registerBox = await controller.openBox('registerBox');
     for (const [key, value] of Object.entries({
       companyID: ' 0042',
@@ -41,7 +60,7 @@ describe('AppController.resetRegistration', () => {
     await loginBox.put('userCatID', 'C1');
     localAuthBox = await controller.openBox('localAuthBox');
     await localAuthBox.put('localAuthEnabled', true);
-    controller.applyThemeColor('#1F6FB2');
+    controller.theme.setPrimary(0xff1f6fb2);
     apiBaseUrl.set(COMPANY_API);
     controller.session.company = { companyID: ' 0042', companyInitial: 'BH ', brandImage: 'x' };
     controller.session.user = { userID: 1024, userCatID: 'C1' };
@@ -53,7 +72,7 @@ describe('AppController.resetRegistration', () => {
     const notified = jest.fn(() => theme.palette.primary);
     theme.addListener(notified);
 
-    await controller.resetRegistration();
+    await resetRegistration();
 
     expect(entries(registerBox, ['companyID', 'companyInitial', 'appHostUrl'])).toEqual({
       companyID: ' 0042',
@@ -77,23 +96,33 @@ describe('AppController.resetRegistration', () => {
   });
 
   it('falls back to the empty address when the environment has no BASE_URL', async () => {
-    await controller.resetRegistration();
+    await resetRegistration();
 
     expect(apiBaseUrl.get()).toBe('');
   });
 
-  it('writes "registered" first, so a later failed write still leaves the device unregistered', async () => {
-    const writes: string[] = [];
-    const put = registerBox.put.bind(registerBox);
-    registerBox.put = async (key, value) => {
-      writes.push(key);
-      if (key === 'themeColor') throw new Error('disk full');
-      await put(key, value);
-    };
+  it('writes registerBox whole or not at all: after a failed write the registration holds', async () => {
+    registerWrites.length = 0;
+    failRegisterWrites = true;
 
-    await expect(controller.resetRegistration()).rejects.toThrow('disk full');
+    await expect(resetRegistration()).rejects.toThrow('disk full');
 
-    expect(writes).toEqual(['registered', 'brandImage', 'themeColor']);
-    expect(registerBox.get('registered')).toBe(false);
+    expect(registerWrites).toEqual([
+      {
+        companyID: ' 0042',
+        companyInitial: 'BH ',
+        appHostUrl: COMPANY_API,
+        brandImage: '',
+        themeColor: '',
+        registered: false,
+      },
+    ]);
+    expect(entries(registerBox, ['registered', 'themeColor'])).toEqual({
+      registered: true,
+      themeColor: '#1F6FB2',
+    });
+    expect(localAuthBox.length).toBe(1);
+    expect(apiBaseUrl.get()).toBe(COMPANY_API);
+    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(0xff1f6fb2);
   });
 });
