@@ -6,7 +6,11 @@ import { CompanyApiService } from '../backend/CompanyApiService';
 import { createRegistrationReset } from './resetRegistration';
 import { ports } from '../platform/ports';
 import { AppController } from '../shell/AppController';
-import type { AppServices } from '../shell/services/AppServices';
+import {
+  DEFAULT_APP_LIMITS,
+  type AppLimits,
+  type AppServices,
+} from '../shell/services/AppServices';
 import type { ServiceLocator } from '../shell/services/ServiceLocator';
 
 /** The backend's view of the app: the stored session, the one API address, the snack bar. */
@@ -19,12 +23,15 @@ export function createBackendContext(controller: AppController): BackendContext 
 }
 
 /** Builds the one controller and the one backend service over the locator's services. */
-export function createAppServices(locator: ServiceLocator): AppServices {
+export function createAppServices(
+  locator: ServiceLocator,
+  limits: AppLimits = DEFAULT_APP_LIMITS,
+): AppServices {
   const controller = new AppController(locator);
   const context = createBackendContext(controller);
   const api = new CompanyApiService(new ApiRepository(new ApiClient(context)), context);
   const resetRegistration = createRegistrationReset(controller, {
     forget: () => ports().biometric.forget(),
   });
-  return { controller, api, resetRegistration };
+  return { limits, controller, api, resetRegistration };
 }

@@ -12,7 +12,9 @@ import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
-import { DEFAULT_SIGN_IN_SETTINGS, signInSettings } from '../signin/useSignIn';
+import { createAppServices } from '../app/appServices';
+import { serviceLocator } from '../shell/services/ServiceLocator';
+import { DEFAULT_APP_LIMITS } from '../shell/services/AppServices';
 
 const LENA = demoEmployee('redpine', 'lena');
 const THEO = demoEmployee('redpine', 'theo');
@@ -32,10 +34,14 @@ function registeredToRedPine(): void {
   bed.session.company = { companyID: '7', companyInitial: 'RP', brandImage: '' };
 }
 
-function renderScreen(enrolled: BiometricType[] | Error = []) {
+function renderScreen(enrolled: BiometricType[] | Error = [], passwordInBackgroundMs?: number) {
   bed.fakes.biometric.enrolled = enrolled;
   navigator = new TestNavigator();
-  return renderWithProviders(<LoginScreen />, { navigator });
+  const services =
+    passwordInBackgroundMs === undefined
+      ? undefined
+      : createAppServices(serviceLocator, { passwordInBackgroundMs });
+  return renderWithProviders(<LoginScreen />, { navigator, services });
 }
 
 function typeCredentials(userId: string, password: string): void {
@@ -194,6 +200,41 @@ describe('CredentialAttendanceScreen', () => {
     },
   );
 
+  it.each<[string, boolean]>([
+    ['while the storage is full', true],
+    ['while the employee can be stored', false],
+  ])("never marks under another employee's category, %s", async (_case, storageFull) => {
+    // Employee 1 was stored under category "M"; the next one's answer names no category.
+    const loginBox = await new AppController().openBox('loginBox');
+    await loginBox.putAll({ userID: 1, userCatID: 'M' });
+    bed.session.user = { userID: 1, userCatID: 'M' };
+    const { boxFiles } = bed.fakes;
+    const write = boxFiles.write.bind(boxFiles);
+    boxFiles.write = async (home, name, text) => {
+      if (storageFull) throw new StorageFullError(new Error('ENOSPC'));
+      await write(home, name, text);
+    };
+    const answer = JSON.stringify({ empID: 123456789, availableEmpCategories: [] });
+    backend.state.scenarios.add({
+      path: '/companies/redpine/api/security/esslogin',
+      status: 200,
+      body: answer,
+      once: true,
+    });
+    renderScreen();
+    typeCredentials(LENA.userId, LENA.password);
+    fireEvent.press(screen.getByText('Time In'));
+
+    await waitFor(() =>
+      expect(bed.fetchedUrls.some((url) => url.includes('/attendance/mark/'))).toBe(true),
+    );
+    const marks = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
+    expect(marks.map((url) => url.slice(url.indexOf('/api/')))).toEqual([
+      '/api/attendance/mark/null/123456789/timein/0.0/0.0',
+    ]);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+
   it('keeps both fields after a failed sign-in', async () => {
     renderScreen();
     typeCredentials(LENA.userId, 'not-the-password');
@@ -208,7 +249,6 @@ describe('CredentialAttendanceScreen', () => {
     const SHIFT_SETUP = '/companies/redpine/api/attendance/parameter/shift/setup';
     const appStateChanges = jest.mocked(AppState.addEventListener);
     beforeEach(() => appStateChanges.mockClear());
-    afterEach(() => Object.assign(signInSettings, DEFAULT_SIGN_IN_SETTINGS));
 
     function sendAppState(next: AppStateStatus): void {
       act(() => {
@@ -222,10 +262,9 @@ describe('CredentialAttendanceScreen', () => {
 
     it.each<[string, number, string]>([
       ['a long absence empties it', 0, ''],
-      ['a short absence keeps it', DEFAULT_SIGN_IN_SETTINGS.backgroundLimitMs, LENA.password],
+      ['a short absence keeps it', DEFAULT_APP_LIMITS.passwordInBackgroundMs, LENA.password],
     ])('%s', (_case, limitMs, left) => {
-      signInSettings.backgroundLimitMs = limitMs;
-      renderScreen();
+      renderScreen([], limitMs);
       typeCredentials(LENA.userId, LENA.password);
       sendAppState('background');
       sendAppState('active');
@@ -234,12 +273,11 @@ describe('CredentialAttendanceScreen', () => {
     });
 
     it('keeps it when the permission prompt sends the app to the background', async () => {
-      signInSettings.backgroundLimitMs = 0;
       const body = JSON.stringify({ isGeoFenceApplicable: true });
       backend.state.scenarios.add({ path: SHIFT_SETUP, status: 200, body, once: true });
       let answer: ((state: 'granted') => void) | undefined;
       bed.fakes.location.requestPermission = () => new Promise((resolve) => (answer = resolve));
-      renderScreen();
+      renderScreen([], 0);
       typeCredentials(LENA.userId, LENA.password);
       fireEvent.press(screen.getByText('Time In'));
       await waitFor(() => expect(answer).toBeDefined());

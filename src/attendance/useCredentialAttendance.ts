@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { AttendanceType } from './AttendanceType';
-import { markAttendance, type MarkingHost } from './markAttendance';
+import { markAttendance, newMarkMemory, type MarkingPage } from './markAttendance';
 import { startResetFlow } from '../registration/resetFlow';
 import { useAppServices } from '../shell/services/AppServices';
 import type { BiometricType } from '../shell/services/BiometricsNotifier';
@@ -9,7 +9,7 @@ import { useEnrolledBiometricTypes } from '../shell/services/useEnrolledBiometri
 import { storedOrLogged } from '../shell/store/writeOrTell';
 import { useBusyFlag, useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
-import type { LoginResult } from '../signin/LoginResult';
+import { employeeOf } from '../signin/StoredEmployee';
 import { storeSignedInUser } from '../signin/storeSignedInUser';
 import { useSignIn } from '../signin/useSignIn';
 
@@ -33,12 +33,10 @@ export interface CredentialAttendance {
  * setup and position; the result dialog ends the flow and the page stays as it was.
  */
 export function useCredentialAttendance(): CredentialAttendance {
-  const { api, controller, resetRegistration } = useAppServices();
-  const signingIn = useBusyFlag(false);
-  // Raised from the first frame: the enrolled kinds are being asked for.
-  const biometricTypesLoading = useBusyFlag(true);
-  const enrolled = useEnrolledBiometricTypes(biometricTypesLoading);
-  const loadingKinds = useBusyValue(biometricTypesLoading);
+  const { api, controller, resetRegistration, limits } = useAppServices();
+  const signingIn = useBusyFlag();
+  const { types: enrolled, loading } = useEnrolledBiometricTypes();
+  const loadingKinds = useBusyValue(loading);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -47,47 +45,38 @@ export function useCredentialAttendance(): CredentialAttendance {
       mounted.current = false;
     };
   }, []);
-  const markType = useRef<AttendanceType>('timein');
-  // The next person at a shared device must not find the password.
-  const clearPassword = useRef<() => void>(() => {});
-  const [host] = useState((): MarkingHost => ({
-    api,
-    controller,
+  const [page] = useState((): MarkingPage => ({
+    memory: newMarkMemory(),
     busy: signingIn,
-    lastShiftSetup: undefined,
-    positionForMark: undefined,
-    onMarkRecorded: () => clearPassword.current(),
-    afterResultDialog: { waitForClose: false },
     isActive: () => mounted.current,
+    afterResultDialog: { waitForClose: false },
   }));
-  const signIn = useSignIn({
+  const signIn = useSignIn<AttendanceType>({
     api,
     controller,
     busy: signingIn,
-    continuation: async (result: LoginResult) => {
+    backgroundLimitMs: limits.passwordInBackgroundMs,
+    continuation: async ({ result, clearPassword }, attendanceType) => {
       // Stored before the mark, whether or not the mark then succeeds. The mark names the
-      // employee itself, so a store that cannot be written does not stop it.
+      // employee of this answer itself, so a store that cannot be written does not stop it.
       const stored = await storedOrLogged(() => storeSignedInUser(result, controller));
-      await markAttendance(host, markType.current, result);
+      await markAttendance({ api, controller }, page, {
+        attendanceType,
+        employee: employeeOf(result),
+        // The next person at a shared device must not find the password.
+        onRecorded: clearPassword,
+      });
       if (!stored) controller.showAppSnackBar(EMPLOYEE_NOT_REMEMBERED);
     },
   });
-
-  useEffect(() => {
-    clearPassword.current = signIn.clearPassword;
-  }, [signIn]);
 
   return {
     signingIn,
     fields: signIn.fields,
     loadingKinds,
     enrolled,
-    mark: (type) => {
-      // A tap while a sequence runs must not change what that sequence marks.
-      if (signingIn.value) return;
-      markType.current = type;
-      void signIn.run();
-    },
+    // A tap while a sequence runs does nothing, so it cannot change what that one marks.
+    mark: (type) => void signIn.run(type),
     resetRegistration: () => void startResetFlow(controller, resetRegistration),
   };
 }

@@ -243,6 +243,36 @@ describe('BiometricAttendanceScreen', () => {
     expect(screen.queryByText('Time In marked successfully')).toBeNull();
   });
 
+  it('asks nothing when the page was left while a mark answer that needs a question was out', async () => {
+    await launchEnabled();
+    await tap('Time Out');
+    const MARKS = '/companies/redpine/api/attendance/mark/';
+    demo.state.scenarios.add({ path: MARKS, delayMs: 1, once: true });
+    let answer: () => void = () => undefined;
+    const held = jest
+      .spyOn(demo.state, 'delay')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    try {
+      typeCredentials(LENA.userId, LENA.password);
+      await tap('Next');
+      await waitFor(() => expect(held).toHaveBeenCalled());
+
+      act(() => getAppRouter().closeTop());
+      await settle();
+      answer();
+      await waitFor(() =>
+        expect(served.some((line) => line.startsWith(`GET ${MARKS}`))).toBe(true),
+      );
+      await settle();
+    } finally {
+      held.mockRestore();
+    }
+
+    expect(currentLocation()).toBe('/timeintimeout');
+    expect(screen.queryByText('Time In Isn’t Marked')).toBeNull();
+    expect(marksSent()).toEqual([`${LENA.empCat}/${LENA.empID}/timeout`]);
+  });
+
   it('resets from here: "Yes" lands on "/login" with the stored employee kept', async () => {
     await launchEnabled();
     await tap('Time In');

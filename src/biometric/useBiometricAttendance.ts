@@ -2,14 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authenticateWithBiometrics } from './authenticateWithBiometrics';
 import { isAttendanceType, type AttendanceType } from '../attendance/AttendanceType';
-import { markAttendance, type MarkingHost } from '../attendance/markAttendance';
+import type { MarkIdentity } from '../attendance/attendancePaths';
+import {
+  markAttendance,
+  newMarkMemory,
+  type MarkingPage,
+  type MarkServices,
+} from '../attendance/markAttendance';
 import { devLog } from '../platform/ports';
 import { useServiceLocator } from '../shell/root/useService';
 import { useAppServices } from '../shell/services/AppServices';
 import { BiometricsNotifier, type BiometricType } from '../shell/services/BiometricsNotifier';
+import type { SessionNotifier } from '../shell/services/SessionNotifier';
 import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
-import type { LoginResult } from '../signin/LoginResult';
+import { employeeOf } from '../signin/StoredEmployee';
 import { useSignIn } from '../signin/useSignIn';
 
 export const NO_CATEGORY_IN_ANSWER = 'The sign-in answer names no employee category.';
@@ -27,9 +34,9 @@ export interface BiometricAttendance {
   readonly scanAgain: () => void;
 }
 
-/** What one page keeps for its checks: the marking host, and whether a check is up. */
+/** What one page keeps for its checks: the marking page, and whether a check is up. */
 interface CheckingPage {
-  readonly host: MarkingHost;
+  readonly marking: MarkingPage;
   checking: boolean;
   /** The enrolled kinds of this moment, shown by the page as the check starts. */
   readonly showTypes: () => void;
@@ -37,8 +44,17 @@ interface CheckingPage {
   readonly signal: AbortSignal;
 }
 
+/** The employee stored on the device, whom a biometric mark is for; absent parts stay absent. */
+function storedEmployee(session: SessionNotifier): MarkIdentity {
+  return { userID: session.user?.userID, userCatID: session.user?.userCatID };
+}
+
 /** Marks the stored employee once the device's check has passed; a failed check ends quietly. */
-async function markAfterBiometricCheck(page: CheckingPage, type: AttendanceType): Promise<void> {
+async function markAfterBiometricCheck(
+  services: MarkServices,
+  page: CheckingPage,
+  attendanceType: AttendanceType,
+): Promise<void> {
   // The platform's dialog is modal; a tap on the link while it is up starts nothing new.
   if (page.checking) return;
   page.checking = true;
@@ -46,16 +62,14 @@ async function markAfterBiometricCheck(page: CheckingPage, type: AttendanceType)
     page.showTypes();
     if ((await authenticateWithBiometrics(page.signal)) !== true) return;
     // Leaving the page while the check was up cancels the mark.
-    if (!page.host.isActive()) return;
+    if (!page.marking.isActive()) return;
   } finally {
     page.checking = false;
   }
-  page.host.busy.value = true;
-  try {
-    await markAttendance(page.host, type);
-  } finally {
-    page.host.busy.value = false;
-  }
+  const employee = storedEmployee(services.controller.session);
+  await page.marking.busy.during(() =>
+    markAttendance(services, page.marking, { attendanceType, employee }),
+  );
 }
 
 /**
@@ -65,7 +79,7 @@ async function markAfterBiometricCheck(page: CheckingPage, type: AttendanceType)
  * back to the biometric home.
  */
 export function useBiometricAttendance(attendanceTypeParam: string): BiometricAttendance {
-  const { api, controller } = useAppServices();
+  const { api, controller, limits } = useAppServices();
   const locator = useServiceLocator();
   const busy = useBusyFlag();
   const [types, setTypes] = useState<readonly BiometricType[]>([]);
@@ -73,20 +87,15 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
 
   const mounted = useRef(true);
   const [leaving] = useState(() => new AbortController());
-  const clearPassword = useRef<() => void>(() => {});
   const [page] = useState((): CheckingPage => ({
-    host: {
-      api,
-      controller,
+    marking: {
+      memory: newMarkMemory(),
       busy,
-      lastShiftSetup: undefined,
-      positionForMark: undefined,
-      onMarkRecorded: () => clearPassword.current(),
+      isActive: () => mounted.current,
       afterResultDialog: {
         waitForClose: true,
         onClosed: () => controller.navigator?.go('loginFingerEnabled'),
       },
-      isActive: () => mounted.current,
     },
     checking: false,
     signal: leaving.signal,
@@ -98,8 +107,8 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
       devLog.error(`Error: Unknown attendance type "${attendanceTypeParam}"`);
       return;
     }
-    void markAfterBiometricCheck(page, attendanceType);
-  }, [attendanceType, attendanceTypeParam, page]);
+    void markAfterBiometricCheck({ api, controller }, page, attendanceType);
+  }, [api, attendanceType, attendanceTypeParam, controller, page]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -114,8 +123,12 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
   }, [scanAgain]);
   useEffect(() => () => leaving.abort(), [leaving]);
 
-  const continuation = useCallback(
-    async (result: LoginResult, chosenCategory: string | undefined) => {
+  const signIn = useSignIn<void>({
+    api,
+    controller,
+    busy,
+    backgroundLimitMs: limits.passwordInBackgroundMs,
+    continuation: async ({ result, chosenCategory, clearPassword }) => {
       if (attendanceType === undefined) return;
       // Marked as who signed in; the employee stored for biometric marks stays. Their ID
       // never goes out under the stored employee's category.
@@ -124,14 +137,13 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
         controller.showAppSnackBar(NO_CATEGORY_IN_ANSWER);
         return;
       }
-      await markAttendance(page.host, attendanceType, { empID: result.empID, empCat });
+      await markAttendance({ api, controller }, page.marking, {
+        attendanceType,
+        employee: employeeOf({ empID: result.empID, empCat }),
+        onRecorded: clearPassword,
+      });
     },
-    [page, attendanceType, controller],
-  );
-  const signIn = useSignIn({ api, controller, busy, continuation });
-  useEffect(() => {
-    clearPassword.current = signIn.clearPassword;
-  }, [signIn]);
+  });
 
   return {
     busy,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { enableAfterSignIn, type SetupPageState } from './enableAfterSignIn';
 import { useServiceLocator } from '../shell/root/useService';
@@ -6,7 +6,6 @@ import { useAppServices } from '../shell/services/AppServices';
 import { BiometricsNotifier, type BiometricType } from '../shell/services/BiometricsNotifier';
 import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
-import type { LoginResult } from '../signin/LoginResult';
 import { useSignIn } from '../signin/useSignIn';
 
 export interface BiometricSetup {
@@ -23,7 +22,7 @@ export interface BiometricSetup {
 
 /** The state of the page of "faceID": one sign-in, then the enabling steps. */
 export function useBiometricSetup(): BiometricSetup {
-  const { api, controller } = useAppServices();
+  const { api, controller, limits } = useAppServices();
   const locator = useServiceLocator();
   const [types] = useState(() => locator.get(BiometricsNotifier).types);
   const busy = useBusyFlag();
@@ -42,11 +41,13 @@ export function useBiometricSetup(): BiometricSetup {
     lastShiftSetup: undefined,
     isActive: () => mounted.current,
   }));
-  const continuation = useCallback(
-    (result: LoginResult) => enableAfterSignIn(state, result),
-    [state],
-  );
-  const signIn = useSignIn({ api, controller, busy, continuation });
+  const signIn = useSignIn<void>({
+    api,
+    controller,
+    busy,
+    backgroundLimitMs: limits.passwordInBackgroundMs,
+    continuation: ({ result }) => enableAfterSignIn(state, result),
+  });
   return {
     busy,
     types,

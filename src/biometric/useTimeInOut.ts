@@ -4,7 +4,7 @@ import type { AttendanceType } from '../attendance/AttendanceType';
 import { useAppServices } from '../shell/services/AppServices';
 import type { BiometricType } from '../shell/services/BiometricsNotifier';
 import { useEnrolledBiometricTypes } from '../shell/services/useEnrolledBiometricTypes';
-import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
+import type { BusyFlag } from '../shell/widgets/BusyFlag';
 
 export interface TimeInOut {
   /** Up while the enrolled kinds are asked for; the reset link waits for them. */
@@ -17,8 +17,7 @@ export interface TimeInOut {
 /** The state of the biometric home: the enrolled kinds, and one check page at a time. */
 export function useTimeInOut(): TimeInOut {
   const { controller } = useAppServices();
-  const fetching = useBusyFlag(true);
-  const types = useEnrolledBiometricTypes(fetching);
+  const { types, loading: fetching } = useEnrolledBiometricTypes();
   const opening = useRef(false);
 
   const choose = (attendanceType: AttendanceType): void => {

@@ -40,6 +40,8 @@ interface Runs {
   left: boolean;
   /** A Next with invalid input has happened; from then on every edit validates. */
   submittedOnce: boolean;
+  /** Gives back the latest run's hold on the overlay. */
+  releaseOverlay: () => void;
 }
 
 /**
@@ -60,12 +62,12 @@ function createRegistration({ api, controller }: AppServices): {
   /** The screen is on show; the returned function says it was left. */
   shown: () => () => void;
 } {
-  const runs: Runs = { latest: 0, left: false, submittedOnce: false };
+  const runs: Runs = { latest: 0, left: false, submittedOnce: false, releaseOverlay: () => {} };
   const company = controller.session.company;
   const form = new FormController();
   const companyId = new TextController(company?.companyID ?? '');
   const companyInitial = new TextController(company?.companyInitial ?? '');
-  const loading = new BusyFlag(false);
+  const loading = new BusyFlag();
 
   /** Whether this run may no longer act on what it received; logs why when so. */
   const dropped = (run: number): boolean => {
@@ -85,7 +87,10 @@ function createRegistration({ api, controller }: AppServices): {
       return;
     }
     const run = ++runs.latest;
-    loading.value = true;
+    // The overlay is the latest run's: a newer one takes over the hold of a stale one.
+    runs.releaseOverlay();
+    const release = loading.hold();
+    runs.releaseOverlay = release;
     try {
       const companyIdText = companyId.text;
       const companyInitialText = companyInitial.text;
@@ -98,8 +103,7 @@ function createRegistration({ api, controller }: AppServices): {
       if (dropped(run)) return;
       await controller.navigator?.go('login');
     } finally {
-      // A stale run leaves the overlay to the one still running.
-      if (run === runs.latest) loading.value = false;
+      if (run === runs.latest) release();
     }
   };
 

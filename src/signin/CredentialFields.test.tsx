@@ -55,7 +55,7 @@ describe('CredentialFields', () => {
     const given = renderHost();
     fireEvent.changeText(passwordField(), 'secret');
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    act(() => given.clearPassword());
+    act(() => given.fields.state.password.setText(''));
     expect(passwordField().props).toMatchObject({ value: '', secureTextEntry: true });
   });
 

@@ -50,7 +50,7 @@ const { login } = routeScreens;
 /** The "/login" page of these tests: the sign-in sequence, then the employee is stored. */
 function LoginHost() {
   return (
-    <SignInTestHost continuation={(result) => storeSignedInUser(result, new AppController())} />
+    <SignInTestHost continuation={({ result }) => storeSignedInUser(result, new AppController())} />
   );
 }
 

@@ -75,7 +75,7 @@ afterEach(() => {
 function renderHost() {
   renderWithProviders(
     <SignInTestHost
-      continuation={(result) => continuation(result)}
+      continuation={({ result }) => continuation(result)}
       onForm={(given) => (form = given)}
     />,
     { navigator },

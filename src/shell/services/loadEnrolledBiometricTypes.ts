@@ -4,17 +4,16 @@ import type { BusyFlag } from '../widgets/BusyFlag';
 import type { BiometricType } from './BiometricsNotifier';
 
 /**
- * The kinds enrolled on the device, with `busy` up while the platform is asked.
+ * The kinds enrolled on the device, with `busy` held while the platform is asked.
  * A platform error gives the empty list, so every text takes its "Biometric" form.
  */
-export async function loadEnrolledBiometricTypes(busy: BusyFlag): Promise<BiometricType[]> {
-  busy.value = true;
-  try {
-    return await ports().biometric.getEnrolledTypes();
-  } catch (error) {
-    devLog.error('Error: ' + errorText(error));
-    return [];
-  } finally {
-    busy.value = false;
-  }
+export function loadEnrolledBiometricTypes(busy: BusyFlag): Promise<BiometricType[]> {
+  return busy.during(async () => {
+    try {
+      return await ports().biometric.getEnrolledTypes();
+    } catch (error) {
+      devLog.error('Error: ' + errorText(error));
+      return [];
+    }
+  });
 }

@@ -2,27 +2,38 @@ import { useEffect, useState } from 'react';
 
 import { loadEnrolledBiometricTypes } from './loadEnrolledBiometricTypes';
 import { useServiceLocator } from '../root/useService';
-import type { BusyFlag } from '../widgets/BusyFlag';
+import { BusyFlag } from '../widgets/BusyFlag';
 import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
 
+export interface EnrolledBiometricTypes {
+  readonly types: readonly BiometricType[];
+  /** Up while the platform is asked, from the first frame on. */
+  readonly loading: BusyFlag;
+}
+
 /**
- * Asks once per mount which kinds are enrolled, with `fetching` up meanwhile, and hands
- * the answer to `BiometricsNotifier` for the screens opened later (without notifying).
- * Start `fetching` raised, so the first frame already counts as fetching.
+ * Asks once per mount which kinds are enrolled and hands the answer to
+ * `BiometricsNotifier` for the screens opened later.
  */
-export function useEnrolledBiometricTypes(fetching: BusyFlag): readonly BiometricType[] {
+export function useEnrolledBiometricTypes(): EnrolledBiometricTypes {
   const locator = useServiceLocator();
+  // Held from the start, so the first frame already counts as loading.
+  const [{ loading, firstFrame }] = useState(() => {
+    const flag = new BusyFlag();
+    return { loading: flag, firstFrame: flag.hold() };
+  });
   const [types, setTypes] = useState<readonly BiometricType[]>([]);
   useEffect(() => {
     let mounted = true;
-    void loadEnrolledBiometricTypes(fetching).then((loaded) => {
+    void loadEnrolledBiometricTypes(loading).then((loaded) => {
       if (!mounted) return;
       locator.get(BiometricsNotifier).types = loaded;
       setTypes(loaded);
     });
+    firstFrame();
     return () => {
       mounted = false;
     };
-  }, [fetching, locator]);
-  return types;
+  }, [loading, firstFrame, locator]);
+  return { types, loading };
 }

@@ -31,22 +31,22 @@ describe('LoadingOverlay', () => {
     // Found even where screen readers cannot reach it, to try tapping it anyway.
     const button = () => screen.getByTestId('time-in', { includeHiddenElements: true });
 
+    let release = () => {};
     act(() => {
-      busy.value = true;
+      release = busy.hold();
     });
     fireEvent.press(button());
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Time In' })).not.toBeOnTheScreen();
 
-    act(() => {
-      busy.value = false;
-    });
+    act(() => release());
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('covers the whole screen with a dark layer that announces loading while busy', () => {
-    const busy = new BusyFlag(true);
+    const busy = new BusyFlag();
+    busy.hold();
     renderScreen(busy, jest.fn());
 
     const cover = screen.getByLabelText('Loading');
@@ -59,7 +59,7 @@ describe('LoadingOverlay', () => {
   });
 
   it('shows nothing while the flag is down', () => {
-    renderScreen(new BusyFlag(false), jest.fn());
+    renderScreen(new BusyFlag(), jest.fn());
 
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(screen.getByText('Time In')).toBeOnTheScreen();

@@ -105,12 +105,18 @@ describe('ScreenFrame', () => {
 
   it.each<[string, boolean, BusyFlag | undefined]>([
     ['without a flag', false, undefined],
-    ['with a raised flag', true, new BusyFlag(true)],
+    ['with a raised flag', true, raised()],
   ])('%s, the overlay covering the frame is %p', (_case, covered, busy) => {
     renderFrame({ aboveLogo: 1, belowLogo: 1, belowHeading: 1, belowBody: 1 }, busy);
     expect(screen.queryByLabelText(LOADING_LABEL) !== null).toBe(covered);
   });
 });
+
+function raised(): BusyFlag {
+  const flag = new BusyFlag();
+  flag.hold();
+  return flag;
+}
 
 describe('ScreenFrame with the on-screen keyboard', () => {
   const FRAME = { x: 0, y: 0, width: 375, height: 764 };
