@@ -7,7 +7,7 @@ import type { RunningDemoBackend } from './harness/backend';
 import { SEEDED_COMPANY, registeredDevice } from './harness/registeredDevice';
 import { storedBox, type StoreSeed } from './harness/seedStore';
 import { WEB_DOCUMENTS_DIRECTORY, webBoxKey } from '../src/platform/webStorageKeys';
-import type { BoxName } from '../src/shell/store/types';
+import type { BoxName } from '../src/state/store/types';
 
 const KEPT_ASIDE =
   /^Box \w+ cannot be read \(.*\); kept as .+\.unreadable-\d+(-\d+)?, it starts empty$/;

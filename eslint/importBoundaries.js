@@ -1,4 +1,4 @@
-// Imports run one way: platform <- backend <- shell <- features <- app.
+// Imports run one way: platform <- backend <- state <- shell <- features <- app.
 // The rules match the import text, relative or through the `@/` alias, so they also
 // hold for files that do not exist yet. A relative import reaches another layer only
 // with one `../` per folder between the file and src/, so each folder depth gets its
@@ -6,7 +6,7 @@
 // is not mistaken for that layer.
 
 const FEATURES = ['registration', 'version', 'signin', 'attendance', 'biometric'];
-const LAYERS = ['platform', 'backend', 'shell', ...FEATURES, 'app'];
+const LAYERS = ['platform', 'backend', 'state', 'shell', ...FEATURES, 'app'];
 const SOURCE_FILES = '*.{ts,tsx,js,jsx}';
 const TEST_FILES = '**/*.test.{ts,tsx}';
 const TESTING_FILES = '**/testing/**';
@@ -26,7 +26,7 @@ const NOTHING_IMPORTS_APP = {
 };
 
 const BACKEND_KNOWS_NO_UI = {
-  targets: ['shell'],
+  targets: ['state', 'shell'],
   binds: NOT_TESTS,
   message:
     'src/backend knows no UI: use the context src/app hands in (company headers, base address, tell(message)), or move the helper down into src/backend.',
@@ -37,6 +37,20 @@ const BACKEND_KNOWS_NO_FEATURE = {
   binds: NOT_TESTS,
   message:
     'src/backend knows no feature: keep the shared record or helper in src/backend and let the feature call it.',
+};
+
+const STATE_KNOWS_NO_UI = {
+  targets: ['shell'],
+  binds: NOT_TESTS,
+  message:
+    'src/state holds what the app keeps, not how it is shown: let src/shell read the state, never the reverse.',
+};
+
+const STATE_NAMES_NO_FEATURE = {
+  targets: FEATURES,
+  binds: NOT_TESTS,
+  message:
+    'src/state names no feature: a stored record belongs to its feature; keep here only what several share.',
 };
 
 const SHELL_NAMES_NO_FEATURE = {
@@ -55,6 +69,7 @@ const BIOMETRIC_BUILDS_ON_ATTENDANCE = {
 
 const RULES = {
   backend: [BACKEND_KNOWS_NO_UI, BACKEND_KNOWS_NO_FEATURE, NOTHING_IMPORTS_APP],
+  state: [STATE_KNOWS_NO_UI, STATE_NAMES_NO_FEATURE, NOTHING_IMPORTS_APP],
   shell: [SHELL_NAMES_NO_FEATURE, NOTHING_IMPORTS_APP],
   ...Object.fromEntries(FEATURES.map((feature) => [feature, [NOTHING_IMPORTS_APP]])),
   attendance: [BIOMETRIC_BUILDS_ON_ATTENDANCE, NOTHING_IMPORTS_APP],

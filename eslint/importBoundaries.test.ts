@@ -45,6 +45,11 @@ describe('import direction', () => {
     ${'src/attendance/CredentialAttendanceScreen.tsx'}  | ${'@/biometric/ResetBiometricButton'}            | ${'Biometric builds on attendance'}
     ${'src/attendance/markAttendance.test.tsx'}         | ${'../biometric/testing/biometricDevice'}        | ${'Biometric builds on attendance'}
     ${'src/attendance/markAttendance.test.tsx'}         | ${'@/biometric/testing/biometricDevice'}         | ${'Biometric builds on attendance'}
+    ${'src/backend/ApiClient.ts'}                       | ${'../state/SessionNotifier'}                    | ${'context src/app hands in'}
+    ${'src/state/SessionNotifier.ts'}                   | ${'../shell/AppController'}                      | ${'never the reverse'}
+    ${'src/state/store/boxStore.ts'}                    | ${'@/shell/widgets/SnackBarQueue'}               | ${'never the reverse'}
+    ${'src/state/store/boxStore.ts'}                    | ${'../../registration/StoredRegistration'}       | ${'belongs to its feature'}
+    ${'src/state/ServiceLocator.ts'}                    | ${'../app/appServices'}                          | ${'Nothing imports src/app'}
     ${'src/platform/ports.ts'}                          | ${'../shell/services/ServiceLocator'}            | ${'give the port what it needs'}
     ${'src/platform/location/location.ts'}              | ${'../../backend/settings'}                      | ${'give the port what it needs'}
     ${'src/platform/location/location.ts'}              | ${'@/backend/settings'}                          | ${'give the port what it needs'}
@@ -72,6 +77,9 @@ describe('import direction', () => {
     ${'src/shell/router/RouterView.tsx'}               | ${'../../backend/ApiClient'}
     ${'src/shell/router/RouterView.tsx'}               | ${'@/backend/ApiClient'}
     ${'src/shell/router/RouterView.tsx'}               | ${'../widgets/AppDialog'}
+    ${'src/shell/widgets/CompanyLogo.tsx'}             | ${'../../state/SessionNotifier'}
+    ${'src/state/store/boxStore.ts'}                   | ${'../../backend/errorText'}
+    ${'src/registration/StoredRegistration.ts'}        | ${'@/state/store/readers'}
     ${'src/signin/EmployeeCategoryScreen.tsx'}         | ${'../shell/widgets/ScreenFrame'}
     ${'src/signin/EmployeeCategoryScreen.tsx'}         | ${'@/backend/CompanyApiService'}
     ${'src/biometric/TimeInOutScreen.tsx'}             | ${'../attendance/markAttendance'}

@@ -5,7 +5,7 @@ import {
   webBoxKey,
   webPreferenceKey,
 } from '../../src/platform/webStorageKeys';
-import type { BoxName, StoredValue } from '../../src/shell/store/types';
+import type { BoxName, StoredValue } from '../../src/state/store/types';
 
 /** The one-time wipe flag: "false" once the wipe has run. */
 const WIPE_FLAG_KEY = '1.0.0';

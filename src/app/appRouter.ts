@@ -6,10 +6,10 @@ import { loadLaterScreenCode } from './routeScreens';
 import { ports } from '../platform/ports';
 import { AppRouter } from '../shell/router/AppRouter';
 import { platformHistory } from '../shell/router/history';
-import { boxStore } from '../shell/store/boxStore';
+import { boxStore } from '../state/store/boxStore';
 import type { AppServices } from '../shell/services/AppServices';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator, type ServiceLocator } from '../shell/services/ServiceLocator';
+import { serviceLocator, type ServiceLocator } from '../state/ServiceLocator';
 
 /** The application's router with its real table and guards, over the app's services. */
 export function createAppRouter(locator: ServiceLocator, services: AppServices): AppRouter {

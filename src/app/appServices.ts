@@ -11,7 +11,7 @@ import {
   type AppLimits,
   type AppServices,
 } from '../shell/services/AppServices';
-import type { ServiceLocator } from '../shell/services/ServiceLocator';
+import type { ServiceLocator } from '../state/ServiceLocator';
 
 /** The backend's view of the app: the stored session, the one API address, the snack bar. */
 export function createBackendContext(controller: AppController): BackendContext {

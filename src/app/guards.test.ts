@@ -11,12 +11,12 @@ import { createNodeBoxFiles, nodeDirectoryFiles } from '../platform/boxFiles/fak
 import type { LaunchScreenPort } from '../platform/types';
 import { useFakePlatform } from '../test/setupFakes';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { serviceLocator } from '../state/ServiceLocator';
+import { SessionNotifier } from '../state/SessionNotifier';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { environment } from '../backend/environment';
-import { boxStore } from '../shell/store/boxStore';
-import type { BoxName } from '../shell/store/types';
+import { boxStore } from '../state/store/boxStore';
+import type { BoxName } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 
 const REGISTRATION_SERVICE = 'https://registration.example.com';

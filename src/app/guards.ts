@@ -5,7 +5,7 @@ import { apiBaseUrl } from '../backend/apiBaseUrl';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 import { environmentBaseUrl } from '../backend/environment';
-import type { Box, BoxName } from '../shell/store/types';
+import type { Box, BoxName } from '../state/store/types';
 import {
   LOCAL_AUTH_BOX,
   enablementFromBox,

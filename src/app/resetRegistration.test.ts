@@ -4,11 +4,11 @@ import type { FakeBiometric } from '../platform/biometric/fake';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BoxFilesPort } from '../platform/types';
 import { AppController } from '../shell/AppController';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { SessionNotifier } from '../state/SessionNotifier';
+import { serviceLocator } from '../state/ServiceLocator';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { environment } from '../backend/environment';
-import type { Box } from '../shell/store/types';
+import type { Box } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 import { useFakePlatform } from '../test/setupFakes';
 

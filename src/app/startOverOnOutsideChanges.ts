@@ -1,4 +1,4 @@
-import type { BoxStore } from '../shell/store/boxStore';
+import type { BoxStore } from '../state/store/boxStore';
 import type { NavigationNotifier } from '../shell/services/NavigationNotifier';
 
 /** The boxes whose change elsewhere makes this instance's state stale. */

@@ -13,7 +13,7 @@ import type { BiometricType } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 import { createAppServices } from '../app/appServices';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { serviceLocator } from '../state/ServiceLocator';
 import { DEFAULT_APP_LIMITS } from '../shell/services/AppServices';
 
 const LENA = demoEmployee('redpine', 'lena');
@@ -79,8 +79,13 @@ describe('CredentialAttendanceScreen', () => {
     function GivenTiles({ enrolled }: EnableTilesProps) {
       return <Text>{`Tiles for ${enrolled.join(' and ')}`}</Text>;
     }
-    bed.fakes.biometric.enrolled = ['face', 'fingerprint'];
-    renderWithProviders(<CredentialAttendanceScreen EnableTiles={GivenTiles} />);
+    const view = renderWithProviders(
+      <CredentialAttendanceScreen EnableTiles={GivenTiles} enrolled={undefined} />,
+    );
+    expect(screen.queryByText(/^Tiles for/)).toBeNull();
+    view.rerender(
+      <CredentialAttendanceScreen EnableTiles={GivenTiles} enrolled={['face', 'fingerprint']} />,
+    );
     expect(await screen.findByText('Tiles for face and fingerprint')).toBeTruthy();
     expect(screen.queryByTestId('biometric-placeholder')).toBeNull();
   });

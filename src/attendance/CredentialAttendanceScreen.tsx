@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCredentialAttendance } from './useCredentialAttendance';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
+import type { BiometricType } from '../platform/types';
 import { FixedColors } from '../shell/theme/AppPalette';
 import { usePalette } from '../shell/theme/usePalette';
 import { ActionLink } from '../shell/widgets/ActionLink';
@@ -29,10 +29,15 @@ export interface EnableTilesProps {
 export interface CredentialAttendanceScreenProps {
   /** The tiles that turn biometric marking on, drawn once the enrolled kinds are known. */
   readonly EnableTiles: ComponentType<EnableTilesProps>;
+  /** The kinds enrolled on the device; undefined while the platform is asked. */
+  readonly enrolled: readonly BiometricType[] | undefined;
 }
 
 /** Sign in with User ID and Password and mark Time In or Time Out; the page of "/login". */
-export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendanceScreenProps) {
+export function CredentialAttendanceScreen({
+  EnableTiles,
+  enrolled,
+}: CredentialAttendanceScreenProps) {
   const scaler = useSizeScaler();
   const { primary } = usePalette();
   const page = useCredentialAttendance();
@@ -81,7 +86,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
         </View>
       </KeyboardAnchor>
       <FreeSpaceView space={2} />
-      {page.loadingKinds ? (
+      {enrolled === undefined ? (
         <View style={styles.centred}>
           <Shimmer
             testID="biometric-placeholder"
@@ -92,7 +97,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
           />
         </View>
       ) : (
-        <EnableTiles enrolled={page.enrolled} />
+        <EnableTiles enrolled={enrolled} />
       )}
     </ScreenFrame>
   );

@@ -4,10 +4,8 @@ import type { AttendanceType } from './AttendanceType';
 import { markAttendance, newMarkMemory, type MarkingPage } from './markAttendance';
 import { startResetFlow } from '../registration/resetFlow';
 import { useAppServices } from '../shell/services/AppServices';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
-import { useEnrolledBiometricTypes } from '../shell/services/useEnrolledBiometricTypes';
-import { storedOrLogged } from '../shell/store/writeOrTell';
-import { useBusyFlag, useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
+import { storedOrLogged } from '../state/store/writeOrTell';
+import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
 import { employeeOf } from '../signin/StoredEmployee';
 import { storeSignedInUser } from '../signin/storeSignedInUser';
@@ -20,9 +18,6 @@ export interface CredentialAttendance {
   readonly signingIn: BusyFlag;
   /** Spread into `CredentialFields`. */
   readonly fields: { readonly state: CredentialFieldsState };
-  /** True while the platform is asked which biometric kinds are enrolled. */
-  readonly loadingKinds: boolean;
-  readonly enrolled: readonly BiometricType[];
   /** Time In or Time Out: signs in, stores the employee, then marks. */
   readonly mark: (type: AttendanceType) => void;
   readonly resetRegistration: () => void;
@@ -35,8 +30,6 @@ export interface CredentialAttendance {
 export function useCredentialAttendance(): CredentialAttendance {
   const { api, controller, resetRegistration, limits } = useAppServices();
   const signingIn = useBusyFlag();
-  const { types: enrolled, loading } = useEnrolledBiometricTypes();
-  const loadingKinds = useBusyValue(loading);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -73,8 +66,6 @@ export function useCredentialAttendance(): CredentialAttendance {
   return {
     signingIn,
     fields: signIn.fields,
-    loadingKinds,
-    enrolled,
     // A tap while a sequence runs does nothing, so it cannot change what that one marks.
     mark: (type) => void signIn.run(type),
     resetRegistration: () => void startResetFlow(controller, resetRegistration),

@@ -1,5 +1,5 @@
 import type { BiometricPort } from '../platform/types';
-import type { Box } from '../shell/store/types';
+import type { Box } from '../state/store/types';
 
 export const LOCAL_AUTH_BOX = 'localAuthBox';
 

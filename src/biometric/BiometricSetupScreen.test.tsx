@@ -16,8 +16,8 @@ import type { FakeBiometric } from '../platform/biometric/fake';
 import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
 import { getAppRouter } from '../app/appRouter';
-import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { BiometricsNotifier } from './BiometricsNotifier';
+import { serviceLocator } from '../state/ServiceLocator';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
 import { useFakePlatform } from '../test/setupFakes';
 

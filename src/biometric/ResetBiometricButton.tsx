@@ -3,7 +3,7 @@ import { enablementHolders } from './enableBiometricLogin';
 import { resetBiometricLogin } from './resetBiometricLogin';
 import { ports } from '../platform/ports';
 import { useAppServices } from '../shell/services/AppServices';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
+import type { BiometricType } from './BiometricsNotifier';
 import { ActionLink } from '../shell/widgets/ActionLink';
 import { useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
 import { showConfirmDialog } from '../shell/widgets/ConfirmDialog';

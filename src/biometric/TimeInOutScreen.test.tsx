@@ -12,8 +12,8 @@ import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { getAppRouter } from '../app/appRouter';
-import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { BiometricsNotifier } from './BiometricsNotifier';
+import { serviceLocator } from '../state/ServiceLocator';
 import { useFakePlatform } from '../test/setupFakes';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
 

@@ -1,5 +1,5 @@
 import { biometricPicture, biometricWording, type BiometricWordingPlace } from './biometricWording';
-import { loadEnrolledBiometricTypes } from '../shell/services/loadEnrolledBiometricTypes';
+import { loadEnrolledBiometricTypes } from './loadEnrolledBiometricTypes';
 import type { BiometricType } from '../platform/types';
 import { BusyFlag } from '../shell/widgets/BusyFlag';
 import { useFakePlatform } from '../test/setupFakes';

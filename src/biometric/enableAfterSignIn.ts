@@ -6,7 +6,7 @@ import { getShiftSetup } from '../attendance/attendanceRequests';
 import type { ShiftSetup } from '../attendance/ShiftSetup';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import type { AppController } from '../shell/AppController';
-import { writeOrTell } from '../shell/store/writeOrTell';
+import { writeOrTell } from '../state/store/writeOrTell';
 import type { LoginResult } from '../signin/LoginResult';
 import { EMPLOYEE_NOT_SAVED, storeSignedInUser } from '../signin/storeSignedInUser';
 
@@ -32,14 +32,15 @@ export interface SetupPageState {
 export async function enableAfterSignIn(state: SetupPageState, result: LoginResult): Promise<void> {
   const { controller } = state;
   const store = () => storeSignedInUser(result, controller);
-  if (!(await writeOrTell(controller, store, EMPLOYEE_NOT_SAVED))) return;
+  const tell = (message: string) => controller.showAppSnackBar(message);
+  if (!(await writeOrTell(tell, store, EMPLOYEE_NOT_SAVED))) return;
   if (!state.isActive()) return;
   state.lastShiftSetup = await getShiftSetup(state.api);
   if (!state.lastShiftSetup || !state.isActive()) return;
   if ((await enrolWithBiometrics(controller, state.signal)) !== true) return;
   if (!state.isActive()) return;
   const enable = () => enableBiometricLogin(enablementHolders(controller, ports().biometric));
-  if (!(await writeOrTell(controller, enable, BIOMETRIC_NOT_ENABLED))) return;
+  if (!(await writeOrTell(tell, enable, BIOMETRIC_NOT_ENABLED))) return;
   // The sign-in's overlay comes down once the dialog is up; the dialog leads on.
   void showBiometricSuccessDialog(controller).then(() =>
     controller.navigator?.go('loginFingerEnabled'),

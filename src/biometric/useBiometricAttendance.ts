@@ -12,8 +12,8 @@ import {
 import { devLog } from '../platform/ports';
 import { useServiceLocator } from '../shell/root/useService';
 import { useAppServices } from '../shell/services/AppServices';
-import { BiometricsNotifier, type BiometricType } from '../shell/services/BiometricsNotifier';
-import type { SessionNotifier } from '../shell/services/SessionNotifier';
+import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
+import type { SessionNotifier } from '../state/SessionNotifier';
 import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
 import { employeeOf } from '../signin/StoredEmployee';

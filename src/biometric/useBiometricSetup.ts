@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { enableAfterSignIn, type SetupPageState } from './enableAfterSignIn';
 import { useServiceLocator } from '../shell/root/useService';
 import { useAppServices } from '../shell/services/AppServices';
-import { BiometricsNotifier, type BiometricType } from '../shell/services/BiometricsNotifier';
+import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
 import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
 import { useSignIn } from '../signin/useSignIn';

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 
 import type { AttendanceType } from '../attendance/AttendanceType';
 import { useAppServices } from '../shell/services/AppServices';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
-import { useEnrolledBiometricTypes } from '../shell/services/useEnrolledBiometricTypes';
+import type { BiometricType } from './BiometricsNotifier';
+import { useEnrolledBiometricTypes } from './useEnrolledBiometricTypes';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
 
 export interface TimeInOut {

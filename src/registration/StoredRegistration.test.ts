@@ -12,8 +12,8 @@ import {
   type StoredRegistration,
 } from './StoredRegistration';
 import type { RegisteredCompany } from '../backend/SessionRecords';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import type { StoredValue } from '../shell/store/types';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
+import type { StoredValue } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 
 const SERVICE = { registrationService: 'https://registration.test' };

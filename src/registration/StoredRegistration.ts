@@ -1,8 +1,8 @@
 import type { CompanyRegistration } from './CompanyRegistration';
 import { NO_VALID_API_ADDRESS } from './checkRegistrationAnswer';
 import type { RegisteredCompany } from '../backend/SessionRecords';
-import { readBoolean, readText } from '../shell/store/readers';
-import type { Box, StoredValue } from '../shell/store/types';
+import { readBoolean, readText } from '../state/store/readers';
+import type { Box, StoredValue } from '../state/store/types';
 import { DEFAULT_PRIMARY, type Argb } from '../shell/theme/AppPalette';
 import { parseCompanyColor } from '../shell/theme/companyColor';
 

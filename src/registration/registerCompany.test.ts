@@ -4,8 +4,8 @@ import { registerCompany } from './registerCompany';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
+import { serviceLocator } from '../state/ServiceLocator';
 
 const bed = setUpBackendTestBed();
 

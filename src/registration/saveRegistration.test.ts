@@ -8,8 +8,8 @@ import { saveRegistration } from './saveRegistration';
 import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { installPorts, ports } from '../platform/ports';
-import { boxStore } from '../shell/store/boxStore';
-import { readText } from '../shell/store/readers';
+import { boxStore } from '../state/store/boxStore';
+import { readText } from '../state/store/readers';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 
 const bed = setUpBackendTestBed();

@@ -1,11 +1,11 @@
 import type { RootNavigator } from './router/types';
-import { AppInfoNotifier } from './services/AppInfoNotifier';
+import { AppInfoNotifier } from '../state/AppInfoNotifier';
 import { NavigationNotifier } from './services/NavigationNotifier';
-import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
-import { SessionNotifier } from './services/SessionNotifier';
-import { ThemeNotifier } from './services/ThemeNotifier';
-import { boxStore } from './store/boxStore';
-import type { Box, BoxName } from './store/types';
+import { serviceLocator, type ServiceLocator } from '../state/ServiceLocator';
+import { SessionNotifier } from '../state/SessionNotifier';
+import { ThemeNotifier } from './theme/ThemeNotifier';
+import { boxStore } from '../state/store/boxStore';
+import type { Box, BoxName } from '../state/store/types';
 import type { SettingsPage } from './widgets/SnackBarQueue';
 
 /** The app's controller over the shared services; the app builds one, tests build their own. */

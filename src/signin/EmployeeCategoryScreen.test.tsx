@@ -14,7 +14,7 @@ import { forgetAppRouter, getAppRouter, getAppServices } from '../app/appRouter'
 import { appPages, routeScreens } from '../app/routeScreens';
 import { RouterView } from '../shell/router/RouterView';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { serviceLocator } from '../state/ServiceLocator';
 import { environment } from '../backend/environment';
 import { pressSystemBack } from '../test/pressSystemBack';
 import { renderWithProviders } from '../test/renderWithProviders';

@@ -6,7 +6,7 @@ import {
   restoreEmployee,
   type EmployeeStep,
 } from './StoredEmployee';
-import type { StoredValue } from '../shell/store/types';
+import type { StoredValue } from '../state/store/types';
 
 const STORED = { userID: 1024, userCatID: 'C1' };
 

@@ -1,7 +1,7 @@
 import type { LoginResult } from './LoginResult';
 import type { SignedInUser } from '../backend/SessionRecords';
-import { readInteger, readText } from '../shell/store/readers';
-import type { Box, StoredValue } from '../shell/store/types';
+import { readInteger, readText } from '../state/store/readers';
+import type { Box, StoredValue } from '../state/store/types';
 
 export const LOGIN_BOX = 'loginBox';
 

@@ -1,10 +1,10 @@
 import type { LoginResult } from './LoginResult';
 import { storeSignedInUser } from './storeSignedInUser';
 import { AppController } from '../shell/AppController';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { boxStore } from '../shell/store/boxStore';
-import { readInteger, readText } from '../shell/store/readers';
+import { SessionNotifier } from '../state/SessionNotifier';
+import { serviceLocator } from '../state/ServiceLocator';
+import { boxStore } from '../state/store/boxStore';
+import { readInteger, readText } from '../state/store/readers';
 import { useFakePlatform } from '../test/setupFakes';
 
 describe('storeSignedInUser', () => {

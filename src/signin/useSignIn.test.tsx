@@ -12,7 +12,7 @@ import {
   type LoopbackServer,
 } from '../backend/testing/loopbackServer';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { serviceLocator } from '../state/ServiceLocator';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 
 const bed = setUpBackendTestBed();

@@ -11,8 +11,8 @@ import {
 import type { ConnectionType, ConnectivityPort, PackageInfo } from '../platform/types';
 import type { AppServices } from '../shell/services/AppServices';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
+import { serviceLocator } from '../state/ServiceLocator';
+import { SessionNotifier } from '../state/SessionNotifier';
 
 declare global {
   // Kept by loopbackEnvironment.js.

@@ -14,11 +14,11 @@ import type {
 } from '../shell/router/types';
 import { AppServicesProvider, type AppServices } from '../shell/services/AppServices';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { Observable } from '../shell/services/Observable';
-import { registerServices } from '../shell/services/registerServices';
-import { serviceLocator, type ServiceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { Observable } from '../state/Observable';
+import { registerServices } from '../app/startup/registerServices';
+import { serviceLocator, type ServiceLocator } from '../state/ServiceLocator';
+import { SessionNotifier } from '../state/SessionNotifier';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { buildTheme, type AppTheme, type ColorScheme } from '../shell/theme/AppTheme';
 import { SizeScaler } from '../shell/theme/SizeScaler';
 import { ThemeContext } from '../shell/theme/ThemeContext';

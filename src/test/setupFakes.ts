@@ -5,12 +5,12 @@ import { FakeDocuments } from '../platform/documents/fake';
 import { createFakePorts, type FakePortsWith } from '../platform/fakePorts';
 import { installPorts } from '../platform/ports';
 import type { PlatformPorts } from '../platform/types';
-import { registerServices } from '../shell/services/registerServices';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { registerServices } from '../app/startup/registerServices';
+import { serviceLocator } from '../state/ServiceLocator';
 import { environment } from '../backend/environment';
 import { reportSetAsideBoxes } from '../app/startup/setAsideNotice';
 import { AppController } from '../shell/AppController';
-import { boxStore } from '../shell/store/boxStore';
+import { boxStore } from '../state/store/boxStore';
 
 const tempDirectories: string[] = [];
 

@@ -1,5 +1,5 @@
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { serviceLocator } from '../state/ServiceLocator';
 import type { SettingsPage } from '../shell/widgets/SnackBarQueue';
 
 export interface ShownSnackBar {

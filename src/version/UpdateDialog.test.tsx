@@ -8,9 +8,9 @@ import type { FakePorts } from '../platform/fakePorts';
 import type { PackageInfo } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import type { DialogOptions, RootNavigator } from '../shell/router/types';
-import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
+import { AppInfoNotifier } from '../state/AppInfoNotifier';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { serviceLocator } from '../state/ServiceLocator';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
 import { useFakePlatform } from '../test/setupFakes';
 

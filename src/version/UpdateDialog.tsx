@@ -4,7 +4,7 @@ import { openStorePage } from './openStorePage';
 import { UPDATE_DIALOG_TITLE } from './updateDialogTitle';
 import { useService } from '../shell/root/useService';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
-import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
+import { AppInfoNotifier } from '../state/AppInfoNotifier';
 import { FixedColors } from '../shell/theme/AppPalette';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';

@@ -10,8 +10,8 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../backend/testing/loopbackServer';
-import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { AppInfoNotifier } from '../state/AppInfoNotifier';
+import { serviceLocator } from '../state/ServiceLocator';
 
 const bed = setUpBackendTestBed();
 let backend: LoopbackServer;

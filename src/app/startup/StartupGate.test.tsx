@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StartupGate } from './StartupGate';
 import { FakeDocuments } from '../../platform/documents/fake';
 import type { DocumentsDirectoryPort } from '../../platform/types';
-import { serviceLocator } from '../../shell/services/ServiceLocator';
-import { boxStore } from '../../shell/store/boxStore';
+import { serviceLocator } from '../../state/ServiceLocator';
+import { boxStore } from '../../state/store/boxStore';
 import { useFakePlatform } from '../../test/setupFakes';
 
 function freshProcess(): void {

@@ -6,7 +6,7 @@ import { installPorts, ports } from '../../platform/ports';
 import { createPreferences } from '../../platform/preferences/preferences';
 import type { FakePortsWith } from '../../platform/fakePorts';
 import { useFakePlatform } from '../../test/setupFakes';
-import { boxStore } from '../../shell/store/boxStore';
+import { boxStore } from '../../state/store/boxStore';
 
 let preferences: FakePreferences;
 let fakes: FakePortsWith<Record<never, never>>;

@@ -1,7 +1,7 @@
 import { devLog, ports } from '../../platform/ports';
 import { NotABooleanError } from '../../platform/preferences/parseBoolean';
 import { errorText } from '../../backend/errorText';
-import { boxStore } from '../../shell/store/boxStore';
+import { boxStore } from '../../state/store/boxStore';
 
 /** Preferences key of the wipe flag: absent or true means the wipe is still due. */
 export const WIPE_FLAG_KEY = '1.0.0';

@@ -1,5 +1,5 @@
-import { boxStore } from '../../shell/store/boxStore';
-import type { BoxName } from '../../shell/store/types';
+import { boxStore } from '../../state/store/boxStore';
+import type { BoxName } from '../../state/store/types';
 
 /** What the user is told when a box could not be read and has started empty. */
 export const SET_ASIDE_MESSAGES: Readonly<Record<BoxName, string>> = {

@@ -6,9 +6,9 @@ import { apiBaseUrl } from '../../backend/apiBaseUrl';
 import { FakeDocuments } from '../../platform/documents/fake';
 import { FileNotFoundError } from '../../platform/environmentAsset/FileNotFoundError';
 import type { FakePorts } from '../../platform/fakePorts';
-import { registerServices, SHARED_SERVICES } from '../../shell/services/registerServices';
-import { serviceLocator } from '../../shell/services/ServiceLocator';
-import { boxStore } from '../../shell/store/boxStore';
+import { registerServices, SHARED_SERVICES } from './registerServices';
+import { serviceLocator } from '../../state/ServiceLocator';
+import { boxStore } from '../../state/store/boxStore';
 import { useFakePlatform } from '../../test/setupFakes';
 
 let fakes: FakePorts;

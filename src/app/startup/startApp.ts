@@ -5,9 +5,9 @@ import { reportSetAsideBoxes } from './setAsideNotice';
 import { getAppServices } from '../appRouter';
 import { devLog, ports } from '../../platform/ports';
 import { errorText } from '../../backend/errorText';
-import { registerServices } from '../../shell/services/registerServices';
-import { serviceLocator } from '../../shell/services/ServiceLocator';
-import { boxStore } from '../../shell/store/boxStore';
+import { registerServices } from './registerServices';
+import { serviceLocator } from '../../state/ServiceLocator';
+import { boxStore } from '../../state/store/boxStore';
 
 /**
  * The start-up sequence up to the first view. The launch screen stays held; the

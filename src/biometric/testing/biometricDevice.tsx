@@ -7,7 +7,7 @@ import { forgetAppRouter, getAppRouter, getAppServices } from '../../app/appRout
 import { appPages } from '../../app/routeScreens';
 import { RouterView } from '../../shell/router/RouterView';
 import { environment } from '../../backend/environment';
-import type { StoredValue } from '../../shell/store/types';
+import type { StoredValue } from '../../state/store/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 type Entries = Record<string, StoredValue>;

@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import type { PackageInfo } from '../../platform/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
-import { AppInfoNotifier } from '../services/AppInfoNotifier';
-import { serviceLocator } from '../services/ServiceLocator';
+import { AppInfoNotifier } from '../../state/AppInfoNotifier';
+import { serviceLocator } from '../../state/ServiceLocator';
 import { toCssColor } from '../theme/AppPalette';
 import { BrandingFooter } from './BrandingFooter';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useFakePlatform } from '../../test/setupFakes';
-import { AppInfoNotifier } from '../services/AppInfoNotifier';
-import { serviceLocator } from '../services/ServiceLocator';
+import { AppInfoNotifier } from '../../state/AppInfoNotifier';
+import { serviceLocator } from '../../state/ServiceLocator';
 import { useService } from './useService';
 
 const packageInfo = {

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
-import type { Observable } from '../services/Observable';
-import { serviceLocator, type ServiceLocator } from '../services/ServiceLocator';
+import type { Observable } from '../../state/Observable';
+import { serviceLocator, type ServiceLocator } from '../../state/ServiceLocator';
 
 type ServiceType<T> = abstract new (...args: never[]) => T;
 

@@ -4,7 +4,7 @@ import type { RouteTable } from './routeDefinition';
 import { PAGE_NOT_FOUND, RouterError } from './RouterError';
 import type { BackOutcome, DialogEntry, PageEntry, StackEntry } from './stackEntries';
 import type { DialogOptions, DialogRender, PathParams, RootNavigator, RouteName } from './types';
-import { Observable } from '../services/Observable';
+import { Observable } from '../../state/Observable';
 import type { NavigatorKey } from '../services/NavigationNotifier';
 
 export interface AppRouterOptions {

@@ -12,7 +12,7 @@ import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
 import type { RouteName } from './types';
 import { NavigationNotifier } from '../services/NavigationNotifier';
-import { serviceLocator } from '../services/ServiceLocator';
+import { serviceLocator } from '../../state/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useSizeScaler } from '../root/useSizeScaler';
 

@@ -1,4 +1,4 @@
-import { Observable } from './Observable';
+import { Observable } from '../../state/Observable';
 import type { RootNavigator } from '../router/types';
 import { SnackBarQueue } from '../widgets/SnackBarQueue';
 

@@ -8,7 +8,7 @@ import { AppTextField } from '../widgets/AppTextField';
 import { Shimmer } from '../widgets/Shimmer';
 import { TextController } from '../widgets/TextController';
 import { toCssColor } from './AppPalette';
-import { ThemeNotifier } from '../services/ThemeNotifier';
+import { ThemeNotifier } from './ThemeNotifier';
 import { contrastRatio } from './contrast';
 import { DisplaySettingsContext } from './useDisplaySettings';
 import { usePalette } from './usePalette';

@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { Observable } from '../services/Observable';
+import { Observable } from '../../state/Observable';
 
 /**
  * A screen's busy state, up while any hold on it is open. Each part of a sequence

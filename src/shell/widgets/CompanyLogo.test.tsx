@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useFakePlatform } from '../../test/setupFakes';
-import { serviceLocator } from '../services/ServiceLocator';
-import { SessionNotifier } from '../services/SessionNotifier';
+import { serviceLocator } from '../../state/ServiceLocator';
+import { SessionNotifier } from '../../state/SessionNotifier';
 import { CompanyLogo } from './CompanyLogo';
 
 const PNG =

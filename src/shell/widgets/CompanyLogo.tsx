@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useService } from '../root/useService';
 import { useSizeScaler } from '../root/useSizeScaler';
-import { SessionNotifier } from '../services/SessionNotifier';
+import { SessionNotifier } from '../../state/SessionNotifier';
 import { DecodedImage } from './DecodedImage';
 import { imageDataUri } from './imageDataUri';
 import { Shimmer } from './Shimmer';

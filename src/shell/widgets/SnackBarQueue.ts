@@ -1,4 +1,4 @@
-import { Observable } from '../services/Observable';
+import { Observable } from '../../state/Observable';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 

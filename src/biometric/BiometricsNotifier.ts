@@ -1,5 +1,5 @@
-import { Observable } from './Observable';
-import type { BiometricType } from '../../platform/types';
+import { Observable } from '../state/Observable';
+import type { BiometricType } from '../platform/types';
 
 export type { BiometricType };
 

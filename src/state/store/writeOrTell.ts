@@ -1,14 +1,13 @@
 import { errorText } from '../../backend/errorText';
 import { devLog } from '../../platform/ports';
 import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../platform/storageFull';
-import type { AppController } from '../AppController';
 
 /**
  * Runs a store write and tells whether it went through. A failed one is logged
  * and told (a full storage in its own words), or the tap would end in silence.
  */
 export async function writeOrTell(
-  controller: AppController,
+  tell: (message: string) => void,
   write: () => Promise<void>,
   failureMessage: string,
 ): Promise<boolean> {
@@ -17,7 +16,7 @@ export async function writeOrTell(
     return true;
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
-    controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : failureMessage);
+    tell(isStorageFull(error) ? STORAGE_FULL_MESSAGE : failureMessage);
     return false;
   }
 }

@@ -1,5 +1,5 @@
 import { Observable } from './Observable';
-import type { RegisteredCompany, SessionRecords, SignedInUser } from '../../backend/SessionRecords';
+import type { RegisteredCompany, SessionRecords, SignedInUser } from '../backend/SessionRecords';
 
 /**
  * The registered company and the signed-in employee as their stored records put them

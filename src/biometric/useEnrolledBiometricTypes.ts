@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { loadEnrolledBiometricTypes } from './loadEnrolledBiometricTypes';
-import { useServiceLocator } from '../root/useService';
-import { BusyFlag } from '../widgets/BusyFlag';
+import { useServiceLocator } from '../shell/root/useService';
+import { BusyFlag } from '../shell/widgets/BusyFlag';
 import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
 
 export interface EnrolledBiometricTypes {

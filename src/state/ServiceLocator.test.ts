@@ -1,7 +1,7 @@
-import { registerServices, SHARED_SERVICES } from './registerServices';
-import { NavigationNotifier } from './NavigationNotifier';
+import { registerServices, SHARED_SERVICES } from '../app/startup/registerServices';
+import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { ServiceLocator } from './ServiceLocator';
-import { ThemeNotifier } from './ThemeNotifier';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 
 class Counter {
   static created = 0;

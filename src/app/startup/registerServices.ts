@@ -1,9 +1,9 @@
-import { AppInfoNotifier } from './AppInfoNotifier';
-import { BiometricsNotifier } from './BiometricsNotifier';
-import { NavigationNotifier } from './NavigationNotifier';
-import type { ServiceLocator } from './ServiceLocator';
-import { SessionNotifier } from './SessionNotifier';
-import { ThemeNotifier } from './ThemeNotifier';
+import { AppInfoNotifier } from '../../state/AppInfoNotifier';
+import { BiometricsNotifier } from '../../biometric/BiometricsNotifier';
+import { NavigationNotifier } from '../../shell/services/NavigationNotifier';
+import type { ServiceLocator } from '../../state/ServiceLocator';
+import { SessionNotifier } from '../../state/SessionNotifier';
+import { ThemeNotifier } from '../../shell/theme/ThemeNotifier';
 
 /** The five shared services, in their registration order. */
 export const SHARED_SERVICES = [

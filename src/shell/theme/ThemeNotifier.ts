@@ -1,5 +1,5 @@
-import { Observable } from './Observable';
-import { createDefaultPalette, type AppPalette, type Argb } from '../theme/AppPalette';
+import { Observable } from '../../state/Observable';
+import { createDefaultPalette, type AppPalette, type Argb } from './AppPalette';
 
 /** Owns the palette; notifies after the company colour changes. */
 export class ThemeNotifier extends Observable {

@@ -1,6 +1,6 @@
 import { Observable } from './Observable';
-import type { FakeDevLog } from '../../platform/devLog/fake';
-import { useFakePlatform } from '../../test/setupFakes';
+import type { FakeDevLog } from '../platform/devLog/fake';
+import { useFakePlatform } from '../test/setupFakes';
 
 let devLog: FakeDevLog;
 

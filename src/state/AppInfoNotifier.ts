@@ -1,5 +1,5 @@
 import { Observable } from './Observable';
-import type { PackageInfo } from '../../platform/types';
+import type { PackageInfo } from '../platform/types';
 
 export class AppInfoNotifier extends Observable {
   private info: PackageInfo | undefined;

@@ -1,6 +1,6 @@
-import { errorText } from '../../backend/errorText';
-import { devLog, ports } from '../../platform/ports';
-import type { BusyFlag } from '../widgets/BusyFlag';
+import { errorText } from '../backend/errorText';
+import { devLog, ports } from '../platform/ports';
+import type { BusyFlag } from '../shell/widgets/BusyFlag';
 import type { BiometricType } from './BiometricsNotifier';
 
 /**
