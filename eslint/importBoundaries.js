@@ -81,17 +81,17 @@ const PLATFORM_MESSAGE =
 
 /** Native modules, each with the port that wraps it; only src/platform imports them. */
 const NATIVE_MODULES = [
-  ['expo-file-system', 'ports().boxFiles or ports().documents'],
-  ['expo-location', 'ports().location'],
-  ['expo-local-authentication', 'ports().biometric'],
-  ['expo-application', 'ports().packageInfo'],
-  ['expo-constants', 'ports().packageInfo or ports().environmentAsset'],
-  ['expo-intent-launcher', 'ports().locationSettings'],
-  ['expo-splash-screen', 'ports().launchScreen'],
-  ['expo-screen-orientation', 'ports().orientation'],
-  ['@react-native-async-storage/async-storage', 'ports().preferences'],
-  ['@react-native-community/netinfo', 'ports().connectivity'],
-  ['expo-linking', 'ports().externalUrl'],
+  ['expo-file-system', 'platform.boxFiles or platform.documents'],
+  ['expo-location', 'platform.location'],
+  ['expo-local-authentication', 'platform.biometric'],
+  ['expo-application', 'platform.packageInfo'],
+  ['expo-constants', 'platform.packageInfo or platform.environmentAsset'],
+  ['expo-intent-launcher', 'platform.locationSettings'],
+  ['expo-splash-screen', 'platform.launchScreen'],
+  ['expo-screen-orientation', 'platform.orientation'],
+  ['@react-native-async-storage/async-storage', 'platform.preferences'],
+  ['@react-native-community/netinfo', 'platform.connectivity'],
+  ['expo-linking', 'platform.externalUrl'],
   ['expo/fetch', 'httpTransport from src/platform/http/httpTransport'],
 ];
 
@@ -100,13 +100,13 @@ const NATIVE_PATHS = [
     name: 'react-native',
     importNames: ['Linking'],
     message:
-      'Linking is a native module: use ports().externalUrl or ports().locationSettings from src/platform/ports.',
+      'Linking is a native module: use platform.externalUrl or platform.locationSettings, the ports src/app hands in.',
   },
 ];
 
 const NATIVE_PATTERNS = NATIVE_MODULES.map(([name, port]) => ({
   regex: `^${escapeRegex(name)}(?:/|$)`,
-  message: `${name} is a native module: use ${port} from src/platform/ports (add a port in src/platform/ if none fits).`,
+  message: `${name} is a native module: use ${port}, the port src/app hands in (add a port in src/platform/ if none fits).`,
 }));
 
 function escapeRegex(text) {

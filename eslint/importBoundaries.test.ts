@@ -105,15 +105,15 @@ describe('import direction', () => {
 describe('native modules', () => {
   test.each`
     file                                  | from                                                     | port
-    ${'src/shell/services/Biometrics.ts'} | ${'expo-local-authentication'}                           | ${'ports().biometric'}
-    ${'src/attendance/checkLocation.ts'}  | ${'expo-location'}                                       | ${'ports().location'}
+    ${'src/shell/services/Biometrics.ts'} | ${'expo-local-authentication'}                           | ${'platform.biometric'}
+    ${'src/attendance/checkLocation.ts'}  | ${'expo-location'}                                       | ${'platform.location'}
     ${'src/backend/ApiClient.ts'}         | ${'expo/fetch'}                                          | ${'httpTransport'}
-    ${'src/shell/store/BoxStore.ts'}      | ${'expo-file-system'}                                    | ${'ports().boxFiles'}
-    ${'src/shell/startup/oneTimeWipe.ts'} | ${'@react-native-async-storage/async-storage'}           | ${'ports().preferences'}
-    ${'src/app/startup/startApp.ts'}      | ${'expo-splash-screen'}                                  | ${'ports().launchScreen'}
-    ${'src/app/startup/startApp.ts'}      | ${'expo-screen-orientation/build/ExpoScreenOrientation'} | ${'ports().orientation'}
-    ${'src/version/showUpdateDialog.tsx'} | ${'expo-linking'}                                        | ${'ports().externalUrl'}
-    ${'index.tsx'}                        | ${'expo-constants'}                                      | ${'ports().packageInfo'}
+    ${'src/shell/store/BoxStore.ts'}      | ${'expo-file-system'}                                    | ${'platform.boxFiles'}
+    ${'src/shell/startup/oneTimeWipe.ts'} | ${'@react-native-async-storage/async-storage'}           | ${'platform.preferences'}
+    ${'src/app/startup/startApp.ts'}      | ${'expo-splash-screen'}                                  | ${'platform.launchScreen'}
+    ${'src/app/startup/startApp.ts'}      | ${'expo-screen-orientation/build/ExpoScreenOrientation'} | ${'platform.orientation'}
+    ${'src/version/showUpdateDialog.tsx'} | ${'expo-linking'}                                        | ${'platform.externalUrl'}
+    ${'index.tsx'}                        | ${'expo-constants'}                                      | ${'platform.packageInfo'}
   `('$file may not import $from', async ({ file, from, port }: Case) => {
     const messages = await restricted(file, `import * as native from '${from}';\n`);
     expect(messages).toHaveLength(1);
@@ -123,7 +123,7 @@ describe('native modules', () => {
   test('Linking is taken through a port, the rest of react-native directly', async () => {
     const file = 'src/version/showUpdateDialog.tsx';
     expect(await restricted(file, "import { Linking } from 'react-native';\n")).toEqual([
-      expect.stringContaining('ports().externalUrl'),
+      expect.stringContaining('platform.externalUrl'),
     ]);
     expect(await restricted(file, "import { View } from 'react-native';\n")).toEqual([]);
   });
@@ -147,11 +147,11 @@ describe('native modules', () => {
 describe('import order', () => {
   const file = 'src/attendance/CredentialAttendanceScreen.tsx';
 
-  test('packages come first, then a blank line, then the app by alias or path', async () => {
+  test('packages come first, then a blank line, then the app by path', async () => {
     const ordered = [
       "import { useState } from 'react';",
       '',
-      "import { AppController } from '@/shell/AppController';",
+      "import { AppController } from '../shell/AppController';",
       "import { checkLocation } from './checkLocation';",
       "import { useSizeScaler } from '../shell/root/useSizeScaler';",
       '',
@@ -161,22 +161,11 @@ describe('import order', () => {
 
   test.each`
     case                                    | source
-    ${'an alias import before a package'}   | ${"import { AppController } from '@/shell/AppController';\n\nimport { useState } from 'react';\n"}
+    ${'a parent import before a package'}   | ${"import { AppController } from '../shell/AppController';\n\nimport { useState } from 'react';\n"}
     ${'a relative import before a package'} | ${"import { checkLocation } from './checkLocation';\n\nimport { useState } from 'react';\n"}
-    ${'no blank line after the packages'}   | ${"import { useState } from 'react';\nimport { AppController } from '@/shell/AppController';\n"}
+    ${'no blank line after the packages'}   | ${"import { useState } from 'react';\nimport { AppController } from '../shell/AppController';\n"}
   `('refuses $case', async ({ source }: { source: string }) => {
     expect(await findings(file, source, 'import/order')).not.toEqual([]);
-  });
-});
-
-describe('the @/ alias', () => {
-  test('resolves to src/ for the import rules', async () => {
-    const source = (from: string) => `import { ports } from '${from}';\n`;
-    const file = 'src/shell/store/BoxStore.ts';
-    expect(await findings(file, source('@/platform/ports'), 'import/no-unresolved')).toEqual([]);
-    expect(await findings(file, source('@/platform/noSuchPort'), 'import/no-unresolved')).toEqual([
-      expect.stringContaining('@/platform/noSuchPort'),
-    ]);
   });
 });
 

@@ -1,59 +1,51 @@
-import type { GuardContext, RouteGuards } from '../shell/router/resolveLocation';
-import { devLog } from '../platform/ports';
-import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
-import type { AppController } from '../shell/AppController';
-import { errorText } from '../backend/errorText';
 import { environmentBaseUrl } from '../backend/environment';
-import type { Box, BoxName } from '../state/store/types';
+import { errorText } from '../backend/errorText';
 import {
-  LOCAL_AUTH_BOX,
   enablementFromBox,
+  LOCAL_AUTH_BOX,
   restoreEnablement,
 } from '../biometric/BiometricEnablement';
+import { devLog } from '../platform/devLog';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
+import { registrationHolders } from '../registration/registrationHolders';
 import {
   fallBackRegistration,
   putRegistrationIntoEffect,
   REGISTER_BOX,
   registrationFromBox,
   restoreRegistration,
-  type RegistrationHolders,
   type RegistrationStep,
 } from '../registration/StoredRegistration';
+import type { GuardContext, RouteGuards } from '../shell/router/resolveLocation';
+import type { AppServices } from '../shell/services/AppServices';
 import {
   employeeFromBox,
   LOGIN_BOX,
   putEmployeeIntoEffect,
   restoreEmployee,
 } from '../signin/StoredEmployee';
+import type { Box } from '../state/store/types';
 
 export const GUARD_FAILURE_MESSAGE = 'The stored company registration could not be read.';
+
+/** What the guards read from and put into effect. */
+export type GuardParts = Pick<AppServices, 'store' | 'controller' | 'apiAddress' | 'environment'>;
 
 /**
  * Reads a box's values. A box whose values are not of the types this app writes
  * would fail every start, so it is kept aside and read again empty.
  */
 async function readStored<T>(
-  controller: AppController,
-  name: BoxName,
+  { store }: GuardParts,
+  name: string,
   read: (box: Box) => T,
 ): Promise<T> {
-  const box = await controller.openBox(name);
+  const box = await store.openBox(name);
   try {
     return read(box);
   } catch (error) {
-    return read(await controller.setBoxAside(name, errorText(error)));
+    return read(await store.setAside(name, errorText(error)));
   }
-}
-
-/** Where the stored company's effects land: registerBox, the session, the API address, the palette. */
-export function registrationHolders(controller: AppController): RegistrationHolders {
-  return {
-    box: () => controller.openBox(REGISTER_BOX),
-    session: controller.session,
-    apiAddress: apiBaseUrl,
-    theme: controller.theme,
-  };
 }
 
 /**
@@ -61,13 +53,13 @@ export function registrationHolders(controller: AppController): RegistrationHold
  * the code of its pages is there (`loadPages`), so its first screen is drawn whole.
  */
 export async function registerGuard(
-  controller: AppController,
+  parts: GuardParts,
   { releaseLaunchScreen }: GuardContext,
   loadPages: () => Promise<void>,
 ): Promise<string | undefined> {
-  const stored = await readStored(controller, REGISTER_BOX, registrationFromBox);
-  const setting = { registrationService: environmentBaseUrl() };
-  const holders = registrationHolders(controller);
+  const stored = await readStored(parts, REGISTER_BOX, registrationFromBox);
+  const setting = { registrationService: environmentBaseUrl(parts.environment) };
+  const holders = registrationHolders(parts);
   let restored: RegistrationStep;
   try {
     restored = restoreRegistration(stored, setting);
@@ -91,29 +83,27 @@ export async function registerGuard(
 
 /** Loads the stored user; with biometric marking enabled the user goes straight to marking. */
 export async function loginGuard(
-  controller: AppController,
+  parts: GuardParts,
   { releaseLaunchScreen }: GuardContext,
 ): Promise<string | undefined> {
-  const employee = restoreEmployee(await readStored(controller, LOGIN_BOX, employeeFromBox));
+  const employee = restoreEmployee(await readStored(parts, LOGIN_BOX, employeeFromBox));
   await putEmployeeIntoEffect(
-    { box: () => controller.openBox(LOGIN_BOX), session: controller.session },
+    { box: () => parts.store.openBox(LOGIN_BOX), session: parts.controller.session },
     employee.effects,
   );
-  const enablement = restoreEnablement(
-    await readStored(controller, LOCAL_AUTH_BOX, enablementFromBox),
-  );
+  const enablement = restoreEnablement(await readStored(parts, LOCAL_AUTH_BOX, enablementFromBox));
   releaseLaunchScreen();
   return enablement.state.enabled ? '/timeintimeout' : undefined;
 }
 
-/** The guards the route table names, over the app's one controller. */
+/** The guards the route table names, over the app's parts. */
 export function appGuards(
-  controller: AppController,
+  parts: GuardParts,
   { loadPages }: { loadPages: () => Promise<void> },
 ): RouteGuards {
   return {
-    register: (context) => registerGuard(controller, context, loadPages),
-    login: (context) => loginGuard(controller, context),
+    register: (context) => registerGuard(parts, context, loadPages),
+    login: (context) => loginGuard(parts, context),
   };
 }
 
@@ -122,13 +112,14 @@ export function appGuards(
  * the registration service, in the product's own colour, not with the address
  * and colour a half-run guard may have set.
  */
-export function recoverFromGuardFailure(controller: AppController, error: unknown): void {
+export function recoverFromGuardFailure(parts: GuardParts, error: unknown): void {
   devLog.error(`Error: ${errorText(error)}`);
-  const { effects } = fallBackRegistration(undefined, {
-    registrationService: environmentBaseUrl(),
-  });
-  // No write: what is in effect changes at once.
-  void putRegistrationIntoEffect(registrationHolders(controller), effects);
+  const registrationService = environmentBaseUrl(parts.environment);
+  const { effects } = fallBackRegistration(undefined, { registrationService });
+  // Nothing to write: what is in effect changes at once.
+  void putRegistrationIntoEffect(registrationHolders(parts), effects);
   // Nothing may be stored yet: a box that cannot even be created says so plainly.
-  controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : GUARD_FAILURE_MESSAGE);
+  parts.controller.showAppSnackBar(
+    isStorageFull(error) ? STORAGE_FULL_MESSAGE : GUARD_FAILURE_MESSAGE,
+  );
 }

@@ -1,16 +1,13 @@
 import { createRegistrationReset } from './resetRegistration';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BoxFilesPort } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import { SessionNotifier } from '../state/SessionNotifier';
-import { serviceLocator } from '../state/ServiceLocator';
 import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
-import { environment } from '../backend/environment';
 import type { Box } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const COMPANY_API = 'https://api.company.test';
 
@@ -41,9 +38,9 @@ describe('resetting the registration', () => {
 
   beforeEach(async () => {
     failRegisterWrites = false;
-    biometric = useFakePlatform({ boxFiles }).biometric;
-    controller = new AppController();
-    resetRegistration = createRegistrationReset(controller, biometric);
+    biometric = freshTestApp({ boxFiles }).fakes.biometric;
+    controller = currentTestApp().app.controller;
+    resetRegistration = createRegistrationReset(currentTestApp().app);
     registerBox = await controller.openBox('registerBox');
     for (const [key, value] of Object.entries({
       companyID: ' 0042',
@@ -61,14 +58,14 @@ describe('resetting the registration', () => {
     localAuthBox = await controller.openBox('localAuthBox');
     await localAuthBox.put('localAuthEnabled', true);
     controller.theme.setPrimary(0xff1f6fb2);
-    apiBaseUrl.set(COMPANY_API);
+    currentTestApp().app.apiAddress.set(COMPANY_API);
     controller.session.company = { companyID: ' 0042', companyInitial: 'BH ', brandImage: 'x' };
     controller.session.user = { userID: 1024, userCatID: 'C1' };
   });
 
   it('forgets the registration but keeps the typed company, its address and the user', async () => {
-    environment.set('BASE_URL', 'https://registration.test');
-    const theme = serviceLocator.get(ThemeNotifier);
+    currentTestApp().environment.set('BASE_URL', 'https://registration.test');
+    const theme = currentTestApp().app.locator.get(ThemeNotifier);
     const notified = jest.fn(() => theme.palette.primary);
     theme.addListener(notified);
 
@@ -89,8 +86,8 @@ describe('resetting the registration', () => {
     expect(entries(loginBox, ['userID', 'userCatID'])).toEqual({ userID: 1024, userCatID: 'C1' });
     expect(notified).toHaveBeenCalledTimes(1);
     expect(notified).toHaveReturnedWith(DEFAULT_PRIMARY);
-    expect(apiBaseUrl.get()).toBe('https://registration.test');
-    const session = serviceLocator.get(SessionNotifier);
+    expect(currentTestApp().app.apiAddress.get()).toBe('https://registration.test');
+    const session = currentTestApp().app.locator.get(SessionNotifier);
     expect(session.company?.companyID).toBe(' 0042');
     expect(session.user).toEqual({ userID: 1024, userCatID: 'C1' });
   });
@@ -98,7 +95,7 @@ describe('resetting the registration', () => {
   it('falls back to the empty address when the environment has no BASE_URL', async () => {
     await resetRegistration();
 
-    expect(apiBaseUrl.get()).toBe('');
+    expect(currentTestApp().app.apiAddress.get()).toBe('');
   });
 
   it('writes registerBox whole or not at all: after a failed write the registration holds', async () => {
@@ -122,7 +119,7 @@ describe('resetting the registration', () => {
       themeColor: '#1F6FB2',
     });
     expect(localAuthBox.length).toBe(1);
-    expect(apiBaseUrl.get()).toBe(COMPANY_API);
-    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(0xff1f6fb2);
+    expect(currentTestApp().app.apiAddress.get()).toBe(COMPANY_API);
+    expect(currentTestApp().app.locator.get(ThemeNotifier).palette.primary).toBe(0xff1f6fb2);
   });
 });

@@ -5,7 +5,6 @@ import {
   resetEnablement,
 } from '../biometric/BiometricEnablement';
 import { enablementHolders } from '../biometric/enableBiometricLogin';
-import type { BiometricPort } from '../platform/types';
 import { registrationHolders } from '../registration/registrationHolders';
 import {
   putRegistrationIntoEffect,
@@ -13,7 +12,12 @@ import {
   registrationFromBox,
   resetRegistration,
 } from '../registration/StoredRegistration';
-import type { AppController } from '../shell/AppController';
+import type { AppServices } from '../shell/services/AppServices';
+
+export type RegistrationResetParts = Pick<
+  AppServices,
+  'store' | 'controller' | 'apiAddress' | 'environment' | 'platform'
+>;
 
 /**
  * Forgets the registration: requests go to the registration service again and
@@ -22,20 +26,14 @@ import type { AppController } from '../shell/AppController';
  * employee stays, so registering again is quick. registerBox is written whole, in
  * one write, before anything else changes.
  */
-export function createRegistrationReset(
-  controller: AppController,
-  biometric: Pick<BiometricPort, 'forget'>,
-): () => Promise<void> {
+export function createRegistrationReset(parts: RegistrationResetParts): () => Promise<void> {
   return async () => {
-    const registerBox = await controller.openBox(REGISTER_BOX);
-    await controller.openBox(LOCAL_AUTH_BOX);
+    const registerBox = await parts.store.openBox(REGISTER_BOX);
+    await parts.store.openBox(LOCAL_AUTH_BOX);
     const { effects } = resetRegistration(registrationFromBox(registerBox), {
-      registrationService: environmentBaseUrl(),
+      registrationService: environmentBaseUrl(parts.environment),
     });
-    await putRegistrationIntoEffect(registrationHolders(controller), effects);
-    await putEnablementIntoEffect(
-      enablementHolders(controller, biometric),
-      resetEnablement().effects,
-    );
+    await putRegistrationIntoEffect(registrationHolders(parts), effects);
+    await putEnablementIntoEffect(enablementHolders(parts), resetEnablement().effects);
   };
 }

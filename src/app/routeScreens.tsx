@@ -38,10 +38,12 @@ function screenOf({ screen }: AppRoute<object>): ComponentType<object> {
   return laterComponent(screen.later as LaterScreenName);
 }
 
-/** The screen of each route; a test may swap one for its own and put it back after. */
-export const routeScreens = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, screenOf(ROUTES[name] as AppRoute<object>)]),
-) as RouteScreens;
+/** The screen of each route. */
+export const routeScreens: Readonly<RouteScreens> = Object.freeze(
+  Object.fromEntries(
+    ROUTE_NAMES.map((name) => [name, screenOf(ROUTES[name] as AppRoute<object>)]),
+  ) as RouteScreens,
+);
 
 /** The update dialog; on the web its code comes with the later screens, as it is rarely shown. */
 export const LaterUpdateDialog = laterComponent<UpdateDialogProps>('UpdateDialog');
@@ -56,15 +58,20 @@ export async function loadLaterScreenCode(): Promise<void> {
   await Promise.all(lazyScreens.map((screen) => screen.preload()));
 }
 
+/** How the router view draws the pages with these screens; a test may hand in its own. */
+export function appPagesWith(screens: Readonly<RouteScreens>): RouterPages {
+  return {
+    render(page: PageEntry): ReactElement {
+      const input = (ROUTES[page.route] as AppRoute<object>).input(page.params, page.extra);
+      // The router refuses a navigation whose inputs do not suit its route.
+      if (isInputProblem(input)) throw new Error(input.problem);
+      const Screen = screens[page.route] as ComponentType<object>;
+      return <Screen {...input} />;
+    },
+    title: (name) => ROUTES[name].title,
+    prefetch: prefetchLaterScreens,
+  };
+}
+
 /** How the router view draws the app's pages. */
-export const appPages: RouterPages = {
-  render(page: PageEntry): ReactElement {
-    const input = (ROUTES[page.route] as AppRoute<object>).input(page.params, page.extra);
-    // The router refuses a navigation whose inputs do not suit its route.
-    if (isInputProblem(input)) throw new Error(input.problem);
-    const Screen = routeScreens[page.route] as ComponentType<object>;
-    return <Screen {...input} />;
-  },
-  title: (name) => ROUTES[name].title,
-  prefetch: prefetchLaterScreens,
-};
+export const appPages: RouterPages = appPagesWith(routeScreens);

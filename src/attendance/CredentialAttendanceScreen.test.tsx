@@ -5,16 +5,13 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { CredentialAttendanceScreen, type EnableTilesProps } from './CredentialAttendanceScreen';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { demoEmployee } from '../../server/data/demoData';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { LoginScreen } from '../app/LoginScreen';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType } from '../platform/types';
-import { AppController } from '../shell/AppController';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
-import { createAppServices } from '../app/appServices';
-import { serviceLocator } from '../state/ServiceLocator';
 import { DEFAULT_APP_LIMITS } from '../shell/services/AppServices';
+import { currentTestApp } from '../test/testApp';
 
 const LENA = demoEmployee('redpine', 'lena');
 const THEO = demoEmployee('redpine', 'theo');
@@ -30,18 +27,21 @@ afterAll(() => backend.close());
 /** A device registered to Red Pine (7 / "RP"), whose marks need no position. */
 function registeredToRedPine(): void {
   backend.state.reset();
-  apiBaseUrl.set(`${backend.url.replace('localhost', '127.0.0.1')}/companies/redpine`);
+  currentTestApp().app.apiAddress.set(
+    `${backend.url.replace('localhost', '127.0.0.1')}/companies/redpine`,
+  );
   bed.session.company = { companyID: '7', companyInitial: 'RP', brandImage: '' };
 }
 
 function renderScreen(enrolled: BiometricType[] | Error = [], passwordInBackgroundMs?: number) {
   bed.fakes.biometric.enrolled = enrolled;
   navigator = new TestNavigator();
-  const services =
+  // The same app, built with another limit for the password.
+  const app =
     passwordInBackgroundMs === undefined
-      ? undefined
-      : createAppServices(serviceLocator, { passwordInBackgroundMs });
-  return renderWithProviders(<LoginScreen />, { navigator, services });
+      ? bed.app
+      : { ...bed.app, limits: { ...bed.app.limits, passwordInBackgroundMs } };
+  return renderWithProviders(<LoginScreen />, { navigator, app });
 }
 
 function typeCredentials(userId: string, password: string): void {
@@ -129,7 +129,7 @@ describe('CredentialAttendanceScreen', () => {
     fireEvent.press(screen.getByText('Time In'));
     expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
     expect(screen.getByText('Lena Brandt')).toBeTruthy();
-    const loginBox = await new AppController().openBox('loginBox');
+    const loginBox = await currentTestApp().app.controller.openBox('loginBox');
     expect(loginBox.get('userID')).toBe(2001);
     expect(loginBox.get('userCatID')).toBe('W1');
     expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
@@ -140,7 +140,9 @@ describe('CredentialAttendanceScreen', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
     const markPaths = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
-    expect(markPaths).toEqual([`${apiBaseUrl.get()}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
+    expect(markPaths).toEqual([
+      `${currentTestApp().app.apiAddress.get()}/api/attendance/mark/W1/2001/timein/0.0/0.0`,
+    ]);
   });
 
   it('keeps the type of the running sequence when the other button is tapped meanwhile', async () => {
@@ -210,7 +212,7 @@ describe('CredentialAttendanceScreen', () => {
     ['while the employee can be stored', false],
   ])("never marks under another employee's category, %s", async (_case, storageFull) => {
     // Employee 1 was stored under category "M"; the next one's answer names no category.
-    const loginBox = await new AppController().openBox('loginBox');
+    const loginBox = await currentTestApp().app.controller.openBox('loginBox');
     await loginBox.putAll({ userID: 1, userCatID: 'M' });
     bed.session.user = { userID: 1, userCatID: 'M' };
     const { boxFiles } = bed.fakes;

@@ -23,9 +23,7 @@ export async function showTimeInMissingDialog(
   controller: AppController,
   message: string,
 ): Promise<TimeInMissingAnswer> {
-  const navigator = controller.navigator;
-  if (!navigator) throw new Error('showTimeInMissingDialog needs the root navigation stack');
-  const answer = await navigator.showDialog<TimeInMissingAnswer>(
+  const answer = await controller.showDialog<TimeInMissingAnswer>(
     (close) => <TimeInMissingDialog message={message} onAnswer={close} />,
     { barrierDismissible: true, backDismissible: true, label: TIME_IN_MISSING_TITLE },
   );

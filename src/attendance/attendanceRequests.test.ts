@@ -22,7 +22,7 @@ const MARK = {
   locDesc: 'Harbor Road Depot',
 };
 
-const companyApi = setUpLoopbackApi(MARK);
+const companyApi = setUpLoopbackApi(MARK, () => bed.app.apiAddress);
 const C1_1024: MarkIdentity = { userCatID: 'C1', userID: 1024 };
 const C1_1: MarkIdentity = { userCatID: 'C1', userID: 1 };
 

@@ -12,7 +12,7 @@ import type { CompanyApiService } from '../backend/CompanyApiService';
 import type { JsonObject } from '../backend/json';
 import { SOMETHING_WENT_WRONG } from '../backend/messages';
 import { handleResponse, responseRows } from '../backend/responseConventions';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import { errorText } from '../backend/errorText';
 
 /** A mark request's answer: a recorded mark, or the server's sentence that there is no Time In. */

@@ -8,9 +8,8 @@ import type { FakePorts } from '../platform/fakePorts';
 import { NO_FIX, type FakeLocation, type FakeReading } from '../platform/location/fake';
 import { LocationReadError } from '../platform/location/LocationReadError';
 import type { LocationPermissionState } from '../platform/types';
-import { AppController } from '../shell/AppController';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 let location: FakeLocation;
 let fakes: FakePorts;
@@ -19,7 +18,7 @@ let snacks: ShownSnackBar[];
 const AT_DEPOT = { latitude: 24.8607, longitude: 67.0011, mocked: false };
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp().fakes;
   location = fakes.location;
   snacks = recordSnackBars();
 });
@@ -92,7 +91,7 @@ describe('checkLocation', () => {
   ])('refuses %s', async (_case, permission, reading, snack, reads) => {
     location.permission = permission;
     location.readings = [reading];
-    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
     expect(snacks).toEqual([snack]);
     expect(location.permissionRequests).toBe(1);
     expect(location.reads).toBe(reads);
@@ -101,7 +100,7 @@ describe('checkLocation', () => {
   it('offers no settings action where the platform cannot open them', async () => {
     fakes.locationSettings.canOpen = false;
     location.permission = 'permanentlyDenied';
-    await checkLocation(new AppController());
+    await checkLocation(currentTestApp().app.controller, fakes);
     expect(snacks).toEqual([
       {
         text: 'Location access is required. Go to settings and enable location for this application',
@@ -114,7 +113,7 @@ describe('checkLocation', () => {
     'reads the position when %s',
     async (permission) => {
       location.permission = permission;
-      expect(await checkLocation(new AppController())).toEqual(AT_DEPOT);
+      expect(await checkLocation(currentTestApp().app.controller, fakes)).toEqual(AT_DEPOT);
       expect(snacks).toEqual([]);
     },
   );
@@ -122,24 +121,24 @@ describe('checkLocation', () => {
   it('asks and reads again on every call', async () => {
     const later = { latitude: 24.861, longitude: 67.002, mocked: false };
     location.readings = [AT_DEPOT, later];
-    expect(await checkLocation(new AppController())).toEqual(AT_DEPOT);
-    expect(await checkLocation(new AppController())).toEqual(later);
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toEqual(AT_DEPOT);
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toEqual(later);
     expect(location.permissionRequests).toBe(2);
     expect(location.reads).toBe(2);
   });
 
   it('asks again after a refusal in the prompt', async () => {
     location.permission = 'denied';
-    await checkLocation(new AppController());
+    await checkLocation(currentTestApp().app.controller, fakes);
     location.permission = 'granted';
-    expect(await checkLocation(new AppController())).toEqual(AT_DEPOT);
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toEqual(AT_DEPOT);
     expect(location.permissionRequests).toBe(2);
   });
 
   it('gives up on a read that brings no fix within the limit', async () => {
     locationGateSettings.readTimeLimitMs = 5;
     location.readings = [NO_FIX];
-    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
     expect(snacks).toEqual([{ text: noFixMessage(5), showOpenSettings: false }]);
     expect(location.timeLimits).toEqual([5]);
   });
@@ -148,7 +147,7 @@ describe('checkLocation', () => {
     locationGateSettings.gateTimeLimitMs = 15;
     locationGateSettings.readTimeLimitMs = 5;
     location.requestPermission = () => new Promise(() => {});
-    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
     expect(snacks).toEqual([
       { text: 'Location access was not answered in time. Try again.', showOpenSettings: false },
     ]);
@@ -157,7 +156,7 @@ describe('checkLocation', () => {
 
   it('tells a failing permission request in its own words, reads nothing and logs the cause', async () => {
     location.permissionFailure = new Error('Permission service unavailable');
-    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
     expect(snacks).toEqual([
       { text: 'Location access could not be checked. Try again.', showOpenSettings: false },
     ]);
@@ -199,7 +198,7 @@ describe('checkLocation', () => {
     ],
   ])('words %s itself and logs the platform text', async (_case, failure, text) => {
     location.readings = [failure];
-    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
     expect(snacks).toEqual([{ text, showOpenSettings: false }]);
     expect(fakes.devLog.errors).toEqual(['Error: ' + failure.message]);
   });

@@ -1,6 +1,6 @@
 import { LocationReadError } from '../platform/location/LocationReadError';
-import { devLog, ports } from '../platform/ports';
-import type { DevicePosition } from '../platform/types';
+import { devLog } from '../platform/devLog';
+import type { DevicePosition, PlatformPorts } from '../platform/types';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 
@@ -83,8 +83,8 @@ function readFailureText(error: unknown): string {
  */
 export async function checkLocation(
   controller: AppController,
+  { location, locationSettings }: Pick<PlatformPorts, 'location' | 'locationSettings'>,
 ): Promise<DevicePosition | undefined> {
-  const { location, locationSettings } = ports();
   const { gateTimeLimitMs, readTimeLimitMs } = locationGateSettings;
   try {
     const permission = await withTimeLimit(
@@ -98,13 +98,19 @@ export async function checkLocation(
     }
     if (permission === 'permanentlyDenied') {
       // Where no settings screen can be opened, an action would do nothing.
-      controller.showAppSnackBar(LOCATION_REQUIRED_SETTINGS, locationSettings.canOpen);
+      controller.showAppSnackBar(
+        LOCATION_REQUIRED_SETTINGS,
+        locationSettings.canOpen ? 'location' : undefined,
+      );
       return undefined;
     }
     if (permission === 'limited') {
       // An approximate position is blurred on purpose; the fence needs the true one.
       // "Use precise location" is on the app's own settings page.
-      controller.showAppSnackBar(PRECISE_LOCATION_REQUIRED, locationSettings.canOpen, 'app');
+      controller.showAppSnackBar(
+        PRECISE_LOCATION_REQUIRED,
+        locationSettings.canOpen ? 'app' : undefined,
+      );
       return undefined;
     }
   } catch (error) {

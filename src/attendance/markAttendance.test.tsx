@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import type { MarkIdentity } from './attendancePaths';
 import { markAttendance, newMarkMemory, type MarkingPage } from './markAttendance';
 import type { AttendanceType } from './AttendanceType';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answerJson,
@@ -15,6 +14,7 @@ import {
 import { BusyFlag } from '../shell/widgets/BusyFlag';
 import { employeeOf } from '../signin/StoredEmployee';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
+import { currentTestApp } from '../test/testApp';
 
 const bed = setUpBackendTestBed();
 let companyApi: LoopbackServer;
@@ -66,7 +66,7 @@ beforeEach(() => {
   marks = [{ status: 200, body: MARK }];
   markCount = 0;
   shiftCount = 0;
-  apiBaseUrl.set(companyApi.url);
+  currentTestApp().app.apiAddress.set(companyApi.url);
   bed.session.user = { userID: 1024, userCatID: 'C1' };
   navigator = new TestNavigator();
   renderWithProviders(<View />, { navigator });
@@ -115,8 +115,8 @@ function markOn(
   attendanceType: AttendanceType = 'timein',
   employee: MarkIdentity = STORED,
 ): Promise<void> {
-  const { api, controller } = bed.services;
-  return markAttendance({ api, controller }, page, { attendanceType, employee });
+  const { api, controller, platform } = bed.services;
+  return markAttendance({ api, controller, platform }, page, { attendanceType, employee });
 }
 
 async function mark(

@@ -7,7 +7,8 @@ import { showMarkResultDialog } from './MarkResultDialog';
 import type { ShiftSetup } from './ShiftSetup';
 import { showTimeInMissingDialog } from './TimeInMissingDialog';
 import type { CompanyApiService } from '../backend/CompanyApiService';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
+import type { PlatformPorts } from '../platform/types';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
@@ -30,10 +31,11 @@ export function newMarkMemory(): MarkMemory {
   return { lastShiftSetup: undefined, positionForMark: undefined };
 }
 
-/** The app's parts a mark uses: the requests, and the controller for dialogs and messages. */
+/** The app's parts a mark uses: the requests, the controller for dialogs and messages, the location. */
 export interface MarkServices {
   readonly api: CompanyApiService;
   readonly controller: AppController;
+  readonly platform: Pick<PlatformPorts, 'location' | 'locationSettings'>;
 }
 
 /** The page a mark is made on. */
@@ -77,7 +79,7 @@ async function shiftSetupAndPosition(
   memory.lastShiftSetup = setup;
   if (!setup || !page.isActive()) return undefined;
   if (setup.isGeoFenceApplicable === true) {
-    const position = await checkLocation(services.controller);
+    const position = await checkLocation(services.controller, services.platform);
     if (!position || !page.isActive()) return undefined;
     memory.positionForMark = { latitude: position.latitude, longitude: position.longitude };
   }

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-
 import type { AttendanceType } from './AttendanceType';
 import { markAttendance, newMarkMemory, type MarkingPage } from './markAttendance';
 import { startResetFlow } from '../registration/resetFlow';
+import { usePageScope } from '../shell/router/PageScope';
 import { useAppServices } from '../shell/services/AppServices';
 import { storedOrLogged } from '../state/store/writeOrTell';
-import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
+import { BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
 import { employeeOf } from '../signin/StoredEmployee';
 import { storeSignedInUser } from '../signin/storeSignedInUser';
@@ -24,26 +23,19 @@ export interface CredentialAttendance {
 }
 
 /**
- * The state of the page of "/login", kept for the page's life: its last shift
- * setup and position; the result dialog ends the flow and the page stays as it was.
+ * The state of the page of "/login", kept while the page is on the stack: its last
+ * shift setup and position; the result dialog ends the flow and the page stays as it was.
  */
 export function useCredentialAttendance(): CredentialAttendance {
-  const { api, controller, resetRegistration, limits } = useAppServices();
-  const signingIn = useBusyFlag();
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const [page] = useState((): MarkingPage => ({
+  const { api, controller, platform, resetRegistration, limits } = useAppServices();
+  const scope = usePageScope();
+  const page = scope.keep('credentialAttendance', (): MarkingPage => ({
     memory: newMarkMemory(),
-    busy: signingIn,
-    isActive: () => mounted.current,
+    busy: new BusyFlag(),
+    isActive: () => scope.active,
     afterResultDialog: { waitForClose: false },
   }));
+  const signingIn = page.busy;
   const signIn = useSignIn<AttendanceType>({
     api,
     controller,
@@ -53,7 +45,7 @@ export function useCredentialAttendance(): CredentialAttendance {
       // Stored before the mark, whether or not the mark then succeeds. The mark names the
       // employee of this answer itself, so a store that cannot be written does not stop it.
       const stored = await storedOrLogged(() => storeSignedInUser(result, controller));
-      await markAttendance({ api, controller }, page, {
+      await markAttendance({ api, controller, platform }, page, {
         attendanceType,
         employee: employeeOf(result),
         // The next person at a shared device must not find the password.

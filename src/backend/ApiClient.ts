@@ -1,6 +1,5 @@
 import type { ApiResponse } from './ApiResponse';
 import type { BackendContext } from './BackendContext';
-import { hasInternet } from './hasInternet';
 import {
   ANSWER_TOO_LARGE,
   NO_INTERNET_MESSAGE,
@@ -9,10 +8,10 @@ import {
 } from './messages';
 import { AnswerTooLargeError, readResponse } from './readResponse';
 import type { RegisteredCompany } from './SessionRecords';
-import { backendSettings } from './settings';
+import { DEFAULT_BACKEND_SETTINGS, type BackendSettings } from './settings';
 import { isAllowedBackendUrl } from './urlPolicy';
 import { httpTransport } from '../platform/http/httpTransport';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { HttpRequest } from '../platform/types';
 
 export const LOGIN_PATH = '/api/security/esslogin';
@@ -44,7 +43,10 @@ class RefusedAddressError extends Error {
 
 /** Requests to the context's backend address; failures become messages, never throws for them. */
 export class ApiClient {
-  constructor(private readonly context: BackendContext) {}
+  constructor(
+    private readonly context: BackendContext,
+    private readonly settings: BackendSettings = DEFAULT_BACKEND_SETTINGS,
+  ) {}
 
   get(path: string, options: GetOptions = {}): Promise<ApiResponse | undefined> {
     return this.send('GET', path, undefined, options.anySize ? Infinity : undefined);
@@ -59,10 +61,10 @@ export class ApiClient {
     method: 'GET' | 'POST',
     path: string,
     body?: string,
-    maxBytes: number = backendSettings.maxResponseBytes,
+    maxBytes: number = this.settings.maxResponseBytes,
   ): Promise<ApiResponse | undefined> {
     try {
-      if (!(await hasInternet())) {
+      if (!(await this.context.hasInternet())) {
         this.context.tell(NO_INTERNET_MESSAGE);
         return undefined;
       }
@@ -71,7 +73,12 @@ export class ApiClient {
       const url = this.context.baseUrl() + path;
       if (method === 'GET') devLog.info(url);
       if (!isAllowedBackendUrl(url)) throw new RefusedAddressError();
-      const response = await fetchWithTimeLimit(url, { method, headers, body }, maxBytes);
+      const response = await fetchWithTimeLimit(
+        url,
+        { method, headers, body },
+        maxBytes,
+        this.settings.requestTimeoutMs,
+      );
       if (response.redirected) {
         devLog.error(`${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: ${response.statusCode}`);
       }
@@ -92,9 +99,10 @@ async function fetchWithTimeLimit(
   url: string,
   init: Pick<HttpRequest, 'method' | 'headers' | 'body'>,
   maxBytes: number,
+  timeLimitMs: number,
 ): Promise<ApiResponse> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
+  const timer = setTimeout(() => abort.abort(), timeLimitMs);
   try {
     // Not followed: a redirect could lead the headers or the login body to an
     // address the policy refuses. It reaches the caller as a non-200 answer.

@@ -13,7 +13,7 @@ import {
   SOMETHING_WENT_WRONG,
   VERSION_SOMETHING_WENT_WRONG,
 } from './messages';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 
 /** How one backend call turns its answer into a result or a message. */
 export interface ResponseRow {

@@ -14,9 +14,8 @@ import {
   typeCredentials,
 } from './testing/biometricDevice';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import { getAppRouter } from '../app/appRouter';
-import { useFakePlatform } from '../test/setupFakes';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 let demo: RunningDemoBackend;
 /** "METHOD path -> status" of every request the demo answered. */
@@ -37,7 +36,7 @@ let biometric: FakeBiometric;
 let snackBars: ShownSnackBar[];
 
 beforeEach(() => {
-  biometric = useFakePlatform().biometric;
+  biometric = freshTestApp().fakes.biometric;
   snackBars = recordSnackBars();
   biometric.enrolled = ['fingerprint', 'strong'];
   demo.state.reset();
@@ -205,7 +204,7 @@ describe('BiometricAttendanceScreen', () => {
     biometric.authenticate = () => new Promise((resolve) => (pass = resolve));
     await tap('Time In');
 
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await settle();
     await act(async () => pass(true));
     await settle();
@@ -223,7 +222,7 @@ describe('BiometricAttendanceScreen', () => {
     await tap('Time In');
     const signal = biometric.requests[0]?.signal;
     expect(signal?.aborted).toBe(false);
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await settle();
     expect(signal?.aborted).toBe(true);
   });
@@ -233,7 +232,7 @@ describe('BiometricAttendanceScreen', () => {
     biometric.nextAnswer = true;
     demo.state.scenarios.add({ path: SHIFT_SETUP, delayMs: 300, once: true });
     await tap('Time In');
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await settle();
     await waitFor(() => expect(served.some((line) => line.includes(SHIFT_SETUP))).toBe(true));
     await settle();
@@ -257,7 +256,7 @@ describe('BiometricAttendanceScreen', () => {
       await tap('Next');
       await waitFor(() => expect(held).toHaveBeenCalled());
 
-      act(() => getAppRouter().closeTop());
+      act(() => currentTestApp().app.router.closeTop());
       await settle();
       answer();
       await waitFor(() =>

@@ -4,15 +4,14 @@ import {
   putEnablementIntoEffect,
   type EnablementHolders,
 } from './BiometricEnablement';
-import type { AppController } from '../shell/AppController';
-import type { BiometricPort } from '../platform/types';
+import type { AppServices } from '../shell/services/AppServices';
 
 /** Where the enablement's effects land: localAuthBox and the platform's device check. */
-export function enablementHolders(
-  controller: AppController,
-  biometric: Pick<BiometricPort, 'forget'>,
-): EnablementHolders {
-  return { box: () => controller.openBox(LOCAL_AUTH_BOX), biometric };
+export function enablementHolders({
+  store,
+  platform,
+}: Pick<AppServices, 'store' | 'platform'>): EnablementHolders {
+  return { box: () => store.openBox(LOCAL_AUTH_BOX), biometric: platform.biometric };
 }
 
 /** Switches biometric marking on for this device: "/login" now leads to "/timeintimeout". */

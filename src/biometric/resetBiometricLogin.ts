@@ -3,7 +3,7 @@ import {
   resetEnablement,
   type EnablementHolders,
 } from './BiometricEnablement';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 

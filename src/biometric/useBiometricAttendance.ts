@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { authenticateWithBiometrics } from './authenticateWithBiometrics';
 import { isAttendanceType, type AttendanceType } from '../attendance/AttendanceType';
@@ -9,12 +9,15 @@ import {
   type MarkingPage,
   type MarkServices,
 } from '../attendance/markAttendance';
-import { devLog } from '../platform/ports';
-import { useServiceLocator } from '../shell/root/useService';
+import { devLog } from '../platform/devLog';
+import type { BiometricPort } from '../platform/types';
 import { useAppServices } from '../shell/services/AppServices';
 import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
 import type { SessionNotifier } from '../state/SessionNotifier';
-import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
+import { BusyFlag } from '../shell/widgets/BusyFlag';
+import { firstTime, usePageScope } from '../shell/router/PageScope';
+import { useObservedValue } from '../shell/root/useObservedValue';
+import { ObservableValue } from '../state/ObservableValue';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
 import { employeeOf } from '../signin/StoredEmployee';
 import { useSignIn } from '../signin/useSignIn';
@@ -37,7 +40,13 @@ export interface BiometricAttendance {
 /** What one page keeps for its checks: the marking page, and whether a check is up. */
 interface CheckingPage {
   readonly marking: MarkingPage;
+  /** The device's check. */
+  readonly biometric: Pick<BiometricPort, 'authenticate'>;
   checking: boolean;
+  /** True only at the first show, which starts the check; a view mounted again starts none. */
+  readonly firstShow: () => boolean;
+  /** The kinds as they were when the last check started. */
+  readonly types: ObservableValue<readonly BiometricType[]>;
   /** The enrolled kinds of this moment, shown by the page as the check starts. */
   readonly showTypes: () => void;
   /** Aborted when the page is left: a pending check must not block the next page's. */
@@ -60,7 +69,7 @@ async function markAfterBiometricCheck(
   page.checking = true;
   try {
     page.showTypes();
-    if ((await authenticateWithBiometrics(page.signal)) !== true) return;
+    if ((await authenticateWithBiometrics(page.biometric, page.signal)) !== true) return;
     // Leaving the page while the check was up cancels the mark.
     if (!page.marking.isActive()) return;
   } finally {
@@ -79,49 +88,46 @@ async function markAfterBiometricCheck(
  * back to the biometric home.
  */
 export function useBiometricAttendance(attendanceTypeParam: string): BiometricAttendance {
-  const { api, controller, limits } = useAppServices();
-  const locator = useServiceLocator();
-  const busy = useBusyFlag();
-  const [types, setTypes] = useState<readonly BiometricType[]>([]);
+  const { api, controller, limits, locator, platform } = useAppServices();
   const attendanceType = isAttendanceType(attendanceTypeParam) ? attendanceTypeParam : undefined;
 
-  const mounted = useRef(true);
-  const [leaving] = useState(() => new AbortController());
-  const [page] = useState((): CheckingPage => ({
-    marking: {
-      memory: newMarkMemory(),
-      busy,
-      isActive: () => mounted.current,
-      afterResultDialog: {
-        waitForClose: true,
-        onClosed: () => controller.navigator?.go('loginFingerEnabled'),
+  const scope = usePageScope();
+  const page = scope.keep('biometricAttendance', (): CheckingPage => {
+    const types = new ObservableValue<readonly BiometricType[]>([]);
+    return {
+      marking: {
+        memory: newMarkMemory(),
+        busy: new BusyFlag(),
+        isActive: () => scope.active,
+        afterResultDialog: {
+          waitForClose: true,
+          onClosed: () => controller.navigator?.go('loginFingerEnabled'),
+        },
       },
-    },
-    checking: false,
-    signal: leaving.signal,
-    showTypes: () => setTypes(locator.get(BiometricsNotifier).types),
-  }));
+      biometric: platform.biometric,
+      checking: false,
+      firstShow: firstTime(),
+      types,
+      signal: scope.signal,
+      showTypes: () => {
+        types.value = locator.get(BiometricsNotifier).types;
+      },
+    };
+  });
+  const busy = page.marking.busy;
+  const types = useObservedValue(page.types);
 
   const scanAgain = useCallback(() => {
     if (attendanceType === undefined) {
       devLog.error(`Error: Unknown attendance type "${attendanceTypeParam}"`);
       return;
     }
-    void markAfterBiometricCheck({ api, controller }, page, attendanceType);
-  }, [api, attendanceType, attendanceTypeParam, controller, page]);
+    void markAfterBiometricCheck({ api, controller, platform }, page, attendanceType);
+  }, [api, attendanceType, attendanceTypeParam, controller, page, platform]);
 
-  const started = useRef(false);
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      scanAgain();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [scanAgain]);
-  useEffect(() => () => leaving.abort(), [leaving]);
+    if (page.firstShow()) scanAgain();
+  }, [page, scanAgain]);
 
   const signIn = useSignIn<void>({
     api,
@@ -137,7 +143,7 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
         controller.showAppSnackBar(NO_CATEGORY_IN_ANSWER);
         return;
       }
-      await markAttendance({ api, controller }, page.marking, {
+      await markAttendance({ api, controller, platform }, page.marking, {
         attendanceType,
         employee: employeeOf({ empID: result.empID, empCat }),
         onRecorded: clearPassword,

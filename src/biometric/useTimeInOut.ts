@@ -1,6 +1,5 @@
-import { useRef } from 'react';
-
 import type { AttendanceType } from '../attendance/AttendanceType';
+import { usePageState } from '../shell/router/PageScope';
 import { useAppServices } from '../shell/services/AppServices';
 import type { BiometricType } from './BiometricsNotifier';
 import { useEnrolledBiometricTypes } from './useEnrolledBiometricTypes';
@@ -18,19 +17,20 @@ export interface TimeInOut {
 export function useTimeInOut(): TimeInOut {
   const { controller } = useAppServices();
   const { types, loading: fetching } = useEnrolledBiometricTypes();
-  const opening = useRef(false);
-
-  const choose = (attendanceType: AttendanceType): void => {
-    const navigator = controller.navigator;
-    // A second tap before the page is up would stack a second page and a second check.
-    if (!navigator || opening.current) return;
-    opening.current = true;
-    const opened = (): void => {
-      opening.current = false;
+  const choose = usePageState('timeInOut', () => {
+    let opening = false;
+    return (attendanceType: AttendanceType): void => {
+      const navigator = controller.navigator;
+      // A second tap before the page is up would stack a second page and a second check.
+      if (!navigator || opening) return;
+      opening = true;
+      const opened = (): void => {
+        opening = false;
+      };
+      // Settles when the page closes: back here, or replaced after a mark.
+      navigator.push('attendanceLocalAuth', { attendanceType }).then(opened, opened);
     };
-    // Settles when the page closes: back here, or replaced after a mark.
-    navigator.push('attendanceLocalAuth', { attendanceType }).then(opened, opened);
-  };
+  });
 
   return { fetching, types, choose };
 }

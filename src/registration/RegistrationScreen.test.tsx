@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { useRegistration, type Registration } from './useRegistration';
 import { RegistrationScreen } from './RegistrationScreen';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import {
   answerJson,
   startLoopbackServer,
@@ -16,19 +15,15 @@ import {
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { FakePorts } from '../platform/fakePorts';
 import type { BoxFilesPort } from '../platform/types';
-import { AppController } from '../shell/AppController';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../state/ServiceLocator';
 import { SessionNotifier } from '../state/SessionNotifier';
 import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
-import { environment } from '../backend/environment';
-import { createAppServices } from '../app/appServices';
 import { registerGuard } from '../app/guards';
-import { boxStore } from '../state/store/boxStore';
+import { BoxStore } from '../state/store/boxStore';
 import type { StoredValue } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const REGISTRATION_PATH = '/api/companies/registration/mobileapp/';
 const SEEDED_COLOUR = 0xff1f6fb2;
@@ -57,31 +52,32 @@ let fakes: FakePorts;
 
 /** Points the app at a registration service; the platform is already fresh. */
 function configure(baseUrl: string = demo.url) {
-  environment.set('BASE_URL', baseUrl);
-  environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
-  apiBaseUrl.reset();
+  currentTestApp().environment.set('BASE_URL', baseUrl);
+  currentTestApp().environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
+  // An unregistered device's requests go to the registration service.
+  currentTestApp().app.apiAddress.set(baseUrl);
   service.requests.splice(0);
   respond = (_request, response) => answerJson(response, 500, { message: 'unexpected call' });
   navigator = new TestNavigator();
 }
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp().fakes;
   configure();
 });
 
 // Snack bars hide after a few seconds; their timers must not outlive the test.
 afterEach(() => {
-  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  const { snackBars } = currentTestApp().app;
   for (let shown = snackBars.current; shown; shown = snackBars.current) snackBars.dismiss(shown.id);
 });
 
 function session(): SessionNotifier {
-  return serviceLocator.get(SessionNotifier);
+  return currentTestApp().app.locator.get(SessionNotifier);
 }
 
 function primary(): number {
-  return serviceLocator.get(ThemeNotifier).palette.primary;
+  return currentTestApp().app.locator.get(ThemeNotifier).palette.primary;
 }
 
 function renderScreen() {
@@ -115,8 +111,10 @@ const REGISTER_KEYS = [
 ];
 
 /** The keys registerBox holds, with their values. */
-async function registerBoxEntries(): Promise<Record<string, unknown>> {
-  const box = await new AppController().openBox('registerBox');
+async function registerBoxEntries(
+  store: BoxStore = currentTestApp().app.store,
+): Promise<Record<string, unknown>> {
+  const box = await store.openBox('registerBox');
   const stored = REGISTER_KEYS.filter((key) => box.get(key) !== undefined);
   return Object.fromEntries(stored.map((key) => [key, box.get(key)]));
 }
@@ -172,7 +170,7 @@ describe('RegistrationScreen', () => {
       companyInitial: ' BH ',
       brandImage: expect.stringMatching(/^iVBOR/),
     });
-    expect(apiBaseUrl.get()).toBe(appHostUrl);
+    expect(currentTestApp().app.apiAddress.get()).toBe(appHostUrl);
     expect(fakes.devLog.infos).toContain(`${demo.url}${REGISTRATION_PATH}42/BH`);
   });
 
@@ -200,9 +198,7 @@ describe('RegistrationScreen', () => {
     await settled();
     service.requests.splice(0);
 
-    await createAppServices(serviceLocator).api.repository.get(
-      '/api/attendance/parameter/shift/setup',
-    );
+    await currentTestApp().app.api.repository.get('/api/attendance/parameter/shift/setup');
 
     const headers = new Map(service.requests[0]?.headers);
     expect(headers.get('ProductID')).toBe('0042');
@@ -256,12 +252,12 @@ describe('RegistrationScreen', () => {
       expect(await registerBoxEntries()).toEqual({});
       expect(primary()).toBe(DEFAULT_PRIMARY);
       expect(session().company).toBeUndefined();
-      expect(apiBaseUrl.get()).toBe(service.url);
+      expect(currentTestApp().app.apiAddress.get()).toBe(service.url);
     });
 
     it('after a newer registration started: only the newer one is saved and navigated on', async () => {
       configure(service.url);
-      serviceLocator.get(NavigationNotifier).key.current = navigator;
+      currentTestApp().app.locator.get(NavigationNotifier).attach(navigator);
       let releaseOld: () => void = () => {};
       respond = (request, response) => {
         const answer = (initial: string, themeColor: string) => () =>
@@ -298,7 +294,7 @@ describe('RegistrationScreen', () => {
         registered: true,
       });
       expect(primary()).toBe(0xff00ff00);
-      expect(apiBaseUrl.get()).toBe(`${service.url}/new`);
+      expect(currentTestApp().app.apiAddress.get()).toBe(`${service.url}/new`);
     });
   });
 
@@ -369,7 +365,7 @@ describe('RegistrationScreen', () => {
       expect(navigator.calls).toEqual([]);
       expect(primary()).toBe(DEFAULT_PRIMARY);
       expect(await registerBoxEntries()).toEqual({});
-      expect(apiBaseUrl.get()).toBe(service.url);
+      expect(currentTestApp().app.apiAddress.get()).toBe(service.url);
       expect(screen.getByLabelText('Company ID').props.value).toBe('42');
       expect(screen.getByLabelText('Company Initial').props.value).toBe('BH');
     });
@@ -488,9 +484,9 @@ describe('RegistrationScreen', () => {
           await files.write(home, name, text);
         },
       };
-      fakes = useFakePlatform({ boxFiles: failingFiles });
+      fakes = freshTestApp({ boxFiles: failingFiles }).fakes;
       configure();
-      const box = await new AppController().openBox('registerBox');
+      const box = await currentTestApp().app.controller.openBox('registerBox');
       for (const [key, value] of Object.entries(before)) await box.put(key, value);
       failing = true;
       renderScreen();
@@ -502,16 +498,18 @@ describe('RegistrationScreen', () => {
       expect(navigator.calls).toEqual([]);
       expect(primary()).toBe(DEFAULT_PRIMARY);
       expect(session().company).toBeUndefined();
-      expect(apiBaseUrl.get()).toBe(demo.url);
+      expect(currentTestApp().app.apiAddress.get()).toBe(demo.url);
       expect(fakes.devLog.errors).toEqual(['Error: disk full']);
       expect(screen.getByLabelText('Company ID').props.value).toBe('42');
       // What a fresh start reads from disk: the box as it was before Next.
-      boxStore.reset();
-      boxStore.init(fakes.documents.directory ?? '');
-      expect(await registerBoxEntries()).toEqual(before);
+      const restarted = {
+        ...currentTestApp().app,
+        store: new BoxStore(createNodeBoxFiles(), currentTestApp().home),
+      };
+      expect(await registerBoxEntries(restarted.store)).toEqual(before);
       await guard(
         registerGuard(
-          new AppController(serviceLocator),
+          restarted,
           { location: '/register', params: {}, releaseLaunchScreen: () => {} },
           async () => undefined,
         ),

@@ -1,13 +1,16 @@
 import { REGISTER_BOX, type RegistrationHolders } from './StoredRegistration';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
-import type { AppController } from '../shell/AppController';
+import type { AppServices } from '../shell/services/AppServices';
 
 /** Where the stored company's effects land: registerBox, the session, the API address, the palette. */
-export function registrationHolders(controller: AppController): RegistrationHolders {
+export function registrationHolders({
+  store,
+  controller,
+  apiAddress,
+}: Pick<AppServices, 'store' | 'controller' | 'apiAddress'>): RegistrationHolders {
   return {
-    box: () => controller.openBox(REGISTER_BOX),
+    box: () => store.openBox(REGISTER_BOX),
     session: controller.session,
-    apiAddress: apiBaseUrl,
+    apiAddress,
     theme: controller.theme,
   };
 }

@@ -2,17 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { startResetFlow } from './resetFlow';
-import { createAppServices } from '../app/appServices';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BoxFilesPort } from '../platform/types';
-import { AppController } from '../shell/AppController';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../state/ServiceLocator';
 import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import type { Box } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const COMPANY_COLOUR = 0xff1f6fb2;
 
@@ -33,11 +29,11 @@ const boxFiles: BoxFilesPort = {
 
 beforeEach(() => {
   writesFail = false;
-  useFakePlatform({ boxFiles });
+  freshTestApp({ boxFiles });
 });
 
 afterEach(() => {
-  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  const { snackBars } = currentTestApp().app;
   for (let shown = snackBars.current; shown; shown = snackBars.current) snackBars.dismiss(shown.id);
 });
 
@@ -50,7 +46,7 @@ async function registeredDevice() {
     return go(name);
   };
   renderWithProviders(<View />, { navigator });
-  const controller = new AppController();
+  const controller = currentTestApp().app.controller;
   registerBox = await controller.openBox('registerBox');
   await registerBox.put('companyID', '42');
   await registerBox.put('registered', true);
@@ -59,20 +55,18 @@ async function registeredDevice() {
 }
 
 function openFlow() {
-  const controller = new AppController();
+  const controller = currentTestApp().app.controller;
   let closed = false;
   act(() => {
-    void startResetFlow(controller, createAppServices(serviceLocator).resetRegistration).then(
-      () => {
-        closed = true;
-      },
-    );
+    void startResetFlow(controller, currentTestApp().app.resetRegistration).then(() => {
+      closed = true;
+    });
   });
   return { isClosed: () => closed };
 }
 
 function primary(): number {
-  return serviceLocator.get(ThemeNotifier).palette.primary;
+  return currentTestApp().app.locator.get(ThemeNotifier).palette.primary;
 }
 
 describe('startResetFlow', () => {

@@ -1,4 +1,4 @@
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 import { showConfirmDialog } from '../shell/widgets/ConfirmDialog';

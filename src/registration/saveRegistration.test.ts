@@ -5,10 +5,8 @@ import path from 'node:path';
 import type { CompanyRegistration } from './CompanyRegistration';
 import { registrationHolders } from './registrationHolders';
 import { saveRegistration } from './saveRegistration';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { setUpBackendTestBed } from '../test/backendTestBed';
-import { installPorts, ports } from '../platform/ports';
-import { boxStore } from '../state/store/boxStore';
+import { BoxStore } from '../state/store/boxStore';
 import { readText } from '../state/store/readers';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 
@@ -17,6 +15,8 @@ let home: string;
 /** The box's entries after each write, read back from the file. */
 let snapshots: Record<string, unknown>[];
 let failWrite: ((text: string) => boolean) | undefined;
+/** The app's boxes over files that record each write and fail the ones the test says. */
+let store: BoxStore;
 
 const REGISTRATION: CompanyRegistration = {
   productID: 99,
@@ -31,9 +31,8 @@ beforeEach(() => {
   snapshots = [];
   failWrite = undefined;
   const files = bed.fakes.boxFiles;
-  installPorts({
-    ...ports(),
-    boxFiles: {
+  store = new BoxStore(
+    {
       ...files,
       async write(dir, name, text) {
         if (failWrite?.(text)) throw new Error('disk full');
@@ -41,11 +40,12 @@ beforeEach(() => {
         snapshots.push(JSON.parse(await readBoxFile(name)));
       },
     },
-  });
-  apiBaseUrl.set('https://registration.test');
+    home,
+  );
+  bed.app.apiAddress.set('https://registration.test');
 });
 
-const holders = () => registrationHolders(bed.services.controller);
+const holders = () => registrationHolders({ ...bed.app, store });
 
 async function readBoxFile(name: string): Promise<string> {
   return readFile(path.join(home, `${name}.box.json`), 'utf8');
@@ -76,13 +76,13 @@ describe('saveRegistration', () => {
       companyInitial: 'AB ',
       brandImage: 'aGVsbG8=',
     });
-    expect(apiBaseUrl.get()).toBe('https://api.company.test');
+    expect(bed.app.apiAddress.get()).toBe('https://api.company.test');
     expect(notified).toHaveBeenCalledTimes(1);
     expect(notified).toHaveReturnedWith(0xff1a73e8);
   });
 
   it('clears the colour and logo of an earlier registration when the answer has none', async () => {
-    const box = await boxStore.openBox('registerBox');
+    const box = await store.openBox('registerBox');
     await box.put('brandImage', '');
     await box.put('themeColor', '');
 
@@ -102,7 +102,7 @@ describe('saveRegistration', () => {
 
     expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({});
     expect(bed.session.company).toBeUndefined();
-    expect(apiBaseUrl.get()).toBe('https://registration.test');
+    expect(bed.app.apiAddress.get()).toBe('https://registration.test');
     expect(bed.services.controller.theme.palette.primary).toBe(DEFAULT_PRIMARY);
   });
 
@@ -117,7 +117,7 @@ describe('saveRegistration', () => {
     };
 
     async function registeredBefore(): Promise<void> {
-      const box = await boxStore.openBox('registerBox');
+      const box = await store.openBox('registerBox');
       for (const [key, value] of Object.entries(EARLIER)) await box.put(key, value);
       snapshots = [];
     }
@@ -148,7 +148,7 @@ describe('saveRegistration', () => {
 
       expect(JSON.parse(await readBoxFile('registerBox'))).toEqual(EARLIER);
       expect(bed.session.company).toBeUndefined();
-      expect(apiBaseUrl.get()).toBe('https://registration.test');
+      expect(bed.app.apiAddress.get()).toBe('https://registration.test');
     });
   });
 

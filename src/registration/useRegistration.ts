@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { CompanyRegistration } from './CompanyRegistration';
@@ -7,8 +6,8 @@ import { parseCompanyId, RegistrationValidators } from './RegistrationValidators
 import { registrationHolders } from './registrationHolders';
 import { saveRegistration } from './saveRegistration';
 import { errorText } from '../backend/errorText';
-import { devLog } from '../platform/ports';
-import type { AppController } from '../shell/AppController';
+import { devLog } from '../platform/devLog';
+import { usePageScope, type PageScope } from '../shell/router/PageScope';
 import { useAppServices, type AppServices } from '../shell/services/AppServices';
 import { BusyFlag } from '../shell/widgets/BusyFlag';
 import { FormController } from '../shell/widgets/form';
@@ -33,11 +32,10 @@ export interface Registration {
   readonly submit: () => Promise<void>;
 }
 
-/** What one screen's runs share: which Next is the latest, and whether the screen was left. */
+/** What one screen's runs share: which Next is the latest. */
 interface Runs {
   /** Counts the Next presses that started a request; only the latest may act on its answer. */
   latest: number;
-  left: boolean;
   /** A Next with invalid input has happened; from then on every edit validates. */
   submittedOnce: boolean;
   /** Gives back the latest run's hold on the overlay. */
@@ -45,24 +43,20 @@ interface Runs {
 }
 
 /**
- * The registration screen's state, kept for the screen's life. An answer that
- * arrives after the screen was left, or after a newer Next, is dropped: a
+ * The registration screen's state, kept while its page is on the stack. An answer
+ * that arrives after the page was left, or after a newer Next, is dropped: a
  * reset or a new registration may have happened since, and saving it would
  * undo them.
  */
 export function useRegistration(): Registration {
   const services = useAppServices();
-  const [{ registration, shown }] = useState(() => createRegistration(services));
-  useEffect(() => shown(), [shown]);
-  return registration;
+  const scope = usePageScope();
+  return scope.keep('registration', () => createRegistration(services, scope));
 }
 
-function createRegistration({ api, controller }: AppServices): {
-  registration: Registration;
-  /** The screen is on show; the returned function says it was left. */
-  shown: () => () => void;
-} {
-  const runs: Runs = { latest: 0, left: false, submittedOnce: false, releaseOverlay: () => {} };
+function createRegistration(services: AppServices, page: PageScope): Registration {
+  const { api, controller } = services;
+  const runs: Runs = { latest: 0, submittedOnce: false, releaseOverlay: () => {} };
   const company = controller.session.company;
   const form = new FormController();
   const companyId = new TextController(company?.companyID ?? '');
@@ -71,7 +65,7 @@ function createRegistration({ api, controller }: AppServices): {
 
   /** Whether this run may no longer act on what it received; logs why when so. */
   const dropped = (run: number): boolean => {
-    const reason = runs.left
+    const reason = !page.active
       ? ANSWER_DROPPED_SCREEN_LEFT
       : run !== runs.latest
         ? ANSWER_DROPPED_NEWER_SEQUENCE
@@ -99,7 +93,7 @@ function createRegistration({ api, controller }: AppServices): {
       if (id === undefined) return;
       const answer = await registerCompany(api, id, companyInitialText.trim());
       if (dropped(run) || !answer) return;
-      if (!(await putIntoEffect(controller, companyIdText, companyInitialText, answer))) return;
+      if (!(await putIntoEffect(services, companyIdText, companyInitialText, answer))) return;
       if (dropped(run)) return;
       await controller.navigator?.go('login');
     } finally {
@@ -118,18 +112,12 @@ function createRegistration({ api, controller }: AppServices): {
     },
     submit,
   };
-  const shown = () => {
-    runs.left = false;
-    return () => {
-      runs.left = true;
-    };
-  };
-  return { registration, shown };
+  return registration;
 }
 
 /** Stores the registration, then its company, address and colour hold; a failure says so. */
 async function putIntoEffect(
-  controller: AppController,
+  services: AppServices,
   companyIdText: string,
   companyInitialText: string,
   registration: CompanyRegistration,
@@ -139,12 +127,12 @@ async function putIntoEffect(
       companyIdText,
       companyInitialText,
       registration,
-      registrationHolders(controller),
+      registrationHolders(services),
     );
     return true;
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
-    controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
+    services.controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
     return false;
   }
 }

@@ -2,7 +2,7 @@ import { loginRequestToJson, type LoginRequest } from './LoginRequest';
 import { loginResultFromJson, type LoginResult } from './LoginResult';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import { handleResponse, responseRows } from '../backend/responseConventions';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 
 /**
  * Signs in with the request as it stands; gives nothing after exactly one

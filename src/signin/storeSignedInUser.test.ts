@@ -1,24 +1,19 @@
 import type { LoginResult } from './LoginResult';
 import { storeSignedInUser } from './storeSignedInUser';
-import { AppController } from '../shell/AppController';
 import { SessionNotifier } from '../state/SessionNotifier';
-import { serviceLocator } from '../state/ServiceLocator';
-import { boxStore } from '../state/store/boxStore';
+import { BoxStore } from '../state/store/boxStore';
 import { readInteger, readText } from '../state/store/readers';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 describe('storeSignedInUser', () => {
-  let directory: string;
-
   beforeEach(() => {
-    directory = useFakePlatform().documents.directory ?? '';
+    freshTestApp();
   });
 
   /** The box as a fresh start would read it from disk. */
   async function loginBoxFromDisk() {
-    boxStore.reset();
-    boxStore.init(directory);
-    const box = await new AppController().openBox('loginBox');
+    const { fakes, home } = currentTestApp();
+    const box = await new BoxStore(fakes.boxFiles, home).openBox('loginBox');
     return { userID: readInteger(box, 'userID'), userCatID: readText(box, 'userCatID') };
   }
 
@@ -26,7 +21,7 @@ describe('storeSignedInUser', () => {
     ['the identity', { empID: 2002, empCat: 'W3', availableEmpCategories: [] }, 2002, 'W3'],
     ['empty values', { availableEmpCategories: [] }, undefined, undefined],
   ])('writes %s: both keys in one write, then the session', async (_case, result, id, cat) => {
-    const controller = new AppController();
+    const controller = currentTestApp().app.controller;
     const box = await controller.openBox('loginBox');
     const writes: Record<string, unknown>[] = [];
     const putAll = box.putAll.bind(box);
@@ -35,7 +30,7 @@ describe('storeSignedInUser', () => {
       expect(controller.session.user).toBeUndefined();
       await putAll(values);
     };
-    const session = serviceLocator.get(SessionNotifier);
+    const session = currentTestApp().app.locator.get(SessionNotifier);
     const notified = jest.fn(() => session.user);
     session.addListener(notified);
 
@@ -49,7 +44,7 @@ describe('storeSignedInUser', () => {
   });
 
   it('overwrites an earlier employee', async () => {
-    const controller = new AppController();
+    const controller = currentTestApp().app.controller;
     await storeSignedInUser({ empID: 1, empCat: 'A', availableEmpCategories: [] }, controller);
     await storeSignedInUser({ empID: 2, availableEmpCategories: [] }, controller);
     expect(await loginBoxFromDisk()).toEqual({ userID: 2, userCatID: undefined });

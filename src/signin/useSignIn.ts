@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState, Keyboard } from 'react-native';
 
 import type { CredentialFieldsState } from './CredentialFields';
@@ -6,8 +6,9 @@ import type { LoginResult } from './LoginResult';
 import { signIn } from './signIn';
 import { errorText } from '../backend/errorText';
 import type { CompanyApiService } from '../backend/CompanyApiService';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { AppController } from '../shell/AppController';
+import { usePageState } from '../shell/router/PageScope';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
 import { FormController } from '../shell/widgets/form';
 import { TextController } from '../shell/widgets/TextController';
@@ -45,7 +46,7 @@ export interface SignIn<I> {
 }
 
 /**
- * A signing-in screen's two fields and its action, kept for the screen's life.
+ * A signing-in screen's two fields and its action, kept while its page is on the stack.
  * `run` validates (a failed check switches the form to re-check on every
  * change and sends nothing), signs in with the fields as they are, then runs
  * the continuation. While the busy flag is up a second run does nothing; the
@@ -60,7 +61,7 @@ export function useSignIn<I>({
   continuation,
   backgroundLimitMs,
 }: SignInOptions<I>): SignIn<I> {
-  const [signInForm] = useState(() => {
+  const signInForm = usePageState('signIn', () => {
     const state: CredentialFieldsState = {
       form: new FormController(),
       userId: new TextController(),

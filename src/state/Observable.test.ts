@@ -1,11 +1,11 @@
 import { Observable } from './Observable';
 import type { FakeDevLog } from '../platform/devLog/fake';
-import { useFakePlatform } from '../test/setupFakes';
+import { freshTestApp } from '../test/testApp';
 
 let devLog: FakeDevLog;
 
 beforeEach(() => {
-  devLog = useFakePlatform().devLog;
+  devLog = freshTestApp().fakes.devLog;
 });
 
 describe('Observable', () => {

@@ -1,4 +1,4 @@
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 
 export type Listener = () => void;
 

@@ -1,7 +1,5 @@
 import { registerServices, SHARED_SERVICES } from '../app/startup/registerServices';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { ServiceLocator } from './ServiceLocator';
-import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 
 class Counter {
   static created = 0;
@@ -35,21 +33,6 @@ describe('ServiceLocator', () => {
 
   it('refuses a lookup of a type never registered', () => {
     expect(() => new ServiceLocator().get(Counter)).toThrow('Counter is not registered');
-  });
-
-  it('disposes the services it created when reset, and forgets them', () => {
-    const locator = new ServiceLocator();
-    registerServices(locator);
-    const navigation = locator.get(NavigationNotifier);
-    navigation.snackBars.show('first');
-    navigation.snackBars.show('second');
-
-    locator.reset();
-
-    expect(navigation.snackBars.current).toBeUndefined();
-    expect(locator.isRegistered(NavigationNotifier)).toBe(false);
-    // Never created, so nothing to dispose and no error.
-    expect(locator.isRegistered(ThemeNotifier)).toBe(false);
   });
 
   it('registers the five shared services lazily, in their order', () => {

@@ -31,25 +31,4 @@ export class ServiceLocator {
     }
     return registration.instance as T;
   }
-
-  /** Disposes what was created and forgets every registration; only for tests and process end. */
-  reset(): void {
-    for (const registration of this.registrations.values()) {
-      if (registration.created && isDisposable(registration.instance)) {
-        registration.instance.dispose();
-      }
-    }
-    this.registrations.clear();
-  }
 }
-
-function isDisposable(value: unknown): value is { dispose(): void } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { dispose?: unknown }).dispose === 'function'
-  );
-}
-
-/** The one registry of the process. */
-export const serviceLocator = new ServiceLocator();

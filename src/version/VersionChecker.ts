@@ -3,7 +3,7 @@ import type { ShowUpdateDialog } from './types';
 import { errorText } from '../backend/errorText';
 import { requireObjectField } from '../backend/json';
 import { handleResponse, responseRows } from '../backend/responseConventions';
-import { devLog, ports } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { AppServices } from '../shell/services/AppServices';
 
 /** Always the production package on android: that is where the builds are published. */
@@ -21,7 +21,7 @@ export class VersionChecker {
   /** Reads the package information into the holder and the notifier; failures are only logged. */
   async loadPackageInfo(holder: AppVersionInfo): Promise<void> {
     try {
-      const info = await ports().packageInfo.getPackageInfo();
+      const info = await this.services.platform.packageInfo.getPackageInfo();
       holder.packageInfo = info;
       holder.installedBuild = parseBuildNumber(info.buildNumber);
       this.services.controller.appInfo.setPackageInfo(info);

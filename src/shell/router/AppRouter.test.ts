@@ -4,7 +4,6 @@ import { AppRouter } from './AppRouter';
 import type { RouteGuard, RouteGuards } from './resolveLocation';
 import type { RouteTable } from './routeDefinition';
 import type { DialogOptions, RouteName } from './types';
-import type { NavigatorKey } from '../services/NavigationNotifier';
 import { inputProblem, ROUTE_TABLE } from '../../app/routes';
 
 const stay: RouteGuard = async () => undefined;
@@ -14,7 +13,6 @@ const forced: DialogOptions = { barrierDismissible: false, backDismissible: fals
 const employeeExtra = { employee: { userID: 7 }, employeeID: '7' };
 
 function createRouter(guards: Partial<RouteGuards> = {}, routes: RouteTable = ROUTE_TABLE) {
-  const navigatorKey: NavigatorKey = { current: undefined };
   const released: string[] = [];
   const failures: unknown[] = [];
   const landings: string[] = [];
@@ -23,14 +21,13 @@ function createRouter(guards: Partial<RouteGuards> = {}, routes: RouteTable = RO
     guards: { register: stay, login: stay, ...guards },
     initialLocation: '/register',
     inputProblem,
-    navigatorKey,
     releaseLaunchScreen: () => released.push('released'),
     guardFailureLocation: '/register',
     onGuardFailure: (error) => failures.push(error),
     // What the stack shows when the landing is reported.
     onFirstLanding: () => landings.push(router.location),
   });
-  return { router, navigatorKey, released, failures, landings };
+  return { router, released, failures, landings };
 }
 
 /** The stack as text: a page's location, "dialog", or "not found: " and the error. */
@@ -135,11 +132,6 @@ describe('the first screen', () => {
     // "Home" on the not-found page.
     await router.goToLocation('/');
     expect(landings).toEqual(['/login']);
-  });
-
-  it('becomes the root navigator when created', () => {
-    const { router, navigatorKey } = createRouter();
-    expect(navigatorKey.current).toBe(router);
   });
 });
 

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { forgetAppRouter, getAppRouter } from '../../app/appRouter';
 import { RouterView } from './RouterView';
 import type { DialogOptions } from './types';
 import type { ScreenProps } from '../../app/routes';
-import { appPages, routeScreens } from '../../app/routeScreens';
+import { appPagesWith, routeScreens } from '../../app/routeScreens';
 import { pressSystemBack } from '../../test/pressSystemBack';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import type { FakePorts } from '../../platform/fakePorts';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 /** A registration page with state of its own, to see whether it survives being covered. */
 function CountingPage() {
@@ -35,30 +34,35 @@ function AttendanceProbe({ params }: ScreenProps<'attendanceLocalAuth'>) {
   );
 }
 
-let fakes: FakePorts;
+let fakes: Pick<FakePorts, 'devLog'>;
 
-beforeEach(() => {
-  fakes = useFakePlatform();
-  forgetAppRouter();
-  routeScreens.register = CountingPage;
-  routeScreens.attendanceLocalAuth = AttendanceProbe;
-});
+/** A fresh app whose registration page counts and whose attendance page is `attendance`. */
+function appWith(attendance: ComponentType<ScreenProps<'attendanceLocalAuth'>>): void {
+  const pages = appPagesWith({
+    ...routeScreens,
+    register: CountingPage,
+    attendanceLocalAuth: attendance,
+  });
+  fakes = freshTestApp({}, { pages }).fakes;
+}
 
-const { register, attendanceLocalAuth } = routeScreens;
+beforeEach(() => appWith(AttendanceProbe));
+
 afterEach(() => {
-  routeScreens.register = register;
-  routeScreens.attendanceLocalAuth = attendanceLocalAuth;
   jest.restoreAllMocks();
 });
 
+/** The test app's router, started as the root starts it. */
+const appRouter = () => currentTestApp().app.startRouter();
+
 async function renderOnRegistration() {
-  renderWithProviders(<RouterView router={getAppRouter()} pages={appPages} />);
+  renderWithProviders(<RouterView router={appRouter()} pages={currentTestApp().app.pages} />);
   await screen.findByText('Count: 0');
 }
 
 async function pushAttendance() {
-  const closed = getAppRouter().push('attendanceLocalAuth', { attendanceType: 'timein' });
-  await act(() => getAppRouter().whenIdle());
+  const closed = appRouter().push('attendanceLocalAuth', { attendanceType: 'timein' });
+  await act(() => appRouter().whenIdle());
   await screen.findByRole('heading', { name: 'Biometric Attendance' });
   // Wrapped: an async function would wait for a returned promise to settle.
   return { closed };
@@ -67,7 +71,7 @@ async function pushAttendance() {
 function openDialog(options: DialogOptions) {
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = getAppRouter().showDialog(() => <Text>Dialog body</Text>, options);
+    closed = appRouter().showDialog(() => <Text>Dialog body</Text>, options);
   });
   return closed;
 }
@@ -130,12 +134,12 @@ describe('RouterView', () => {
 
   it('shows the not-found page, whose "Home" goes to the registration page', async () => {
     await renderOnRegistration();
-    await act(() => getAppRouter().goToLocation('/nowhere'));
+    await act(() => appRouter().goToLocation('/nowhere'));
     expect(screen.getByRole('heading', { name: 'page not found' })).toBeTruthy();
     expect(screen.getByText('/nowhere')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    await act(() => getAppRouter().whenIdle());
+    await act(() => appRouter().whenIdle());
     expect(await screen.findByText('Count: 0')).toBeTruthy();
   });
 
@@ -150,7 +154,7 @@ describe('RouterView', () => {
       await renderOnRegistration();
       let closed: Promise<unknown> = Promise.resolve();
       act(() => {
-        closed = getAppRouter().showDialog(() => <Broken />, {
+        closed = appRouter().showDialog(() => <Broken />, {
           barrierDismissible: false,
           backDismissible: false,
           label: 'Result',
@@ -167,10 +171,10 @@ describe('RouterView', () => {
     });
 
     it('keeps the router usable when a page fails', async () => {
-      routeScreens.attendanceLocalAuth = Broken;
+      appWith(Broken);
       await renderOnRegistration();
-      act(() => void getAppRouter().push('attendanceLocalAuth', { attendanceType: 'timein' }));
-      await act(() => getAppRouter().whenIdle());
+      act(() => void appRouter().push('attendanceLocalAuth', { attendanceType: 'timein' }));
+      await act(() => appRouter().whenIdle());
 
       expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
       expect(pressSystemBack()).toBe(true);

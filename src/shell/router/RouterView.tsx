@@ -5,14 +5,13 @@ import type { AppRouter } from './AppRouter';
 import { EntranceView } from './EntranceView';
 import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
+import { PageScopeContext, type PageScope } from './PageScope';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { useEntryFocus } from './useEntryFocus';
 import { useRouterEntries } from './useRouterEntries';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
 import type { RouteName } from './types';
-import { NavigationNotifier } from '../services/NavigationNotifier';
-import { serviceLocator } from '../../state/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useSizeScaler } from '../root/useSizeScaler';
 
@@ -29,6 +28,8 @@ export interface RouterPages {
 export interface RouterViewProps {
   readonly router: AppRouter;
   readonly pages: RouterPages;
+  /** Called once the first screen is painted, for the work that waits for it. */
+  readonly onFirstDraw?: () => void;
 }
 
 const PAGE_TRANSITION_MS = 300;
@@ -41,7 +42,7 @@ const DIALOG_TRANSITION_MS = 150;
  * Everything under the top entry is out of reach of touch, screen readers and
  * the keyboard; a dialog or a pushed page takes the focus and gives it back.
  */
-export function RouterView({ router, pages }: RouterViewProps) {
+export function RouterView({ router, pages, onFirstDraw }: RouterViewProps) {
   const entries = useRouterEntries(router);
 
   useEffect(() => platformHistory.subscribeBack(() => router.handleBack()), [router]);
@@ -57,7 +58,7 @@ export function RouterView({ router, pages }: RouterViewProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        serviceLocator.get(NavigationNotifier).markFirstScreenDrawn();
+        onFirstDraw?.();
         pages.prefetch();
       }, 0);
     });
@@ -65,7 +66,7 @@ export function RouterView({ router, pages }: RouterViewProps) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawn, pages]);
+  }, [drawn, pages, onFirstDraw]);
 
   const pageIndexes = entries.flatMap((entry, index) => (entry.kind === 'dialog' ? [] : [index]));
   const topPageIndex = pageIndexes.at(-1) ?? -1;
@@ -89,6 +90,7 @@ export function RouterView({ router, pages }: RouterViewProps) {
           <PageSlot
             key={entry.key}
             entry={entry}
+            scope={router.scopeOf(entry.key)}
             // The page under the top one stays drawn, so a transition slides over it.
             visible={isTop || index === underlayIndex}
             // Under another page or a dialog it is out of reach of touch, screen readers and Tab.
@@ -107,6 +109,7 @@ export function RouterView({ router, pages }: RouterViewProps) {
 
 interface PageSlotProps {
   readonly entry: PageEntry | NotFoundEntry;
+  readonly scope: PageScope;
   readonly visible: boolean;
   readonly covered: boolean;
   readonly comesInOver: boolean;
@@ -114,7 +117,7 @@ interface PageSlotProps {
   readonly onHome: () => void;
 }
 
-function PageSlot({ entry, visible, covered, comesInOver, pages, onHome }: PageSlotProps) {
+function PageSlot({ entry, scope, visible, covered, comesInOver, pages, onHome }: PageSlotProps) {
   // The app's column, which on a wide window is narrower than the window.
   const width = useSizeScaler().screenWidth;
   const slot = useRef<View>(null);
@@ -134,7 +137,7 @@ function PageSlot({ entry, visible, covered, comesInOver, pages, onHome }: PageS
     >
       {entry.kind === 'page' ? (
         <RenderFailureBoundary>
-          <PageContent entry={entry} render={pages.render} />
+          <PageContent entry={entry} render={pages.render} scope={scope} />
         </RenderFailureBoundary>
       ) : (
         <NotFoundPage error={entry.error} location={entry.location} onHome={onHome} />
@@ -147,13 +150,16 @@ function PageSlot({ entry, visible, covered, comesInOver, pages, onHome }: PageS
 function PageContent({
   entry,
   render,
+  scope,
 }: {
   entry: PageEntry;
   render: RouterPages['render'];
+  /** What the page keeps while it is on the stack, across mounts of the view. */
+  scope: PageScope;
 }): ReactElement {
   const [element, setElement] = useState(() => ({ entry, element: render(entry) }));
   if (element.entry !== entry) setElement({ entry, element: render(entry) });
-  return element.element;
+  return <PageScopeContext.Provider value={scope}>{element.element}</PageScopeContext.Provider>;
 }
 
 /** The dialog's own element, made inside the failure boundary. */

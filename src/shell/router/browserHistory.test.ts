@@ -136,7 +136,6 @@ async function startApp(browser: FakeBrowser) {
     routes: ROUTE_TABLE,
     guards: { register: stay, login: stay },
     initialLocation: '/register',
-    navigatorKey: { current: undefined },
     releaseLaunchScreen: () => undefined,
     guardFailureLocation: '/register',
     onGuardFailure: () => undefined,

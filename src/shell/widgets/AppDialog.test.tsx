@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import { AppDialog, CLOSE_LABEL, type DialogTitle } from './AppDialog';
+import { freshTestApp } from '../../test/testApp';
 
 beforeEach(() => {
-  useFakePlatform();
+  freshTestApp();
 });
 
 function renderDialog(size: { width: number; height: number }) {

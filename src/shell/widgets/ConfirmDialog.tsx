@@ -28,9 +28,7 @@ export async function showConfirmDialog(
   message: string,
   onYes: () => void,
 ): Promise<void> {
-  const navigator = controller.navigator;
-  if (!navigator) throw new Error('showConfirmDialog needs the root navigation stack');
-  await navigator.showDialog(
+  await controller.showDialog(
     (close) => <ConfirmDialog message={message} onYes={onYes} close={() => close()} />,
     { barrierDismissible: true, backDismissible: true, label: CONFIRM_TITLE },
   );

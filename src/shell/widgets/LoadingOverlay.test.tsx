@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import { toCssColor } from '../theme/AppPalette';
 import { BusyFlag } from './BusyFlag';
 import { LoadingOverlay } from './LoadingOverlay';
+import { freshTestApp } from '../../test/testApp';
 
 describe('LoadingOverlay', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   function renderScreen(busy: BusyFlag, onPress: () => void) {

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import { TestSafeArea } from '../../test/TestSafeArea';
 import { SizeScalerProvider } from '../root/SizeScalerProvider';
 import { BusyFlag } from './BusyFlag';
 import { LOADING_LABEL } from './LoadingOverlay';
 import { FreeSpaceView, ScreenFrame, type ScreenProportions } from './ScreenFrame';
+import { freshTestApp } from '../../test/testApp';
 
 beforeEach(() => {
-  useFakePlatform();
+  freshTestApp();
 });
 
 function setWindow(width: number, height: number): void {

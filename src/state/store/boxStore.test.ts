@@ -1,19 +1,25 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { BoxStore, boxStore } from './boxStore';
+import { BoxStore } from './boxStore';
 import { createNodeBoxFiles } from '../../platform/boxFiles/fake';
-import { installPorts, ports } from '../../platform/ports';
 import type { FakePortsWith } from '../../platform/fakePorts';
-import { useFakePlatform } from '../../test/setupFakes';
+import type { BoxFilesPort } from '../../platform/types';
+import { freshFakePlatform } from '../../test/testApp';
 
 let home: string;
 let fakes: FakePortsWith<Record<never, never>>;
+/** The store under test, over real files in a temp directory. */
+let boxStore: BoxStore;
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = freshFakePlatform();
   home = fakes.documents.directory ?? '';
+  boxStore = new BoxStore(fakes.boxFiles, home);
 });
+
+/** A store over the same directory, through these files. */
+const storeOver = (files: BoxFilesPort) => new BoxStore(files, home);
 
 function boxFile(name: string): string {
   return path.join(home, `${name}.box.json`);
@@ -29,8 +35,7 @@ describe('boxStore', () => {
     expect(box.get('companyID')).toBe('42');
     expect(box.get('never')).toBeUndefined();
 
-    const restarted = new BoxStore();
-    restarted.init(home);
+    const restarted = storeOver(fakes.boxFiles);
     const reopened = await restarted.openBox('registerBox');
     expect(reopened.get('registered')).toBe(true);
     expect(reopened.length).toBe(3);
@@ -73,7 +78,7 @@ describe('boxStore', () => {
     'keeps a box file holding %s aside, logs it and starts the box empty',
     async (_kind, text, message) => {
       const setAside = jest.fn();
-      boxStore.onSetAside = setAside;
+      boxStore = new BoxStore(fakes.boxFiles, home, setAside);
       writeFileSync(boxFile('registerBox'), text);
 
       const box = await boxStore.openBox('registerBox');
@@ -89,8 +94,7 @@ describe('boxStore', () => {
       expect(setAside).toHaveBeenCalledWith('registerBox');
       // What the empty box is given is kept, and the kept-aside text stays as it was.
       await box.put('companyID', '42');
-      const restarted = new BoxStore();
-      restarted.init(home);
+      const restarted = storeOver(fakes.boxFiles);
       expect((await restarted.openBox('registerBox')).get('companyID')).toBe('42');
       expect(readFileSync(path.join(home, aside[0] ?? ''), 'utf8')).toBe(text);
     },
@@ -123,16 +127,13 @@ describe('boxStore', () => {
   it('fails to open, keeping the file, when the text cannot be kept aside', async () => {
     writeFileSync(boxFile('registerBox'), 'garbage');
     const files = createNodeBoxFiles();
-    installPorts({
-      ...ports(),
-      boxFiles: {
-        ...files,
-        setAside: async () => {
-          throw new Error('disk full');
-        },
+    const failing = storeOver({
+      ...files,
+      setAside: async () => {
+        throw new Error('disk full');
       },
     });
-    await expect(boxStore.openBox('registerBox')).rejects.toThrow('disk full');
+    await expect(failing.openBox('registerBox')).rejects.toThrow('disk full');
     expect(readFileSync(boxFile('registerBox'), 'utf8')).toBe('garbage');
   });
 
@@ -140,17 +141,12 @@ describe('boxStore', () => {
     const box = await boxStore.openBox('loginBox');
     await box.put('userID', 1);
     const files = createNodeBoxFiles();
-    installPorts({
-      ...ports(),
-      boxFiles: {
-        ...files,
-        write: async () => {
-          throw new Error('disk full');
-        },
+    const restarted = storeOver({
+      ...files,
+      write: async () => {
+        throw new Error('disk full');
       },
     });
-    const restarted = new BoxStore();
-    restarted.init(home);
     const failing = await restarted.openBox('loginBox');
 
     await expect(failing.put('userID', 2)).rejects.toThrow('disk full');
@@ -162,19 +158,14 @@ describe('boxStore', () => {
     const files = createNodeBoxFiles();
     let writes = 0;
     let failing = false;
-    installPorts({
-      ...ports(),
-      boxFiles: {
-        ...files,
-        write: async (dir, name, text) => {
-          if (failing) throw new Error('disk full');
-          writes += 1;
-          await files.write(dir, name, text);
-        },
+    const store = storeOver({
+      ...files,
+      write: async (dir, name, text) => {
+        if (failing) throw new Error('disk full');
+        writes += 1;
+        await files.write(dir, name, text);
       },
     });
-    const store = new BoxStore();
-    store.init(home);
     const box = await store.openBox('registerBox');
     await box.put('kept', 'as it was');
     writes = 0;
@@ -213,10 +204,5 @@ describe('boxStore', () => {
 
   it('deletes a missing box quietly', async () => {
     await expect(boxStore.deleteBoxFromDisk('themeColor')).resolves.toBeUndefined();
-  });
-
-  it('refuses to open a box before it knows its home directory', async () => {
-    boxStore.reset();
-    await expect(boxStore.openBox('loginBox')).rejects.toThrow('The box store is not initialised');
   });
 });

@@ -2,8 +2,9 @@ import { parseBoxText } from './parseBoxText';
 import { SerialQueue } from './SerialQueue';
 import { StoredBox } from './StoredBox';
 import type { Box } from './types';
-import { devLog, ports } from '../../platform/ports';
 import { errorText } from '../../backend/errorText';
+import { devLog } from '../../platform/devLog';
+import type { BoxFilesPort } from '../../platform/types';
 
 /** Told when a box could not be read and was kept aside; the box has started empty. */
 export type SetAsideListener = (name: string) => void;
@@ -14,16 +15,17 @@ export type SetAsideListener = (name: string) => void;
  * kept aside under another name, logged, and the box starts empty.
  */
 export class BoxStore {
-  private home: string | undefined;
-  /** Start-up points this at the snack bar. */
-  onSetAside: SetAsideListener | undefined;
   private readonly openBoxes = new Map<string, Promise<StoredBox>>();
   // One queue per box name orders its open, writes and deletion as they were called.
   private readonly queues = new Map<string, SerialQueue>();
 
-  init(home: string): void {
-    this.home = home;
-  }
+  constructor(
+    private readonly files: BoxFilesPort,
+    /** The directory the boxes live in. */
+    private readonly home: string,
+    /** Start-up points this at the snack bar. */
+    private readonly onSetAside?: SetAsideListener,
+  ) {}
 
   /** Opens the box, creating its file when there is none; concurrent opens share one box. */
   openBox(name: string): Promise<Box> {
@@ -40,13 +42,13 @@ export class BoxStore {
   }
 
   async boxExists(name: string): Promise<boolean> {
-    const home = this.requireHome();
-    return this.queueOf(name).run(() => ports().boxFiles.exists(home, name));
+    const home = this.home;
+    return this.queueOf(name).run(() => this.files.exists(home, name));
   }
 
   /** Deletes the box's file; an open box is closed and forgotten first. */
   async deleteBoxFromDisk(name: string): Promise<void> {
-    const home = this.requireHome();
+    const home = this.home;
     const opening = this.openBoxes.get(name);
     // A later open reads the disk again, after the deletion.
     this.openBoxes.delete(name);
@@ -54,7 +56,7 @@ export class BoxStore {
       // Settled by now: its open ran earlier on this queue.
       const box = await opening?.catch(() => undefined);
       box?.close();
-      await ports().boxFiles.remove(home, name);
+      await this.files.remove(home, name);
     });
   }
 
@@ -63,7 +65,7 @@ export class BoxStore {
    * writes) and gives the box again, empty. The open box is closed first.
    */
   setAside(name: string, reason: string): Promise<Box> {
-    const home = this.requireHome();
+    const home = this.home;
     const queue = this.queueOf(name);
     const opening = this.openBoxes.get(name);
     const fresh = queue.run(async () => {
@@ -84,7 +86,7 @@ export class BoxStore {
    * changed it (another tab of the web build); returns the unsubscribe.
    */
   watchOutsideChanges(listener: (name: string) => void): () => void {
-    return ports().boxFiles.watchOutsideChanges(this.requireHome(), listener);
+    return this.files.watchOutsideChanges(this.home, listener);
   }
 
   /** Forgets the open boxes, so each is read afresh from storage on its next open. */
@@ -92,18 +94,10 @@ export class BoxStore {
     this.openBoxes.clear();
   }
 
-  /** Forgets the home directory and every open box; only for tests. */
-  reset(): void {
-    this.home = undefined;
-    this.openBoxes.clear();
-    this.queues.clear();
-    this.onSetAside = undefined;
-  }
-
   private async load(name: string): Promise<StoredBox> {
-    const home = this.requireHome();
+    const home = this.home;
     const queue = this.queueOf(name);
-    const files = ports().boxFiles;
+    const files = this.files;
     return queue.run(async () => {
       const text = await files.read(home, name);
       if (text === undefined) {
@@ -127,7 +121,7 @@ export class BoxStore {
     reason: string,
     queue: SerialQueue,
   ): Promise<StoredBox> {
-    const files = ports().boxFiles;
+    const files = this.files;
     const keptAs = await files.setAside(home, name);
     devLog.error(`Box ${name} cannot be read (${reason}); kept as ${keptAs}, it starts empty`);
     await files.write(home, name, '{}');
@@ -145,7 +139,7 @@ export class BoxStore {
     entries: Map<string, unknown>,
     queue: SerialQueue,
   ): StoredBox {
-    const files = ports().boxFiles;
+    const files = this.files;
     return new StoredBox(name, entries, queue, (next) => files.write(home, name, next));
   }
 
@@ -157,12 +151,4 @@ export class BoxStore {
     }
     return queue;
   }
-
-  private requireHome(): string {
-    if (this.home === undefined) throw new Error('The box store is not initialised');
-    return this.home;
-  }
 }
-
-/** The one box store of the process; start-up sets its home directory. */
-export const boxStore = new BoxStore();

@@ -1,13 +1,12 @@
-import { boxStore } from './boxStore';
 import { readBoolean, readInteger, readText } from './readers';
 import type { Box, StoredValue } from './types';
-import { useFakePlatform } from '../../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 let box: Box;
 
 beforeEach(async () => {
-  useFakePlatform();
-  box = await boxStore.openBox('loginBox');
+  freshTestApp();
+  box = await currentTestApp().app.store.openBox('loginBox');
 });
 
 const readers = { readText, readBoolean, readInteger };

@@ -1,5 +1,5 @@
 import { errorText } from '../../backend/errorText';
-import { devLog } from '../../platform/ports';
+import { devLog } from '../../platform/devLog';
 import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../platform/storageFull';
 
 /**
