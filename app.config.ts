@@ -2,6 +2,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+// Expo's config loader compiles this file alone, and Node cannot load the TypeScript
+// modules it imports; tsx loads them.
+const { environmentSource, productionEnvironmentProblem } = requireTypeScript(
+  './scripts/productionAddress.ts',
+  __filename,
+) as typeof import('./scripts/productionAddress');
 
 // APP_VARIANT=production builds the production flavour; anything else is staging.
 const isProduction = process.env.APP_VARIANT === 'production';
@@ -31,19 +39,26 @@ const environmentFile = isProduction ? '.env.production' : '.env.staging';
 
 // Native builds read their environment file from the embedded app config; a file
 // missing here stays missing at run time. PRAVELO_ENV_FILE names a file that takes the
-// flavour's place in this build (an EAS file environment variable, for a tester's
-// staging backend).
+// flavour's place in this build (an EAS file environment variable: a tester's staging
+// backend, or the production address). A production build stops unless the file gives
+// the registration service's real address.
 function shippedEnvironmentFiles(): Record<string, string> {
-  const file = process.env.PRAVELO_ENV_FILE || path.join(__dirname, 'assets', environmentFile);
-  return existsSync(file) ? { [environmentFile]: readFileSync(file, 'utf8') } : {};
+  const source = environmentSource(environmentFile, __dirname, process.env.PRAVELO_ENV_FILE);
+  const text = existsSync(source.file) ? readFileSync(source.file, 'utf8') : undefined;
+  const problem = isProduction ? productionEnvironmentProblem(source, text) : undefined;
+  if (problem !== undefined) throw new Error(problem);
+  return text === undefined ? {} : { [environmentFile]: text };
 }
 
-// Declared by libraries in the manifest, used by nothing in this app.
+// Declared by libraries in the manifest, used by nothing in this app. netinfo asks for
+// ACCESS_WIFI_STATE for Wi-Fi details (name, strength) the app never reads; it checks the
+// permission before each such call and reports the connection type without it.
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -110,6 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     // Backups and device transfer off; plain http to loopback in staging only.
     ['./plugins/withAndroidSecurity.ts', { loopbackCleartext: !isProduction }],
+    // A font size, display size, bold text or language change keeps the activity.
+    './plugins/withConfigChanges.ts',
     // A project prebuilt for one flavour refuses to build as the other.
     ['./plugins/withVariantCheck.ts', { variant: isProduction ? 'production' : 'staging' }],
     './plugins/withAndroidOnly.ts',

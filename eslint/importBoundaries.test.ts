@@ -67,6 +67,46 @@ describe('import direction', () => {
     expect(messages).toHaveLength(2);
   });
 
+  // A folder no rule names is a feature: held to the features' rules, and out of reach
+  // of the layers below, without being listed anywhere.
+  test.each`
+    file                                    | from                                 | names
+    ${'src/about/AboutScreen.tsx'}          | ${'../app/appRouter'}                | ${'Nothing imports src/app'}
+    ${'src/about/AboutScreen.tsx'}          | ${'@/app/routes'}                    | ${'Nothing imports src/app'}
+    ${'src/about/parts/AboutLinks.tsx'}     | ${'../../app/routes'}                | ${'Nothing imports src/app'}
+    ${'src/about/a/b/c/d/Deep.ts'}          | ${'../../../../../app/routes'}       | ${'Nothing imports src/app'}
+    ${'src/about/AboutScreen.tsx'}          | ${'expo-location'}                   | ${'platform.location'}
+    ${'src/about/openAbout.ts'}             | ${'@react-native-community/netinfo'} | ${'platform.connectivity'}
+    ${'src/shell/router/NotFoundPage.tsx'}  | ${'../../about/AboutScreen'}         | ${'route table in src/app/'}
+    ${'src/shell/router/NotFoundPage.tsx'}  | ${'@/about/AboutScreen'}             | ${'route table in src/app/'}
+    ${'src/shell/AppController.ts'}         | ${'../session/sessionRecord'}        | ${'route table in src/app/'}
+    ${'src/backend/ApiClient.ts'}           | ${'../about/aboutRequests'}          | ${'keep the shared record or helper in src/backend'}
+    ${'src/backend/ApiClient.ts'}           | ${'@/about/AboutRecord'}             | ${'keep the shared record or helper in src/backend'}
+    ${'src/backend/testing/loopbackApi.ts'} | ${'../../about/AboutRecord'}         | ${'keep the shared record or helper in src/backend'}
+    ${'src/platform/ports.ts'}              | ${'../about/AboutRecord'}            | ${'give the port what it needs'}
+  `('a new folder: $file may not import $from', async ({ file, from, names }: Case) => {
+    const messages = await restricted(file, `import { x } from '${from}';\n`);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(names);
+  });
+
+  test.each`
+    file                                               | from
+    ${'src/about/AboutScreen.tsx'}                     | ${'./useAbout'}
+    ${'src/about/AboutScreen.tsx'}                     | ${'../shell/widgets/ScreenFrame'}
+    ${'src/about/AboutScreen.tsx'}                     | ${'@/backend/CompanyApiService'}
+    ${'src/about/AboutScreen.tsx'}                     | ${'@/attendance/markAttendance'}
+    ${'src/about/AboutScreen.test.tsx'}                | ${'../app/appRouter'}
+    ${'src/attendance/CredentialAttendanceScreen.tsx'} | ${'../about/AboutLink'}
+    ${'src/app/laterScreens.tsx'}                      | ${'../about/AboutScreen'}
+    ${'src/shell/router/RouterView.test.tsx'}          | ${'@/about/AboutScreen'}
+    ${'src/backend/testing/loopbackApi.ts'}            | ${'../../test/backendTestBed'}
+    ${'src/test/renderWithProviders.tsx'}              | ${'../app/appServices'}
+    ${'src/shell/router/RouterView.tsx'}               | ${'../../../scripts/appRoutes'}
+  `('a new folder: $file may import $from', async ({ file, from }: Case) => {
+    expect(await restricted(file, `import { x } from '${from}';\n`)).toEqual([]);
+  });
+
   // Imports along the direction, inside a layer, and from tests where the layers allow it.
   test.each`
     file                                               | from

@@ -3,11 +3,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { productionEnvironmentFile } from './testing/productionEnvironmentFile';
 import {
   BACKUP_DOMAINS,
   dataExtractionRulesXml,
   loopbackCleartextXml,
 } from './withAndroidSecurity';
+import { HANDLED_CONFIG_CHANGES, withHandledConfigChanges } from './withConfigChanges';
 
 const run = promisify(execFile);
 const root = path.join(__dirname, '..');
@@ -47,10 +49,19 @@ interface Introspected {
 }
 
 /** The app config of a flavour with every config plugin applied to the manifest. */
-async function introspect(variant: 'staging' | 'production'): Promise<Introspected> {
+async function introspect(
+  variant: 'staging' | 'production',
+  env: Record<string, string> = {},
+): Promise<Introspected> {
   const { stdout } = await run('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: root,
-    env: { ...process.env, APP_VARIANT: variant, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      APP_VARIANT: variant,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...env,
+    },
     maxBuffer: 16 * 1024 * 1024,
   });
   return JSON.parse(stdout) as Introspected;
@@ -61,16 +72,23 @@ const BLOCKED = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const configs: Partial<Record<'staging' | 'production', Introspected>> = {};
+let removeProductionFile = async () => {};
 
 beforeAll(async () => {
+  // A production build refuses the repository's placeholder address.
+  const production = await productionEnvironmentFile();
+  removeProductionFile = production.remove;
   [configs.staging, configs.production] = await Promise.all([
     introspect('staging'),
-    introspect('production'),
+    introspect('production', { PRAVELO_ENV_FILE: production.file }),
   ]);
 }, 60_000);
+
+afterAll(() => removeProductionFile());
 
 describe.each(['staging', 'production'] as const)('the %s Android manifest', (variant) => {
   const manifest = () => configs[variant]!._internal.modResults.android.manifest.manifest;
@@ -79,6 +97,20 @@ describe.each(['staging', 'production'] as const)('the %s Android manifest', (va
   it('allows no backup and names the data-extraction rules', () => {
     expect(application()['android:allowBackup']).toBe('false');
     expect(application()['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+  });
+
+  it('asks for the network, the position and the biometric check, nothing else', () => {
+    const asked = manifest()
+      ['uses-permission'].map((node) => node.$!)
+      .filter((permission) => permission['tools:node'] !== 'remove')
+      .map((permission) => permission['android:name']);
+    expect(asked.sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ]);
   });
 
   it('removes every blocked permission and asks for none of them', () => {
@@ -127,6 +159,20 @@ describe.each(['staging', 'production'] as const)('the %s Android manifest', (va
     expect(main?.$?.['android:windowSoftInputMode']).toBe('adjustResize');
   });
 
+  it('keeps the activity through a font size, display size, bold text or language change', () => {
+    const activities = manifest().application[0]!.activity ?? [];
+    const main = activities.find((activity) => activity.$?.['android:name'] === '.MainActivity');
+    const changes = main?.$?.['android:configChanges']?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['fontScale', 'density', 'fontWeightAdjustment', 'locale']),
+    );
+    // What the template handled already stays handled.
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'uiMode']),
+    );
+    expect(new Set(changes).size).toBe(changes.length);
+  });
+
   it('reports the one build number as versionCode and as the web build number', () => {
     const { buildNumber } = JSON.parse(
       readFileSync(path.join(root, 'buildNumber.json'), 'utf8'),
@@ -142,6 +188,31 @@ describe.each(['staging', 'production'] as const)('the %s Android manifest', (va
       'UIInterfaceOrientationPortrait',
     ]);
     expect(infoPlist['EXDefaultScreenOrientationMask']).toBe('UIInterfaceOrientationMaskPortrait');
+  });
+});
+
+describe('the handled configuration changes', () => {
+  it.each([
+    ['none yet', undefined, HANDLED_CONFIG_CHANGES.join('|')],
+    ['an empty list', '', HANDLED_CONFIG_CHANGES.join('|')],
+    [
+      "the template's",
+      'keyboard|keyboardHidden|orientation|screenSize|uiMode|assetsPaths',
+      `keyboard|keyboardHidden|orientation|screenSize|uiMode|assetsPaths|${HANDLED_CONFIG_CHANGES.join('|')}`,
+    ],
+    [
+      'some of them already',
+      'orientation|locale|fontScale',
+      'orientation|locale|fontScale|density|fontWeightAdjustment',
+    ],
+    // A second prebuild over the project the first one wrote.
+    [
+      'all of them already',
+      'uiMode|fontScale|density|fontWeightAdjustment|locale',
+      'uiMode|fontScale|density|fontWeightAdjustment|locale',
+    ],
+  ])('are added to %s, each once', (_case, configChanges, expected) => {
+    expect(withHandledConfigChanges(configChanges)).toBe(expected);
   });
 });
 

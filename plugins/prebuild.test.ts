@@ -1,27 +1,16 @@
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { productionEnvironmentFile } from './testing/productionEnvironmentFile';
+import { projectCopy } from './testing/projectCopy';
 import { IOS_NOT_SUPPORTED } from './withAndroidOnly';
 import { variantCheckGradle, withVariantCheckIn } from './withVariantCheck';
 
 const run = promisify(execFile);
 const root = path.join(__dirname, '..');
-// What prebuild reads; node_modules is linked, not copied.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'buildNumber.json', 'assets', 'plugins'];
-
-/** A copy of the project to prebuild in, so the worktree gets no native folders. */
-async function projectCopy(): Promise<string> {
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'pravelo-prebuild-'));
-  for (const file of PROJECT_FILES) {
-    await cp(path.join(root, file), path.join(dir, file), { recursive: true });
-  }
-  await symlink(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
-}
 
 function expo(
   dir: string,
@@ -48,6 +37,7 @@ const android: Partial<Record<'staging' | 'production', string>> = {};
 let iosFailure: string | undefined;
 let iosCopy = '';
 let buildNumber = 0;
+let removeProductionFile = async () => {};
 
 beforeAll(async () => {
   buildNumber = (
@@ -64,14 +54,25 @@ beforeAll(async () => {
   android.staging = staging;
   android.production = production;
   iosCopy = ios;
+  // A production build refuses the repository's placeholder address.
+  const productionFile = await productionEnvironmentFile();
+  removeProductionFile = productionFile.remove;
   [, , iosFailure] = await Promise.all([
     expo(staging, ['prebuild', '-p', 'android', '--no-install'], { APP_VARIANT: 'staging' }),
-    expo(production, ['prebuild', '-p', 'android', '--no-install'], { APP_VARIANT: 'production' }),
+    expo(production, ['prebuild', '-p', 'android', '--no-install'], {
+      APP_VARIANT: 'production',
+      PRAVELO_ENV_FILE: productionFile.file,
+    }),
     failureOf(expo(ios, ['prebuild', '-p', 'ios', '--no-install'])),
   ]);
 }, 180_000);
 
-afterAll(() => Promise.all(copies.map((dir) => rm(dir, { recursive: true, force: true }))));
+afterAll(() =>
+  Promise.all([
+    ...copies.map((dir) => rm(dir, { recursive: true, force: true })),
+    removeProductionFile(),
+  ]),
+);
 
 const projectFile = (variant: 'staging' | 'production', file: string) =>
   readFile(path.join(android[variant]!, 'android', file), 'utf8');
@@ -92,6 +93,35 @@ describe.each(['staging', 'production'] as const)('the prebuilt %s Android proje
     expect(manifest).toMatch(
       /<activity android:name=".MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/,
     );
+  });
+
+  it('keeps its activity through the changes React Native carries into the running app', async () => {
+    const manifest = await projectFile(variant, 'app/src/main/AndroidManifest.xml');
+    const activity = /<activity android:name=".MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['fontScale', 'density', 'fontWeightAdjustment', 'locale']),
+    );
+    // The template's own, assetsPaths among them, stay.
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'uiMode', 'assetsPaths']),
+    );
+  });
+
+  it('tells the manifest merger to drop the permissions nothing in the app uses', async () => {
+    const manifest = await projectFile(variant, 'app/src/main/AndroidManifest.xml');
+    const removed = [
+      ...manifest.matchAll(
+        /<uses-permission android:name="android\.permission\.([A-Z_]+)" tools:node="remove"\/>/g,
+      ),
+    ].map((match) => match[1]);
+    expect(removed.sort()).toEqual([
+      'ACCESS_WIFI_STATE',
+      'READ_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
   });
 
   it('has the one build number as its versionCode', async () => {

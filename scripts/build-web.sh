@@ -4,6 +4,11 @@ set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/ensure-deps.sh"
 
 export APP_VARIANT="${APP_VARIANT:-staging}"
+# A production site must name the registration service's real address, not the
+# placeholder; checked before anything is built or removed.
+if [ "$APP_VARIANT" = production ]; then
+  tsx scripts/check-production-address.ts
+fi
 echo "Exporting the web app ($APP_VARIANT) to dist/..."
 rm -rf dist
 # --clear: Metro's cache keeps the app config inlined by an earlier build, which

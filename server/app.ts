@@ -192,6 +192,7 @@ async function handleRequest(
     }
     if (!path.startsWith(ADMIN_PREFIX)) {
       const scenario = state.scenarios.take(path);
+      if (scenario?.hold) await scenario.hold();
       if (scenario?.delayMs) await state.delay(scenario.delayMs);
       if (scenario && (scenario.status !== undefined || scenario.body !== undefined)) {
         sendScenario(res, scenario);

@@ -8,6 +8,11 @@ export interface Scenario {
   readonly delayMs?: number;
   readonly body?: string;
   readonly contentType?: string;
+  /**
+   * For tests in the same process: called when a matching request arrives; the answer
+   * waits until the promise it gives settles, so a test acts while the request is out.
+   */
+  readonly hold?: () => Promise<void>;
   readonly once: boolean;
 }
 

@@ -9,6 +9,8 @@ import {
   headersFile,
   parseConnectSetting,
 } from '../../scripts/hostingHeaders';
+import { ROUTE_TABLE } from '../../src/app/routes';
+import { CompiledRoutes } from '../../src/shell/router/locations';
 
 describe('connect sources', () => {
   it('are the origins of the registration service and the probe, each once', () => {
@@ -78,16 +80,23 @@ describe('the policy', () => {
 });
 
 describe('app page addresses', () => {
-  it('are the root and every route of the table', () => {
-    assert.deepEqual(appPagePaths(), [
-      '/',
-      '/register',
-      '/login',
-      '/login/faceid',
-      '/timeintimeout',
-      '/timeintimeout/attendancewithfingerprint:attendanceType:',
-      '/timeintimeout/employeeCategorySelection',
-    ]);
+  it('are the root and every route of the table, matching the locations the router builds', () => {
+    const paths = appPagePaths();
+    assert.equal(paths[0], '/');
+    assert.equal(paths.length, ROUTE_TABLE.length + 1);
+    const routes = new CompiledRoutes(ROUTE_TABLE);
+    // Every path parameter filled in, whatever its name.
+    const anyParameters = new Proxy({}, { get: () => 'x' });
+    ROUTE_TABLE.forEach((route, index) => {
+      const location = routes.build(route.name, anyParameters);
+      const path = paths[index + 1] ?? '';
+      assert.ok(new RegExp(routePattern(path)).test(location), `${path} misses ${location}`);
+      const glob = routeGlob(path);
+      const covered = glob.endsWith('*')
+        ? location.startsWith(glob.slice(0, -1))
+        : glob === location;
+      assert.ok(covered, `${glob} misses ${location}`);
+    });
   });
 
   it('join a child to its parent once, whatever the slashes', () => {

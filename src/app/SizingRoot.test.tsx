@@ -94,20 +94,6 @@ const versionRequests = (server: LoopbackServer) =>
 const header = (request: RecordedRequest | undefined, name: string) =>
   request?.headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
 
-/** Settles when the probe has been asked, or after a short while when it is not. */
-function probeAskedOrQuiet(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 200);
-    const poll = setInterval(() => {
-      if (bed.probe.requests.length === 0) return;
-      clearTimeout(timer);
-      clearInterval(poll);
-      resolve();
-    }, 5);
-    setTimeout(() => clearInterval(poll), 200);
-  });
-}
-
 describe('the version check on a registered device', () => {
   it.each([
     ['with the fonts loaded at once', true],
@@ -118,8 +104,11 @@ describe('the version check on a registered device', () => {
 
     const view = render(<SizingRoot container={bed.app} />);
     if (!fontsAtOnce) {
-      // Nothing below the root is drawn yet, so no guard has run.
-      await probeAskedOrQuiet();
+      // Nothing below the root is drawn yet, so no guard has run: the check has read the
+      // package and waits for the guards' address, having asked nothing yet.
+      await waitFor(() => expect(bed.services.controller.appInfo.packageInfo).toBeDefined());
+      await act(async () => {});
+      expect(bed.fetchedUrls).toEqual([]);
       act(() => mockFonts.load());
     }
 

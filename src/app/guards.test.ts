@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { createAppRouter } from './appRouter';
 import { registerGuard } from './guards';
 import type { AppRouter } from '../shell/router/AppRouter';
@@ -165,9 +167,9 @@ describe("the sign-in page's code", () => {
       landed = location;
     });
 
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The company is applied while the code is still on its way.
+    await waitFor(() => expect(currentTestApp().app.apiAddress.get()).toBe(COMPANY_API));
     expect(landed).toBeUndefined();
-    expect(currentTestApp().app.apiAddress.get()).toBe(COMPANY_API);
 
     arrive();
     await guard;
@@ -245,6 +247,31 @@ describe('a store the guards cannot read', () => {
     expect(currentTestApp().app.locator.get(ThemeNotifier).palette.primary).toBe(DEFAULT_PRIMARY);
     expect(fakes.devLog.errors).toEqual([expect.stringMatching(/^Error: /)]);
   });
+
+  // The router's recovery puts the address and colour back after any failure, so the
+  // guard is asked directly: a failure found in the stored values changes nothing.
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a colour that is not hexadecimal', { ...registered, themeColor: '#GG0000' }, /#GG0000/],
+    ['"registered" without "appHostUrl"', { ...registered, appHostUrl: undefined }, /appHostUrl/],
+  ])(
+    '%s fails the register guard before it sets the address or the colour',
+    async (_, box, why) => {
+      await storeOnDisk({ registerBox: box });
+      const theme = currentTestApp().app.locator.get(ThemeNotifier);
+      const notified = jest.fn();
+      theme.addListener(notified);
+      const guard = registerGuard(
+        currentTestApp().app,
+        { location: '/register', params: {}, releaseLaunchScreen: () => undefined },
+        () => Promise.resolve(),
+      );
+
+      await expect(guard).rejects.toThrow(why);
+      expect(currentTestApp().app.apiAddress.get()).toBe(REGISTRATION_SERVICE);
+      expect(theme.palette.primary).toBe(DEFAULT_PRIMARY);
+      expect(notified).not.toHaveBeenCalled();
+    },
+  );
 
   it('says that the storage is full when not even an empty box can be created', async () => {
     newApp(

@@ -1,52 +1,62 @@
-import type { ComponentType, ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import * as firstScreenModule from './firstScreens';
-import { laterScreensAtStart, loadLaterScreens } from './loadLaterScreens';
+import * as firstScreens from './firstScreens';
+import { laterScreensAtStart, loadLaterScreens, type LaterScreens } from './loadLaterScreens';
 import {
   isInputProblem,
+  ROUTE_NAMES,
   ROUTES,
-  type AppRoute,
   type AppRouteName,
   type ScreenProps,
+  type ScreenSource,
 } from './routes';
-import { lazyComponent, type LazyComponent } from '../shell/router/lazyComponent';
-import type { RouterPages } from '../shell/router/RouterView';
+import { lazyComponent } from '../shell/router/lazyComponent';
+import type { NotFoundLink, RouterPages } from '../shell/router/RouterView';
 import type { PageEntry } from '../shell/router/stackEntries';
-import type { UpdateDialogProps } from '../version/UpdateDialog';
+import type { PathParams } from '../shell/router/types';
 
 type RouteScreens = { [N in AppRouteName]: ComponentType<ScreenProps<N>> };
-type LaterScreens = typeof import('./laterScreens');
-type LaterScreenName = keyof LaterScreens;
 
-const ROUTE_NAMES = Object.keys(ROUTES) as AppRouteName[];
-const firstScreens: typeof firstScreenModule = firstScreenModule;
-const lazyScreens: LazyComponent<object>[] = [];
+/** Fetches the code of a screen in the later chunk; settles once it is there. */
+const laterPreloads: (() => Promise<void>)[] = [];
 
 /** A component of the later screens' module: itself where it is there from the start. */
-function laterComponent<P extends object>(name: LaterScreenName): ComponentType<P> {
-  if (laterScreensAtStart) return laterScreensAtStart[name] as ComponentType<P>;
-  const lazy = lazyComponent(
-    () => loadLaterScreens().then((screens) => screens[name] as ComponentType<P>),
-    { name },
-  );
-  lazyScreens.push(lazy as LazyComponent<object>);
+function laterComponent<P extends object>(
+  pick: (screens: LaterScreens) => ComponentType<P>,
+  name: string,
+): ComponentType<P> {
+  if (laterScreensAtStart) return pick(laterScreensAtStart);
+  const lazy = lazyComponent(() => loadLaterScreens().then(pick), { name });
+  laterPreloads.push(lazy.preload);
   return lazy;
 }
 
-function screenOf({ screen }: AppRoute<object>): ComponentType<object> {
-  if ('first' in screen) return firstScreens[screen.first] as ComponentType<object>;
-  return laterComponent(screen.later as LaterScreenName);
+function screenOf<P extends object>(screen: ScreenSource<P>): ComponentType<P> {
+  return screen.module === 'first'
+    ? screen.pick(firstScreens)
+    : laterComponent(screen.pick, screen.name);
+}
+
+function screenOfRoute<N extends AppRouteName>(name: N): ComponentType<ScreenProps<N>> {
+  return screenOf(ROUTES[name].screen);
+}
+
+function everyScreen(): RouteScreens {
+  const screens = Object.fromEntries(ROUTE_NAMES.map((name) => [name, screenOfRoute(name)]));
+  if (!isEveryScreen(screens)) throw new Error('A route of the table has no screen');
+  return screens;
+}
+
+/** Each entry was made by screenOfRoute for its own route, so presence is all left to check. */
+function isEveryScreen(screens: Readonly<Record<string, unknown>>): screens is RouteScreens {
+  return ROUTE_NAMES.every((name) => typeof screens[name] === 'function');
 }
 
 /** The screen of each route. */
-export const routeScreens: Readonly<RouteScreens> = Object.freeze(
-  Object.fromEntries(
-    ROUTE_NAMES.map((name) => [name, screenOf(ROUTES[name] as AppRoute<object>)]),
-  ) as RouteScreens,
-);
+export const routeScreens: Readonly<RouteScreens> = Object.freeze(everyScreen());
 
 /** The update dialog; on the web its code comes with the later screens, as it is rarely shown. */
-export const LaterUpdateDialog = laterComponent<UpdateDialogProps>('UpdateDialog');
+export const LaterUpdateDialog = laterComponent((screens) => screens.UpdateDialog, 'UpdateDialog');
 
 /** Fetches the code of the screens not in the first script; safe to call any number of times. */
 export function prefetchLaterScreens(): void {
@@ -55,23 +65,36 @@ export function prefetchLaterScreens(): void {
 
 /** The same, settling once the code is there (at once where it is in the one bundle). */
 export async function loadLaterScreenCode(): Promise<void> {
-  await Promise.all(lazyScreens.map((screen) => screen.preload()));
+  await Promise.all(laterPreloads.map((preload) => preload()));
 }
 
+/** The route's screen with the inputs of the navigation; the router refuses inputs that do not suit. */
+function renderRoute<N extends AppRouteName>(
+  screens: Readonly<RouteScreens>,
+  name: N,
+  params: PathParams,
+  extra: unknown,
+): ReactElement {
+  const input = ROUTES[name].input(params, extra);
+  if (isInputProblem(input)) throw new Error(input.problem);
+  return createElement(screens[name], input);
+}
+
+const notFoundLinks: NotFoundLink<AppRouteName>[] = ROUTE_NAMES.flatMap((route) => {
+  const label = ROUTES[route].notFoundLink;
+  return label === undefined ? [] : [{ label, route }];
+});
+
 /** How the router view draws the pages with these screens; a test may hand in its own. */
-export function appPagesWith(screens: Readonly<RouteScreens>): RouterPages {
+export function appPagesWith(screens: Readonly<RouteScreens>): RouterPages<AppRouteName> {
   return {
-    render(page: PageEntry): ReactElement {
-      const input = (ROUTES[page.route] as AppRoute<object>).input(page.params, page.extra);
-      // The router refuses a navigation whose inputs do not suit its route.
-      if (isInputProblem(input)) throw new Error(input.problem);
-      const Screen = screens[page.route] as ComponentType<object>;
-      return <Screen {...input} />;
-    },
+    render: (page: PageEntry<AppRouteName>) =>
+      renderRoute(screens, page.route, page.params, page.extra),
     title: (name) => ROUTES[name].title,
     prefetch: prefetchLaterScreens,
+    notFoundLinks,
   };
 }
 
 /** How the router view draws the app's pages. */
-export const appPages: RouterPages = appPagesWith(routeScreens);
+export const appPages: RouterPages<AppRouteName> = appPagesWith(routeScreens);

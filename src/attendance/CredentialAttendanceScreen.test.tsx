@@ -270,8 +270,10 @@ describe('CredentialAttendanceScreen', () => {
     it.each<[string, number, string]>([
       ['a long absence empties it', 0, ''],
       ['a short absence keeps it', DEFAULT_APP_LIMITS.passwordInBackgroundMs, LENA.password],
-    ])('%s', (_case, limitMs, left) => {
+    ])('%s', async (_case, limitMs, left) => {
       renderScreen([], limitMs);
+      // The enrolled kinds arrive before the test ends, not after.
+      await waitFor(() => expect(screen.queryByTestId('biometric-placeholder')).toBeNull());
       typeCredentials(LENA.userId, LENA.password);
       sendAppState('background');
       sendAppState('active');

@@ -62,7 +62,7 @@ export function CredentialAttendanceScreen({
     >
       <View style={{ height: scaler.height(20) }} />
       <CredentialFields {...page.fields} spacing={scaler.height(20)} />
-      <KeyboardAnchor style={[styles.row, { marginTop: scaler.height(30) }]}>
+      <KeyboardAnchor severalActions style={[styles.row, { marginTop: scaler.height(30) }]}>
         <View style={styles.half}>
           <AppButton
             label={TIME_IN_LABEL}

@@ -1,6 +1,11 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import type { MarkIdentity } from './attendancePaths';
-import { getShiftSetup, getTimeInTimeOut, timeOutWithoutTimeIn } from './attendanceRequests';
+import {
+  attendanceRows,
+  getShiftSetup,
+  getTimeInTimeOut,
+  timeOutWithoutTimeIn,
+} from './attendanceRequests';
 import { ApiClient } from '../backend/ApiClient';
 import { ApiRepository } from '../backend/ApiRepository';
 import { EMPTY_RESPONSE, type ApiResponse } from '../backend/ApiResponse';
@@ -8,6 +13,14 @@ import { CompanyApiService } from '../backend/CompanyApiService';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
+import {
+  HTML,
+  NOT_AN_OBJECT,
+  REDIRECT,
+  testResponseRows,
+  WEB_REDIRECT,
+  type RowCase,
+} from '../backend/testing/responseRowCases';
 
 const bed = setUpBackendTestBed();
 
@@ -208,4 +221,135 @@ describe('timeOutWithoutTimeIn', () => {
     expect(await timeOutWithoutTimeIn(bed.api, 0, 0, C1_1)).toEqual(result);
     expect(bed.snackTexts).toEqual(snacks);
   });
+});
+
+describe('the answers of the attendance calls', () => {
+  type AttendanceRow = keyof typeof attendanceRows;
+
+  const LABELS = {
+    timeOutWithoutTimeIn: 'Method Name:timeOutWithoutTimeIn  HTTP Status Code: ',
+    getTimeInTimeOut: 'Method Name:getTimeInTimeOut  HTTP Status Code: ',
+    getShiftSetup: 'Method Name:getShiftSetup  HTTP Status Code: ',
+  } as const;
+
+  const labelled = (row: AttendanceRow, status: number | null) => [LABELS[row] + String(status)];
+
+  const CASES: RowCase<AttendanceRow>[] = [
+    ...(['timeOutWithoutTimeIn', 'getTimeInTimeOut'] as const).flatMap(
+      (row): RowCase<AttendanceRow>[] => [
+        [
+          row,
+          '200',
+          { statusCode: 200, data: { a: 1 } },
+          false,
+          { result: 'record', info: labelled(row, 200) },
+        ],
+        [
+          row,
+          'a failure with "Detail"',
+          { statusCode: 400, data: { Detail: 'No Time In' } },
+          false,
+          { snack: 'No Time In', info: labelled(row, 400) },
+        ],
+        [
+          row,
+          'a failure without "Detail"',
+          { statusCode: 404, data: {} },
+          false,
+          {
+            snack: '"Detail" is missing',
+            info: labelled(row, 404),
+            error: ['Error: "Detail" is missing'],
+          },
+        ],
+        [
+          row,
+          'a "Detail" that is no text',
+          { statusCode: 400, data: { Detail: 5 } },
+          false,
+          {
+            snack: '"Detail" must be a text, not number 5',
+            info: labelled(row, 400),
+            error: ['Error: "Detail" must be a text, not number 5'],
+          },
+        ],
+        [
+          row,
+          'a 500 with HTML',
+          HTML,
+          false,
+          { snack: NOT_AN_OBJECT, info: labelled(row, 500), error: [`Error: ${NOT_AN_OBJECT}`] },
+        ],
+        [
+          row,
+          'the empty response',
+          EMPTY_RESPONSE,
+          false,
+          { snack: NOT_AN_OBJECT, info: labelled(row, null), error: [`Error: ${NOT_AN_OBJECT}`] },
+        ],
+        [
+          row,
+          'a redirect',
+          WEB_REDIRECT,
+          false,
+          { snack: REDIRECT, info: labelled(row, 0), error: [`Error: ${REDIRECT}`] },
+        ],
+        [
+          row,
+          'a redirect whose body has "Detail"',
+          { statusCode: 302, data: { Detail: 'Moved' }, redirected: true },
+          false,
+          { snack: 'Moved', info: labelled(row, 302) },
+        ],
+        [
+          row,
+          'a 200 the record rejects',
+          { statusCode: 200, data: { a: 1 } },
+          true,
+          { snack: 'bad record', info: labelled(row, 200), error: ['Error: bad record'] },
+        ],
+      ],
+    ),
+    [
+      'getShiftSetup',
+      '200',
+      { statusCode: 200, data: { a: 1 } },
+      false,
+      { result: 'record', info: labelled('getShiftSetup', 200) },
+    ],
+    [
+      'getShiftSetup',
+      'a 404',
+      { statusCode: 404, data: { Detail: 'ignored' } },
+      false,
+      { snack: 'Error Code: 404', info: labelled('getShiftSetup', 404) },
+    ],
+    [
+      'getShiftSetup',
+      'a 500 with HTML',
+      HTML,
+      false,
+      { snack: 'Error Code: 500', info: labelled('getShiftSetup', 500) },
+    ],
+    [
+      'getShiftSetup',
+      'the empty response',
+      EMPTY_RESPONSE,
+      false,
+      { snack: 'Error Code: null', info: labelled('getShiftSetup', null) },
+    ],
+    [
+      'getShiftSetup',
+      'a 200 whose body is not JSON',
+      { statusCode: 200, data: 'text' },
+      false,
+      {
+        snack: NOT_AN_OBJECT,
+        info: labelled('getShiftSetup', 200),
+        error: [`Error: ${NOT_AN_OBJECT}`],
+      },
+    ],
+  ];
+
+  testResponseRows(bed, attendanceRows, CASES);
 });

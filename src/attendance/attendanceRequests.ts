@@ -8,32 +8,63 @@ import {
 } from './attendancePaths';
 import type { AttendanceType } from './AttendanceType';
 import { shiftSetupFromJson, type ShiftSetup } from './ShiftSetup';
+import type { ApiResponse } from '../backend/ApiResponse';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import type { JsonObject } from '../backend/json';
 import { SOMETHING_WENT_WRONG } from '../backend/messages';
-import { handleResponse, responseRows } from '../backend/responseConventions';
-import { devLog } from '../platform/devLog';
-import { errorText } from '../backend/errorText';
+import {
+  brokenBy,
+  detailText,
+  failed,
+  handleResponse,
+  readAnswer,
+  responseRow,
+  settle,
+  statusLine,
+  statusText,
+  succeeded,
+  type RequestResult,
+  type ResponseRow,
+} from '../backend/responseConventions';
 
 /** A mark request's answer: a recorded mark, or the server's sentence that there is no Time In. */
 export type MarkAnswer =
   | { readonly kind: 'mark'; readonly mark: AttendanceMark }
   | { readonly kind: 'message'; readonly message: string };
 
+/** A call of the company API: its label and status logged, its failures logged and told. */
+function companyApiRow(
+  label: string,
+  failureMessage: (response: ApiResponse) => string,
+): ResponseRow {
+  return responseRow({ diagnostic: statusLine(label), failureMessage, logsErrors: true });
+}
+
+/** How each attendance call reads its answer. */
+export const attendanceRows = {
+  timeOutWithoutTimeIn: companyApiRow(
+    'Method Name:timeOutWithoutTimeIn  HTTP Status Code: ',
+    detailText,
+  ),
+  getTimeInTimeOut: companyApiRow('Method Name:getTimeInTimeOut  HTTP Status Code: ', detailText),
+  getShiftSetup: companyApiRow(
+    'Method Name:getShiftSetup  HTTP Status Code: ',
+    (response) => 'Error Code: ' + statusText(response),
+  ),
+};
+
 /** The company's shift setup; nothing after showing why it failed. */
 export async function getShiftSetup(api: CompanyApiService): Promise<ShiftSetup | undefined> {
   const response = await api.repository.get(SHIFT_SETUP_PATH);
-  return handleResponse(api.context, response, responseRows.getShiftSetup, shiftSetupFromJson);
+  return handleResponse(api.context, response, attendanceRows.getShiftSetup, shiftSetupFromJson);
 }
 
-/** A path that cannot be built is shown and logged like any other failure of the request. */
-function buildPath(api: CompanyApiService, build: () => string): string | undefined {
+/** A path that cannot be built fails like any other failure of the request. */
+function buildPath(build: () => string): RequestResult<string> {
   try {
-    return build();
+    return succeeded(build());
   } catch (error) {
-    devLog.error('Error: ' + errorText(error));
-    api.context.tell(errorText(error));
-    return undefined;
+    return brokenBy(error, true);
   }
 }
 
@@ -58,11 +89,20 @@ export async function getTimeInTimeOut(
   longitude: number,
   identity: MarkIdentity,
 ): Promise<MarkAnswer | undefined> {
-  const path = buildPath(api, () => markPath(attendanceType, latitude, longitude, identity));
-  if (path === undefined) return undefined;
+  const path = buildPath(() => markPath(attendanceType, latitude, longitude, identity));
+  if (!path.ok) return settle(api.context, path);
   // Recorded once answered: no size limit may turn it into a failure.
-  const response = await api.repository.get(path, { anySize: true });
-  return handleResponse(api.context, response, responseRows.getTimeInTimeOut, readMarkAnswer);
+  const response = await api.repository.get(path.value, { anySize: true });
+  return handleResponse(api.context, response, attendanceRows.getTimeInTimeOut, readMarkAnswer);
+}
+
+/** Only a recorded mark is a success; a 200 with only the server's sentence is told. */
+function markOnly(answer: RequestResult<MarkAnswer>): RequestResult<AttendanceMark> {
+  if (!answer.ok) return answer;
+  const { value } = answer;
+  return value.kind === 'mark'
+    ? succeeded(value.mark)
+    : failed({ kind: 'refused', text: value.message });
 }
 
 /**
@@ -75,14 +115,10 @@ export async function timeOutWithoutTimeIn(
   longitude: number,
   identity: MarkIdentity,
 ): Promise<AttendanceMark | undefined> {
-  const path = buildPath(api, () => timeOutWithoutTimeInPath(latitude, longitude, identity));
-  if (path === undefined) return undefined;
+  const path = buildPath(() => timeOutWithoutTimeInPath(latitude, longitude, identity));
+  if (!path.ok) return settle(api.context, path);
   // Recorded once answered: no size limit may turn it into a failure.
-  const response = await api.repository.get(path, { anySize: true });
-  return handleResponse(api.context, response, responseRows.timeOutWithoutTimeIn, (body) => {
-    const answer = readMarkAnswer(body);
-    if (answer.kind === 'mark') return answer.mark;
-    api.context.tell(answer.message);
-    return undefined;
-  });
+  const response = await api.repository.get(path.value, { anySize: true });
+  const answer = await readAnswer(response, attendanceRows.timeOutWithoutTimeIn, readMarkAnswer);
+  return settle(api.context, markOnly(answer));
 }

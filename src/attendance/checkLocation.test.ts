@@ -1,9 +1,4 @@
-import {
-  checkLocation,
-  DEFAULT_LOCATION_GATE_SETTINGS,
-  locationGateSettings,
-  noFixMessage,
-} from './checkLocation';
+import { checkLocation, DEFAULT_LOCATION_GATE_LIMITS, noFixMessage } from './checkLocation';
 import type { FakePorts } from '../platform/fakePorts';
 import { NO_FIX, type FakeLocation, type FakeReading } from '../platform/location/fake';
 import { LocationReadError } from '../platform/location/LocationReadError';
@@ -22,7 +17,6 @@ beforeEach(() => {
   location = fakes.location;
   snacks = recordSnackBars();
 });
-afterEach(() => Object.assign(locationGateSettings, DEFAULT_LOCATION_GATE_SETTINGS));
 
 describe('checkLocation', () => {
   it.each<[string, LocationPermissionState | undefined, FakeReading, ShownSnackBar, number]>([
@@ -136,22 +130,42 @@ describe('checkLocation', () => {
   });
 
   it('gives up on a read that brings no fix within the limit', async () => {
-    locationGateSettings.readTimeLimitMs = 5;
     location.readings = [NO_FIX];
-    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
+    const limits = { ...DEFAULT_LOCATION_GATE_LIMITS, readTimeLimitMs: 5 };
+    expect(await checkLocation(currentTestApp().app.controller, fakes, limits)).toBeUndefined();
     expect(snacks).toEqual([{ text: noFixMessage(5), showOpenSettings: false }]);
     expect(location.timeLimits).toEqual([5]);
   });
 
-  it('ends within the gate limit when the permission prompt is never answered', async () => {
-    locationGateSettings.gateTimeLimitMs = 15;
-    locationGateSettings.readTimeLimitMs = 5;
+  it('ends within the prompt limit where the prompt can go unanswered (a browser), whatever the read may take', async () => {
+    location.promptMayGoUnanswered = true;
     location.requestPermission = () => new Promise(() => {});
-    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
+    // The prompt's limit is its own: a read allowed longer changes nothing.
+    const limits = { promptTimeLimitMs: 15, readTimeLimitMs: 3_600_000 };
+    expect(await checkLocation(currentTestApp().app.controller, fakes, limits)).toBeUndefined();
     expect(snacks).toEqual([
       { text: 'Location access was not answered in time. Try again.', showOpenSettings: false },
     ]);
     expect(location.reads).toBe(0);
+  });
+
+  describe('with a modal prompt (Android)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('waits for the answer however long the prompt is up, then reads', async () => {
+      let answer: (state: LocationPermissionState) => void = () => undefined;
+      location.requestPermission = () => new Promise((resolve) => (answer = resolve));
+      const gate = checkLocation(currentTestApp().app.controller, fakes);
+
+      await jest.advanceTimersByTimeAsync(10 * DEFAULT_LOCATION_GATE_LIMITS.promptTimeLimitMs);
+      expect(snacks).toEqual([]);
+      expect(location.reads).toBe(0);
+
+      answer('granted');
+      await expect(gate).resolves.toEqual(AT_DEPOT);
+      expect(snacks).toEqual([]);
+    });
   });
 
   it('tells a failing permission request in its own words, reads nothing and logs the cause', async () => {
@@ -189,7 +203,7 @@ describe('checkLocation', () => {
     [
       'the platform timing out (the browser)',
       new LocationReadError(NO_FIX, 'Timeout expired'),
-      noFixMessage(DEFAULT_LOCATION_GATE_SETTINGS.readTimeLimitMs),
+      noFixMessage(DEFAULT_LOCATION_GATE_LIMITS.readTimeLimitMs),
     ],
     [
       'a chained native failure',

@@ -18,18 +18,21 @@ export const POSITION_NOT_READ = 'The position could not be read. Try again.';
 export const PERMISSION_NOT_CHECKED = 'Location access could not be checked. Try again.';
 export const PERMISSION_NOT_ANSWERED = 'Location access was not answered in time. Try again.';
 
-/** Time limits of the gate; tests shorten them. */
-export const locationGateSettings = {
-  /** One position read; without a limit a device with no fix would keep the overlay up. */
-  readTimeLimitMs: 20_000,
+export interface LocationGateLimits {
   /**
-   * The whole gate, the permission prompt included: a prompt nobody answers must not
-   * hold the overlay. What is left after the read's share is the prompt's.
+   * How long a permission prompt may stay unanswered where the platform lets one be
+   * ignored (a browser's): it must not hold the overlay. Android's dialog is modal
+   * and is always answered, so there the gate waits for it.
    */
-  gateTimeLimitMs: 60_000,
-};
+  readonly promptTimeLimitMs: number;
+  /** One position read; without a limit a device with no fix would keep the overlay up. */
+  readonly readTimeLimitMs: number;
+}
 
-export const DEFAULT_LOCATION_GATE_SETTINGS = Object.freeze({ ...locationGateSettings });
+export const DEFAULT_LOCATION_GATE_LIMITS: LocationGateLimits = Object.freeze({
+  promptTimeLimitMs: 40_000,
+  readTimeLimitMs: 20_000,
+});
 
 export function noFixMessage(timeLimitMs: number): string {
   const seconds = Math.round(timeLimitMs / 1000);
@@ -38,14 +41,14 @@ export function noFixMessage(timeLimitMs: number): string {
 
 class PermissionNotAnsweredError extends Error {}
 
-function withTimeLimit<T>(
-  promise: Promise<T>,
-  timeLimitMs: number,
-  expired: () => Error = () => new LocationReadError('noFix', noFixMessage(timeLimitMs)),
-): Promise<T> {
+function answeredWithin<T>(request: Promise<T>, timeLimitMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(expired()), timeLimitMs);
-    promise.then(
+    const timer = setTimeout(
+      () =>
+        reject(new PermissionNotAnsweredError('The location permission prompt was not answered')),
+      timeLimitMs,
+    );
+    request.then(
       (value) => {
         clearTimeout(timer);
         resolve(value);
@@ -59,7 +62,7 @@ function withTimeLimit<T>(
 }
 
 /** The gate's own words for a failed read; the platform's text goes to the developer log. */
-function readFailureText(error: unknown): string {
+function readFailureText(error: unknown, readTimeLimitMs: number): string {
   devLog.error('Error: ' + errorText(error));
   const reason = error instanceof LocationReadError ? error.reason : 'other';
   switch (reason) {
@@ -70,7 +73,7 @@ function readFailureText(error: unknown): string {
     case 'playServicesMissing':
       return PLAY_SERVICES_MISSING;
     case 'noFix':
-      return noFixMessage(locationGateSettings.readTimeLimitMs);
+      return noFixMessage(readTimeLimitMs);
     case 'other':
       return POSITION_NOT_READ;
   }
@@ -84,14 +87,13 @@ function readFailureText(error: unknown): string {
 export async function checkLocation(
   controller: AppController,
   { location, locationSettings }: Pick<PlatformPorts, 'location' | 'locationSettings'>,
+  { promptTimeLimitMs, readTimeLimitMs }: LocationGateLimits = DEFAULT_LOCATION_GATE_LIMITS,
 ): Promise<DevicePosition | undefined> {
-  const { gateTimeLimitMs, readTimeLimitMs } = locationGateSettings;
   try {
-    const permission = await withTimeLimit(
-      location.requestPermission(),
-      Math.max(0, gateTimeLimitMs - readTimeLimitMs),
-      () => new PermissionNotAnsweredError('The location permission prompt was not answered'),
-    );
+    const request = location.requestPermission();
+    const permission = await (location.promptMayGoUnanswered
+      ? answeredWithin(request, promptTimeLimitMs)
+      : request);
     if (permission === undefined || permission === 'denied') {
       controller.showAppSnackBar(LOCATION_REQUIRED);
       return undefined;
@@ -121,9 +123,10 @@ export async function checkLocation(
   }
   let position: DevicePosition;
   try {
-    position = await withTimeLimit(location.readCurrentPosition(readTimeLimitMs), readTimeLimitMs);
+    // The platform ends a read that brings no fix within the limit.
+    position = await location.readCurrentPosition(readTimeLimitMs);
   } catch (error) {
-    controller.showAppSnackBar(readFailureText(error));
+    controller.showAppSnackBar(readFailureText(error, readTimeLimitMs));
     return undefined;
   }
   if (position.mocked) {

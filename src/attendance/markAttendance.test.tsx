@@ -205,6 +205,40 @@ describe('markAttendance', () => {
     expect(paths()).toEqual([]);
   });
 
+  it.each<[string, (held: () => Promise<void>) => void]>([
+    [
+      'the permission prompt',
+      (held) => {
+        bed.fakes.location.requestPermission = () => held().then(() => 'granted' as const);
+      },
+    ],
+    [
+      'the position read',
+      (held) => {
+        bed.fakes.location.readCurrentPosition = () => held().then(() => AT_DEPOT);
+      },
+    ],
+  ])('sends no mark when the screen goes away during %s', async (_case, holdStep) => {
+    shiftSetups = [{ status: 200, body: { isGeoFenceApplicable: true } }];
+    let reached = false;
+    let release = () => {};
+    const answer = new Promise<void>((resolve) => (release = resolve));
+    holdStep(() => {
+      reached = true;
+      return answer;
+    });
+    let active = true;
+    const host = { ...credentialPage(), isActive: () => active };
+    const run = markOn(host, 'timein');
+    await waitFor(() => expect(reached).toBe(true));
+    active = false;
+    release();
+    await act(() => run);
+    expect(paths()).toEqual([SHIFT]);
+    expect(host.memory.positionForMark).toBeUndefined();
+    expect(navigator.dialogs).toHaveLength(0);
+  });
+
   it('with geo-fencing sends the gate position, longitude first', async () => {
     shiftSetups = [{ status: 200, body: { isGeoFenceApplicable: true } }];
     const host = credentialPage();

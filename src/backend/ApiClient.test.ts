@@ -1,9 +1,11 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import type { ServerResponse } from 'node:http';
+
 import { fetch as expoFetch } from 'expo/fetch';
 
 import { ApiClient, LOGIN_PATH } from './ApiClient';
 import { ApiRepository } from './ApiRepository';
-import { EMPTY_RESPONSE } from './ApiResponse';
+import { EMPTY_RESPONSE, type ApiResponse } from './ApiResponse';
 import type { BackendContext } from './BackendContext';
 import { ANSWER_TOO_LARGE, NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from './messages';
 import { DEFAULT_BACKEND_SETTINGS, type BackendSettings } from './settings';
@@ -181,8 +183,15 @@ describe('answers', () => {
     ],
     ['a connection reset', (_r, _res, socket) => socket.destroy()],
     ['an answer slower than the time limit', () => {}],
+    [
+      'headers, then a body that stops',
+      (_r, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"a":');
+      },
+    ],
   ])('%s gives nothing and "Something went wrong"', async (_case, serve) => {
-    settings = { ...settings, requestTimeoutMs: 200 };
+    settings = { ...settings, requestTimeoutMs: 200, silenceTimeoutMs: 200 };
     handler = serve;
     expect(await client().get('/api/x')).toBeUndefined();
     expect(await client().postLogin('{}')).toBeUndefined();
@@ -309,23 +318,23 @@ describe('answer size', () => {
 });
 
 describe('a time limit that fires after the headers', () => {
-  // Expo's fetch on Android: text() resolves with the part of the body that had arrived
-  // when the request was cancelled, where Node's and the browser's fetch reject.
+  // A stack that ends the body quietly with the part that had arrived when the request
+  // was cancelled, as Expo's fetch on Android does for text(), where Node's and the
+  // browser's fetch fail the read.
   function answerCutOffByAbort(contentType: string, partialBody: string): void {
     jest.mocked(expoFetch).mockImplementation(((input: string, init?: RequestInit) => {
       if (!String(input).startsWith(api.url)) return globalThis.fetch(input, init);
       const signal = init!.signal!;
-      const response = new Response(null, {
-        status: 200,
-        headers: { 'Content-Type': contentType },
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          signal.addEventListener('abort', () => {
+            if (partialBody !== '') controller.enqueue(new TextEncoder().encode(partialBody));
+            controller.close();
+          });
+        },
       });
       return Promise.resolve(
-        Object.assign(response, {
-          text: () =>
-            new Promise<string>((resolve) =>
-              signal.addEventListener('abort', () => resolve(partialBody)),
-            ),
-        }),
+        new Response(body, { status: 200, headers: { 'Content-Type': contentType } }),
       );
     }) as typeof expoFetch);
   }
@@ -341,11 +350,99 @@ describe('a time limit that fires after the headers', () => {
     ['half of a text body', 'text/plain', 'Service tempor'],
     ['a JSON value that is whole by chance', 'application/json', '12'],
   ])('%s is a transport failure, "Something went wrong"', async (_case, type, partial) => {
-    settings = { ...settings, requestTimeoutMs: 50 };
+    settings = { ...settings, silenceTimeoutMs: 50 };
     answerCutOffByAbort(type, partial);
     expect(await client().get('/api/x')).toBeUndefined();
     expect(await client().postLogin('{}')).toBeUndefined();
     expect(told).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
+  });
+});
+
+describe('an answer whose body comes slowly', () => {
+  const PARTS = ['{"parts":[', '"a",', '"b",', '"c"', ']}'];
+  const WHOLE = { statusCode: 200, data: { parts: ['a', 'b', 'c'] } };
+  let sending: ServerResponse | undefined;
+  // How many times the client has asked for the next part of the body: once it asks
+  // again, it has taken the part before.
+  let reads = 0;
+  let readWaiters: { count: number; resolve: () => void }[] = [];
+  const untilRead = (count: number) =>
+    new Promise<void>((resolve) => {
+      if (reads >= count) resolve();
+      else readWaiters.push({ count, resolve });
+    });
+
+  beforeEach(() => {
+    sending = undefined;
+    reads = 0;
+    readWaiters = [];
+    handler = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write(PARTS[0]);
+      sending = response;
+    };
+    // Node's fetch, with each read of the body announced to the test.
+    jest.mocked(expoFetch).mockImplementation((async (input: string, init?: RequestInit) => {
+      const response = await globalThis.fetch(input, init);
+      if (!String(input).startsWith(api.url) || !response.body) return response;
+      const source = response.body.getReader();
+      const body = new ReadableStream<Uint8Array>(
+        {
+          async pull(controller) {
+            reads += 1;
+            for (const waiter of readWaiters.filter(({ count }) => reads >= count)) {
+              waiter.resolve();
+            }
+            const { done, value } = await source.read();
+            if (done) controller.close();
+            else controller.enqueue(value);
+          },
+          cancel: (reason) => source.cancel(reason),
+        },
+        { highWaterMark: 0 },
+      );
+      return new Response(body, { status: response.status, headers: response.headers });
+    }) as typeof expoFetch);
+    // The clock moves only when the test says; the sockets stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest
+      .mocked(expoFetch)
+      .mockImplementation(((input: string, init?: RequestInit) =>
+        globalThis.fetch(input, init)) as typeof expoFetch);
+  });
+
+  it.each<[string, number[], ApiResponse | undefined, string[]]>([
+    [
+      'never 30 s apart, over four times the 30 s limit, is read whole',
+      [29_000, 29_000, 29_000, 29_000],
+      WHOLE,
+      [],
+    ],
+    [
+      '30 s apart once, after parts came, fails with "Something went wrong"',
+      [29_000, 30_000, 0, 0],
+      undefined,
+      [SOMETHING_WENT_WRONG],
+    ],
+  ])('in parts %s', async (_case, gaps, expected, messages) => {
+    const result = client().get('/api/x');
+    let settled = false;
+    void result.then(() => (settled = true));
+    // Headers and the first part are in once the client asks for a second part.
+    await untilRead(2);
+    for (const [index, gap] of gaps.entries()) {
+      if (settled) break;
+      jest.advanceTimersByTime(gap);
+      const part = PARTS[index + 1]!;
+      if (index + 2 === PARTS.length) sending!.end(part);
+      else sending!.write(part);
+      await Promise.race([untilRead(index + 3), result]);
+    }
+    expect(await result).toEqual(expected);
+    expect(told).toEqual(messages);
   });
 });
 

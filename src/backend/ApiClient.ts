@@ -77,7 +77,7 @@ export class ApiClient {
         url,
         { method, headers, body },
         maxBytes,
-        this.settings.requestTimeoutMs,
+        this.settings,
       );
       if (response.redirected) {
         devLog.error(`${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: ${response.statusCode}`);
@@ -99,10 +99,17 @@ async function fetchWithTimeLimit(
   url: string,
   init: Pick<HttpRequest, 'method' | 'headers' | 'body'>,
   maxBytes: number,
-  timeLimitMs: number,
+  { requestTimeoutMs, silenceTimeoutMs }: BackendSettings,
 ): Promise<ApiResponse> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeLimitMs);
+  // The whole limit holds until the status and headers are in; from then on only
+  // silence fails the request, so an answer the server has sent (a recorded mark
+  // with its photo) is read whole over a slow link.
+  let timer = setTimeout(() => abort.abort(), requestTimeoutMs);
+  const heard = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), silenceTimeoutMs);
+  };
   try {
     // Not followed: a redirect could lead the headers or the login body to an
     // address the policy refuses. It reaches the caller as a non-200 answer.
@@ -111,9 +118,10 @@ async function fetchWithTimeLimit(
       redirect: 'manual',
       signal: abort.signal,
     });
-    const answer = await readResponse(response, maxBytes);
-    // Expo's fetch on Android resolves the body with whatever had arrived when the
-    // request was cancelled; a body cut off by the time limit is no answer.
+    heard();
+    const answer = await readResponse(response, maxBytes, heard);
+    // A stack that ends the body quietly when the request is cancelled, instead of
+    // failing the read, leaves a cut-off body: that is no answer.
     if (abort.signal.aborted) throw new Error('The request ran past its time limit');
     return answer;
   } finally {

@@ -1,10 +1,9 @@
 import { parseHttpUrl, resolveLocation } from './httpUrl';
+import { isRedirectStatus } from './isRedirectStatus';
 import type { ProbeReachable } from './ProbeReachable';
 import { MAX_PROBE_REDIRECTS } from './settings';
 import { isAllowedBackendUrl } from './urlPolicy';
 import { httpTransport } from '../platform/http/httpTransport';
-
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /** The probe of this platform; here it keeps nothing between calls. */
 export function createProbe(): ProbeReachable {
@@ -23,7 +22,7 @@ async function probeReachable(start: string, signal: AbortSignal): Promise<boole
     // No standard headers: this is a plain GET of a public page.
     const response = await httpTransport(url, { method: 'GET', redirect: 'manual', signal });
     const location = response.headers.get('location');
-    if (!REDIRECT_STATUSES.has(response.status) || location === null) {
+    if (!isRedirectStatus(response.status) || location === null) {
       return response.status === 200;
     }
     if (redirects === MAX_PROBE_REDIRECTS) return false;

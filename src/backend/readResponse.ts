@@ -1,4 +1,5 @@
 import type { ApiResponse } from './ApiResponse';
+import { isRedirectStatus } from './isRedirectStatus';
 import type { HttpResponse } from '../platform/types';
 
 // application/json, its older name text/json, and any structured "+json" type
@@ -11,14 +12,12 @@ export function isJsonContentType(contentType: string | null): boolean {
   return JSON_MEDIA_TYPE.test(mediaType);
 }
 
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
-
 /**
  * Whether the answer is a redirect we asked not to follow: its own 3xx status
  * on native, an opaque answer with status 0 in a browser.
  */
 export function isUnfollowedRedirect(response: HttpResponse): boolean {
-  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status);
+  return response.type === 'opaqueredirect' || isRedirectStatus(response.status);
 }
 
 /** An answer body above the size limit; nothing of it was parsed. */
@@ -29,35 +28,57 @@ export class AnswerTooLargeError extends Error {
   }
 }
 
-/** Bytes of the text in UTF-8, counted only as far as needed to pass `limit`. */
-function exceedsUtf8Bytes(text: string, limit: number): boolean {
-  // Each UTF-16 unit is one to three bytes.
-  if (text.length > limit) return true;
-  if (text.length * 3 <= limit) return false;
-  let bytes = 0;
-  for (let index = 0; index < text.length; index++) {
-    const code = text.charCodeAt(index);
-    // A surrogate pair is four bytes, two for each half.
-    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 2 : 3;
-    if (bytes > limit) return true;
+/**
+ * The body's bytes, read part by part as they arrive: `onBytes` is told of each
+ * part, and reading stops with AnswerTooLargeError once they pass `maxBytes`.
+ */
+async function readBody(
+  body: ReadableStream<Uint8Array> | null,
+  maxBytes: number,
+  onBytes: () => void,
+): Promise<Uint8Array> {
+  if (body === null) return new Uint8Array(0);
+  const reader = body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value.byteLength === 0) continue;
+    onBytes();
+    length += value.byteLength;
+    if (length > maxBytes) {
+      // Nothing more of it is fetched.
+      reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError(maxBytes);
+    }
+    parts.push(value);
   }
-  return false;
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.byteLength;
+  }
+  return bytes;
 }
 
 /**
  * Every status is an answer. The body is parsed when it declares JSON (a
  * declared JSON body that does not parse throws), otherwise kept as text. A
  * body above `maxBytes` throws AnswerTooLargeError before it is parsed, and
- * before it is read when its declared length says so.
+ * before it is read when its declared length says so. `onBytes` is called
+ * whenever a part of the body arrives.
  */
 export async function readResponse(
   response: HttpResponse,
   maxBytes: number = Infinity,
+  onBytes: () => void = () => undefined,
 ): Promise<ApiResponse> {
   const declared = Number(response.headers.get('content-length') ?? '');
   if (Number.isFinite(declared) && declared > maxBytes) throw new AnswerTooLargeError(maxBytes);
-  const text = await response.text();
-  if (exceedsUtf8Bytes(text, maxBytes)) throw new AnswerTooLargeError(maxBytes);
+  // UTF-8, a byte order mark dropped and bad bytes replaced, as Response.text() does.
+  const text = new TextDecoder().decode(await readBody(response.body, maxBytes, onBytes));
   const declaresJson = isJsonContentType(response.headers.get('content-type'));
   const data: unknown = declaresJson && text !== '' ? JSON.parse(text) : text;
   if (isUnfollowedRedirect(response))

@@ -1,7 +1,9 @@
 /** Time and size limits of backend traffic. */
 export interface BackendSettings {
-  /** Whole API request, from sending to the last byte of the body. */
+  /** API request, from sending until the answer's status and headers are in. */
   readonly requestTimeoutMs: number;
+  /** Longest wait for the next part of an answer's body once its headers are in. */
+  readonly silenceTimeoutMs: number;
   /** Whole connectivity probe, redirects included; past it the device counts as offline. */
   readonly probeTimeoutMs: number;
   /**
@@ -15,6 +17,7 @@ export interface BackendSettings {
 
 export const DEFAULT_BACKEND_SETTINGS: BackendSettings = Object.freeze({
   requestTimeoutMs: 30_000,
+  silenceTimeoutMs: 30_000,
   probeTimeoutMs: 10_000,
   maxResponseBytes: 32 * 1024 * 1024,
 });

@@ -230,10 +230,19 @@ describe('BiometricAttendanceScreen', () => {
   it('leaving once the shift setup is out sends no mark', async () => {
     await launchEnabled();
     biometric.nextAnswer = true;
-    demo.state.scenarios.add({ path: SHIFT_SETUP, delayMs: 300, once: true });
+    let asked = false;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const hold = () => {
+      asked = true;
+      return answered;
+    };
+    demo.state.scenarios.add({ path: SHIFT_SETUP, hold, once: true });
     await tap('Time In');
+    await waitFor(() => expect(asked).toBe(true));
     act(() => currentTestApp().app.router.closeTop());
     await settle();
+    answer();
     await waitFor(() => expect(served.some((line) => line.includes(SHIFT_SETUP))).toBe(true));
     await settle();
 
@@ -246,26 +255,23 @@ describe('BiometricAttendanceScreen', () => {
     await launchEnabled();
     await tap('Time Out');
     const MARKS = '/companies/redpine/api/attendance/mark/';
-    demo.state.scenarios.add({ path: MARKS, delayMs: 1, once: true });
-    let answer: () => void = () => undefined;
-    const held = jest
-      .spyOn(demo.state, 'delay')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    try {
-      typeCredentials(LENA.userId, LENA.password);
-      await tap('Next');
-      await waitFor(() => expect(held).toHaveBeenCalled());
+    let asked = false;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const hold = () => {
+      asked = true;
+      return answered;
+    };
+    demo.state.scenarios.add({ path: MARKS, hold, once: true });
+    typeCredentials(LENA.userId, LENA.password);
+    await tap('Next');
+    await waitFor(() => expect(asked).toBe(true));
 
-      act(() => currentTestApp().app.router.closeTop());
-      await settle();
-      answer();
-      await waitFor(() =>
-        expect(served.some((line) => line.startsWith(`GET ${MARKS}`))).toBe(true),
-      );
-      await settle();
-    } finally {
-      held.mockRestore();
-    }
+    act(() => currentTestApp().app.router.closeTop());
+    await settle();
+    answer();
+    await waitFor(() => expect(served.some((line) => line.startsWith(`GET ${MARKS}`))).toBe(true));
+    await settle();
 
     expect(currentLocation()).toBe('/timeintimeout');
     expect(screen.queryByText('Time In Isn’t Marked')).toBeNull();

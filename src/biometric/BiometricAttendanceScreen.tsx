@@ -8,7 +8,7 @@ import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
-import { ScreenFrame } from '../shell/widgets/ScreenFrame';
+import { KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 import { CredentialFields } from '../signin/CredentialFields';
 import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
@@ -51,12 +51,14 @@ export function BiometricAttendanceScreen({
         passwordManager={false}
       />
       <View style={{ height: scaler.height(30) }} />
-      <AppButton
-        label="Next"
-        onPress={page.signInAndMark}
-        borderColor={primary}
-        testID="biometric-attendance-next"
-      />
+      <KeyboardAnchor onlyAction={page.signInAndMark}>
+        <AppButton
+          label="Next"
+          onPress={page.signInAndMark}
+          borderColor={primary}
+          testID="biometric-attendance-next"
+        />
+      </KeyboardAnchor>
       <View style={{ height: scaler.height(20) }} />
       <Pressable role="button" onPress={page.scanAgain} testID="biometric-scan-again">
         <Text

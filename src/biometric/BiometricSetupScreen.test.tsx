@@ -51,7 +51,9 @@ beforeEach(() => {
 async function openSetup(enrolled: BiometricType[] = ['fingerprint', 'strong']) {
   await seedRedPineDevice(demo);
   await launchApp();
-  currentTestApp().app.locator.get(BiometricsNotifier).types = enrolled;
+  act(() => {
+    currentTestApp().app.locator.get(BiometricsNotifier).types = enrolled;
+  });
   await act(() => currentTestApp().app.router.go('faceID'));
   await settle();
   expect(currentLocation()).toBe('/login/faceid');

@@ -8,7 +8,7 @@ import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
-import { FreeSpaceView, ScreenFrame } from '../shell/widgets/ScreenFrame';
+import { FreeSpaceView, KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ScreenHeading } from '../shell/widgets/ScreenHeading';
 import { CredentialFields } from '../signin/CredentialFields';
 
@@ -58,7 +58,10 @@ export function BiometricSetupScreen() {
       </View>
       <FreeSpaceView space={1} />
       <CredentialFields {...page.fields} spacing={20} passwordManager={false} />
-      <View style={[styles.row, { marginTop: scaler.height(30), gap: scaler.width(20) }]}>
+      <KeyboardAnchor
+        onlyAction={page.next}
+        style={[styles.row, { marginTop: scaler.height(30), gap: scaler.width(20) }]}
+      >
         <View style={styles.half}>
           <AppButton
             label="Cancel"
@@ -77,7 +80,7 @@ export function BiometricSetupScreen() {
             testID="biometric-setup-next"
           />
         </View>
-      </View>
+      </KeyboardAnchor>
     </ScreenFrame>
   );
 }

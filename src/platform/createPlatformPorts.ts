@@ -16,9 +16,10 @@ import { createPreferences } from './preferences/preferences';
 import type { PlatformPorts } from './types';
 
 export function createPlatformPorts(): PlatformPorts {
+  const preferences = createPreferences();
   return {
     boxFiles: createBoxFiles(),
-    preferences: createPreferences(),
+    preferences,
     documents: createDocuments(),
     environmentAsset: createEnvironmentAsset(),
     packageInfo: createPackageInfo(),
@@ -28,7 +29,7 @@ export function createPlatformPorts(): PlatformPorts {
     connectivity: createConnectivity(),
     externalUrl: createExternalUrl(),
     locationSettings: createLocationSettings(),
-    location: createLocation(),
+    location: createLocation({ preferences }),
     biometric: createBiometric(),
   };
 }

@@ -28,6 +28,7 @@ export interface BoxFilesPort {
 
 export interface PreferencesPort {
   getBoolean(key: string): Promise<boolean | undefined>;
+  /** A write that fails for want of space rejects with a StorageFullError. */
   setBoolean(key: string, value: boolean): Promise<void>;
 }
 
@@ -171,7 +172,8 @@ export interface HttpResponse {
   /** The final address, after any redirect the HTTP stack followed. */
   readonly url: string;
   readonly headers: { get(name: string): string | null };
-  text(): Promise<string>;
+  /** The body as it arrives, null when there is none; aborting the request fails a pending read. */
+  readonly body: ReadableStream<Uint8Array> | null;
 }
 
 /** Sends one request without cookies: the client layer keeps no state between calls. */

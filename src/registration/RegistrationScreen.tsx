@@ -59,7 +59,7 @@ export function RegistrationScreen() {
         />
       </FormContext.Provider>
       <View style={{ height: scaler.height(30) }} />
-      <KeyboardAnchor>
+      <KeyboardAnchor onlyAction={() => void state.submit()}>
         <AppButton
           label={NEXT_LABEL}
           borderColor={FixedColors.transparent}

@@ -1,11 +1,20 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { companyRegistrationFromJson } from './CompanyRegistration';
-import { registerCompany } from './registerCompany';
+import { registerCompany, registrationRow } from './registerCompany';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
 import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { currentTestApp } from '../test/testApp';
+import { EMPTY_RESPONSE } from '../backend/ApiResponse';
+import {
+  HTML,
+  NOT_AN_OBJECT,
+  REDIRECT,
+  testResponseRows,
+  WEB_REDIRECT,
+  type RowCase,
+} from '../backend/testing/responseRowCases';
 
 const bed = setUpBackendTestBed();
 
@@ -142,4 +151,61 @@ describe('companyRegistrationFromJson', () => {
   ])('refuses %s of the wrong type', (key, value) => {
     expect(() => companyRegistrationFromJson({ [key]: value })).toThrow(`"${key}" must be`);
   });
+});
+
+describe('the answers of the registration service', () => {
+  const CASES: RowCase<'registration'>[] = [
+    [
+      'registration',
+      '200',
+      { statusCode: 200, data: { a: 1 } },
+      false,
+      { result: 'record', info: ['{"a":1}'] },
+    ],
+    [
+      'registration',
+      'a 404 with "message"',
+      { statusCode: 404, data: { message: 'Company not found' } },
+      false,
+      { snack: 'Company not found', info: ['{"message":"Company not found"}'] },
+    ],
+    [
+      'registration',
+      'a failure without "message"',
+      { statusCode: 400, data: { error: 'x' } },
+      false,
+      { snack: 'null', info: ['{"error":"x"}'] },
+    ],
+    [
+      'registration',
+      'a "message" that is no text',
+      { statusCode: 400, data: { message: 12 } },
+      false,
+      { snack: '12', info: ['{"message":12}'] },
+    ],
+    [
+      'registration',
+      'a 500 with HTML',
+      HTML,
+      false,
+      { snack: NOT_AN_OBJECT, info: ['<html>oops</html>'] },
+    ],
+    [
+      'registration',
+      'the empty response',
+      EMPTY_RESPONSE,
+      false,
+      { snack: NOT_AN_OBJECT, info: ['null'] },
+    ],
+    ['registration', 'a redirect', WEB_REDIRECT, false, { snack: REDIRECT, info: [''] }],
+    [
+      'registration',
+      'a malformed 200',
+      { statusCode: 200, data: { a: 1 } },
+      true,
+      { snack: 'bad record', info: ['{"a":1}'] },
+    ],
+  ];
+
+  testResponseRows(bed, { registration: registrationRow }, CASES);
 });

@@ -1,11 +1,12 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
-import { login } from './login';
+import { login, loginRow } from './login';
 import type { LoginRequest } from './LoginRequest';
 import type { LoginResult } from './LoginResult';
 import { LOGIN_PATH } from '../backend/ApiClient';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
+import { HTML, testResponseRows, type RowCase } from '../backend/testing/responseRowCases';
 
 const bed = setUpBackendTestBed();
 
@@ -214,4 +215,41 @@ describe('login answers', () => {
     expect(api.requests).toEqual([]);
     expect(bed.fetchedUrls).toEqual([]);
   });
+});
+
+describe('the answers of the sign-in', () => {
+  const labelled = (status: number | null) => [LABEL + String(status)];
+
+  const CASES: RowCase<'login'>[] = [
+    [
+      'login',
+      '200',
+      { statusCode: 200, data: { a: 1 } },
+      false,
+      { result: 'record', info: labelled(200) },
+    ],
+    [
+      'login',
+      'a failure with "Detail"',
+      { statusCode: 401, data: { Detail: 'Wrong password' } },
+      false,
+      { snack: 'Wrong password', info: labelled(401) },
+    ],
+    [
+      'login',
+      'a 500 with HTML',
+      HTML,
+      false,
+      { snack: 'Something went wrong', info: labelled(500) },
+    ],
+    [
+      'login',
+      'a 200 the record rejects',
+      { statusCode: 200, data: {} },
+      true,
+      { snack: 'Something went wrong', info: labelled(200) },
+    ],
+  ];
+
+  testResponseRows(bed, { login: loginRow }, CASES);
 });

@@ -1,8 +1,15 @@
 import { loginRequestToJson, type LoginRequest } from './LoginRequest';
 import { loginResultFromJson, type LoginResult } from './LoginResult';
 import type { CompanyApiService } from '../backend/CompanyApiService';
-import { handleResponse, responseRows } from '../backend/responseConventions';
+import { SOMETHING_WENT_WRONG } from '../backend/messages';
+import { handleResponse, responseRow, statusLine } from '../backend/responseConventions';
 import { devLog } from '../platform/devLog';
+
+/** The sign-in's answer: a failure is its "Detail" text, anything unreadable "Something went wrong". */
+export const loginRow = responseRow({
+  diagnostic: statusLine('Method Name: login - HTTP Status Code: '),
+  exceptionMessage: () => SOMETHING_WENT_WRONG,
+});
 
 /**
  * Signs in with the request as it stands; gives nothing after exactly one
@@ -15,5 +22,5 @@ export async function login(
   devLog.info(request.username);
   const body = JSON.stringify(loginRequestToJson(request));
   const response = await api.repository.postLogin(body);
-  return handleResponse(api.context, response, responseRows.login, loginResultFromJson);
+  return handleResponse(api.context, response, loginRow, loginResultFromJson);
 }

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
 import { checkVersion } from './checkVersion';
 import type { ShowUpdateDialog } from './types';
-import { VERSION_PATH, VersionChecker } from './VersionChecker';
+import { VERSION_PATH, VersionChecker, versionRow } from './VersionChecker';
 import { PACKAGE_INFO, setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answer,
@@ -11,6 +11,7 @@ import {
 } from '../backend/testing/loopbackServer';
 import { AppInfoNotifier } from '../state/AppInfoNotifier';
 import { currentTestApp } from '../test/testApp';
+import { HTML, testResponseRows, type RowCase } from '../backend/testing/responseRowCases';
 
 const bed = setUpBackendTestBed();
 let backend: LoopbackServer;
@@ -181,4 +182,54 @@ describe('version check', () => {
     expect(await shown).toEqual([true, undefined, 12, '']);
     expect(backend.requests.map((r) => r.path)).toEqual([VERSION_PATH]);
   });
+});
+
+describe('the answers of the version service', () => {
+  const CASES: RowCase<'version'>[] = [
+    [
+      'version',
+      '"success" true',
+      { statusCode: 200, data: { success: true } },
+      false,
+      { result: 'record', info: [] },
+    ],
+    [
+      'version',
+      '"success" true on another status',
+      { statusCode: 500, data: { success: true } },
+      false,
+      { result: 'record', info: [] },
+    ],
+    [
+      'version',
+      '"success" false',
+      { statusCode: 200, data: { success: false } },
+      false,
+      { snack: 'Something Went Wrong', info: [] },
+    ],
+    [
+      'version',
+      '"success" not a boolean',
+      { statusCode: 200, data: { success: 'true' } },
+      false,
+      { snack: 'Something Went Wrong', info: [] },
+    ],
+    [
+      'version',
+      'no "success"',
+      { statusCode: 200, data: {} },
+      false,
+      { snack: 'Something Went Wrong', info: [] },
+    ],
+    ['version', 'a 500 with HTML', HTML, false, { snack: 'Something Went Wrong', info: [] }],
+    [
+      'version',
+      'a 200 the record rejects',
+      { statusCode: 200, data: { success: true } },
+      true,
+      { snack: 'Something Went Wrong', info: [] },
+    ],
+  ];
+
+  testResponseRows(bed, { version: versionRow }, CASES);
 });

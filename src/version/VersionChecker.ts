@@ -1,13 +1,21 @@
 import { AppVersionInfo, parseBuildNumber } from './AppVersionInfo';
 import type { ShowUpdateDialog } from './types';
 import { errorText } from '../backend/errorText';
-import { requireObjectField } from '../backend/json';
-import { handleResponse, responseRows } from '../backend/responseConventions';
+import { requireBoolean, requireObjectField } from '../backend/json';
+import { VERSION_SOMETHING_WENT_WRONG } from '../backend/messages';
+import { handleResponse, responseBody, responseRow } from '../backend/responseConventions';
 import { devLog } from '../platform/devLog';
 import type { AppServices } from '../shell/services/AppServices';
 
 /** Always the production package on android: that is where the builds are published. */
 export const VERSION_PATH = '/api/apps/com.quorin.pravelo/android/version';
+
+/** The version answer: its own "success" flag decides, and every failure reads the same. */
+export const versionRow = responseRow({
+  isSuccess: (response) => requireBoolean(responseBody(response), 'success'),
+  failureMessage: () => VERSION_SOMETHING_WENT_WRONG,
+  exceptionMessage: () => VERSION_SOMETHING_WENT_WRONG,
+});
 
 /** One run of the version check; a new checker per run. */
 export class VersionChecker {
@@ -36,7 +44,7 @@ export class VersionChecker {
     await whenAddressSet();
     const { api } = this.services;
     const response = await api.repository.get(VERSION_PATH);
-    await handleResponse(api.context, response, responseRows.version, async (body) => {
+    await handleResponse(api.context, response, versionRow, async (body) => {
       const published = AppVersionInfo.fromJson(requireObjectField(body, 'data')['version']);
       this.holder.latestBuildNumber = published.latestBuildNumber;
       this.holder.minimumBuildNumber = published.minimumBuildNumber;

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppProcess } from './AppProcess';
 import { WIPE_FLAG_KEY } from './oneTimeWipe';
@@ -8,7 +8,8 @@ import { startDemoBackend, type RunningDemoBackend } from '../../../server/app';
 import { demoCompany, demoEmployee } from '../../../server/data/demoData';
 import { FakeDocuments } from '../../platform/documents/fake';
 import type { FakePorts } from '../../platform/fakePorts';
-import type { DocumentsDirectoryPort, PlatformPorts } from '../../platform/types';
+import { StorageFullError } from '../../platform/storageFull';
+import type { DocumentsDirectoryPort, PlatformPorts, PreferencesPort } from '../../platform/types';
 import { ServiceLocator } from '../../state/ServiceLocator';
 import { BoxStore } from '../../state/store/boxStore';
 import { freshFakePlatform } from '../../test/testApp';
@@ -30,6 +31,33 @@ describe('StartupGate', () => {
     expect(fakes.launchScreen.releaseCount).toBe(1);
     expect(fakes.devLog.errors).toEqual([
       'Start-up failed: Unable to get application documents directory',
+    ]);
+  });
+
+  it("tells a full storage in the app's own words, and logs the platform's", async () => {
+    // What the web's preferences reject with when the site's storage is full.
+    const quota = Object.assign(
+      new Error("Setting the value of 'preference:1.0.0' exceeded the quota."),
+      { name: 'QuotaExceededError' },
+    );
+    const preferences: PreferencesPort = {
+      getBoolean: async () => undefined,
+      setBoolean: async () => {
+        throw new StorageFullError(quota);
+      },
+    };
+    const fakes = freshFakePlatform({ preferences });
+
+    render(<StartupGate app={newProcess(fakes)} />);
+
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByText('The app could not start')).toBeTruthy();
+    expect(
+      within(alert).getByText("The device's storage is full. Free some space, then try again."),
+    ).toBeTruthy();
+    expect(fakes.launchScreen.releaseCount).toBe(1);
+    expect(fakes.devLog.errors).toEqual([
+      "Start-up failed: The device's storage is full (Setting the value of 'preference:1.0.0' exceeded the quota.)",
     ]);
   });
 
@@ -105,24 +133,26 @@ describe('the root mounted again in the same JS runtime (a recreated Activity)',
 
   it('shows the result of a mark made while it was mounted again, on the new root', async () => {
     await registeredToRedPine();
-    demo.state.scenarios.add({ path: MARKS, delayMs: 1, once: true });
-    let answer: () => void = () => undefined;
-    const held = jest
-      .spyOn(demo.state, 'delay')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let asked = false;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const hold = () => {
+      asked = true;
+      return answered;
+    };
+    demo.state.scenarios.add({ path: MARKS, hold, once: true });
     const app = newProcess(fakes);
     const first = render(<StartupGate app={app} />);
     fireEvent.changeText(await screen.findByLabelText('User ID'), LENA.userId);
     fireEvent.changeText(screen.getByLabelText('Password'), LENA.password);
     fireEvent.press(screen.getByRole('button', { name: 'Time In' }));
-    await waitFor(() => expect(held).toHaveBeenCalled());
+    await waitFor(() => expect(asked).toBe(true));
 
     first.unmount();
     render(<StartupGate app={app} />);
     // The sequence is still under way: its overlay covers the page again.
     expect(await screen.findByTestId('loading-overlay')).toBeOnTheScreen();
     act(() => answer());
-    held.mockRestore();
 
     expect(await screen.findByText('Time In marked successfully')).toBeOnTheScreen();
     expect(screen.getByText(LENA.employeeName)).toBeOnTheScreen();

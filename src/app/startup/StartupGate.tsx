@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppProcess, StartOutcome } from './AppProcess';
 import { errorText } from '../../backend/errorText';
 import { devLog } from '../../platform/devLog';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../platform/storageFull';
 import { SizingRoot } from '../SizingRoot';
 import { MAX_FONT_SCALE } from '../../shell/theme/fontScale';
 
@@ -35,7 +36,9 @@ export function StartupGate({ app }: { app: AppProcess }) {
 
   if (outcome?.phase === 'ready') return <SizingRoot container={outcome.container} />;
   if (outcome === undefined) return null;
-  return <StartupFailure text={errorText(outcome.error)} />;
+  // The platform's words are in the log; a full storage is told in the app's own.
+  const text = isStorageFull(outcome.error) ? STORAGE_FULL_MESSAGE : errorText(outcome.error);
+  return <StartupFailure text={text} />;
 }
 
 function StartupFailure({ text }: { text: string }) {

@@ -1,10 +1,16 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { boxBackupFileName, boxFileName, boxTempFileName } from './atomicBoxFiles';
+import {
+  boxBackupFileName,
+  boxFileName,
+  boxTempFileName,
+  type DirectoryFiles,
+} from './atomicBoxFiles';
 import { createNodeBoxFiles, nodeDirectoryFiles } from './fake';
 import { isStorageFull, StorageFullError } from '../storageFull';
+import type { BoxFilesPort } from '../types';
 
 let home: string;
 
@@ -153,5 +159,138 @@ describe('box files replaced without losing the old text', () => {
 
     expect(await files.exists(home, 'loginBox')).toBe(false);
     expect(readdirSync(home)).toEqual([boxFileName('registerBox')]);
+  });
+});
+
+/**
+ * Real files in the temp dir whose new data is lost at a power cut, as on a disk that
+ * was never told to flush: a file written since the last `flush()` is left empty
+ * (renames and deletions are journaled, so they survive).
+ */
+function diskWithoutFlush() {
+  const unflushed = new Set<string>();
+  const files: DirectoryFiles = {
+    ...nodeDirectoryFiles,
+    async write(dir, file, text) {
+      await nodeDirectoryFiles.write(dir, file, text);
+      unflushed.add(file);
+    },
+    async rename(dir, from, to) {
+      await nodeDirectoryFiles.rename(dir, from, to);
+      if (unflushed.delete(from)) unflushed.add(to);
+    },
+    async remove(dir, file) {
+      await nodeDirectoryFiles.remove(dir, file);
+      unflushed.delete(file);
+    },
+  };
+  return {
+    files,
+    flush: () => unflushed.clear(),
+    powerCut(): void {
+      for (const file of unflushed) writeFileSync(path.join(home, file), '');
+      unflushed.clear();
+    },
+  };
+}
+
+describe('a power cut soon after a write', () => {
+  // The states a power cut can leave: the box file's name is there, its data is not.
+  it.each([
+    ['empty', ''],
+    ['zero bytes where its text should be', '\0'.repeat(12)],
+    ['cut off', '{"userID":2'],
+    ['missing', undefined],
+  ])('a box file that is %s gives way to the previous text', async (_case, torn) => {
+    if (torn !== undefined) put(boxFileName('loginBox'), torn);
+    put(boxBackupFileName('loginBox'), '{"userID":1}');
+    const files = createNodeBoxFiles();
+
+    expect(await files.read(home, 'loginBox')).toBe('{"userID":1}');
+    expect(readdirSync(home)).toEqual([boxFileName('loginBox')]);
+    expect(await createNodeBoxFiles().read(home, 'loginBox')).toBe('{"userID":1}');
+  });
+
+  it.each([
+    ['one write', ['{"userID":2}']],
+    ['two writes', ['{"userID":2}', '{"userID":3}']],
+  ])('after %s keeps the text last read back whole', async (_case, texts) => {
+    const disk = diskWithoutFlush();
+    await createNodeBoxFiles(disk.files).write(home, 'loginBox', '{"userID":1}');
+    disk.flush();
+    // The next start reads it back, then writes before the disk has flushed.
+    const files = createNodeBoxFiles(disk.files);
+    expect(await files.read(home, 'loginBox')).toBe('{"userID":1}');
+    for (const text of texts) await files.write(home, 'loginBox', text);
+    disk.powerCut();
+
+    expect(await createNodeBoxFiles().read(home, 'loginBox')).toBe('{"userID":1}');
+  });
+
+  it('keeps the previous text until the new box file was read back at a later open', async () => {
+    const files = createNodeBoxFiles();
+    await files.write(home, 'loginBox', '{"userID":1}');
+    expect(await files.read(home, 'loginBox')).toBe('{"userID":1}');
+    await files.write(home, 'loginBox', '{"userID":2}');
+    await files.write(home, 'loginBox', '{"userID":3}');
+
+    // Still the text that was read back, not the one written in between.
+    expect(readdirSync(home).sort()).toEqual([
+      boxFileName('loginBox'),
+      boxBackupFileName('loginBox'),
+    ]);
+    expect(readFileSync(path.join(home, boxBackupFileName('loginBox')), 'utf8')).toBe(
+      '{"userID":1}',
+    );
+
+    expect(await createNodeBoxFiles().read(home, 'loginBox')).toBe('{"userID":3}');
+    expect(readdirSync(home)).toEqual([boxFileName('loginBox')]);
+  });
+
+  it('gives a whole box file of the wrong types as it is: the store judges its values', async () => {
+    put(boxFileName('loginBox'), '{"userID":"forty-two"}');
+    put(boxBackupFileName('loginBox'), '{"userID":1}');
+
+    expect(await createNodeBoxFiles().read(home, 'loginBox')).toBe('{"userID":"forty-two"}');
+  });
+
+  it.each<[string, (files: BoxFilesPort) => Promise<void>]>([
+    [
+      'read with a previous text beside it',
+      async (files) => {
+        put(boxFileName('loginBox'), '{"userID":"forty-two"}');
+        put(boxBackupFileName('loginBox'), '{"userID":1}');
+        await files.read(home, 'loginBox');
+      },
+    ],
+    [
+      'written since it was read',
+      async (files) => {
+        await files.write(home, 'loginBox', '{"userID":1}');
+        await files.read(home, 'loginBox');
+        await files.write(home, 'loginBox', '{"userID":"forty-two"}');
+      },
+    ],
+  ])(
+    'a box set aside after it was %s is gone, and no older text comes back',
+    async (_case, before) => {
+      const files = createNodeBoxFiles();
+      await before(files);
+
+      const aside = await files.setAside(home, 'loginBox');
+
+      expect(await files.exists(home, 'loginBox')).toBe(false);
+      expect(readdirSync(home)).toEqual([aside]);
+      expect(await createNodeBoxFiles().read(home, 'loginBox')).toBeUndefined();
+    },
+  );
+
+  it('drops a torn previous text beside an unreadable box file, which the store keeps aside', async () => {
+    put(boxFileName('loginBox'), '');
+    put(boxBackupFileName('loginBox'), '{"user');
+    const files = createNodeBoxFiles();
+
+    expect(await files.read(home, 'loginBox')).toBe('');
+    expect(readdirSync(home)).toEqual([boxFileName('loginBox')]);
   });
 });

@@ -43,55 +43,70 @@ function isWholeJson(text: string): boolean {
 
 /**
  * One JSON file per box, replaced so that a crash at any point keeps either the old
- * or the new text. Moving a file over another deletes the target first on some
- * platforms, so the old file is set aside by rename and the new one renamed in:
+ * or the new text. The library offers no flush to disk: a power cut soon after a
+ * write can leave the new box file empty or cut off, however the steps are ordered.
+ * So the box's previous text stays as `<name>.box.json.bak` until the box file has
+ * been read back whole at a later open, and takes the box file's place when that is
+ * missing, empty or not whole JSON. Moving a file over another deletes the target
+ * first on some platforms, so files are only ever renamed to free names:
  *
  * 1. write `<name>.box.json.tmp`
- * 2. rename `<name>.box.json` to `<name>.box.json.bak` (when it exists)
+ * 2. with no copy yet, rename `<name>.box.json` to `<name>.box.json.bak` (when it
+ *    exists); with a copy, delete `<name>.box.json`: it was never read back, the
+ *    copy was
  * 3. rename the temp file to `<name>.box.json`
- * 4. delete the backup
  *
- * A rename that is a copy and a delete (Android before 8) can stop in step 3 with a
- * cut-off box file beside the backup: the backup, the last text a write finished,
- * then takes the box file's place. A temp file alone is an unfinished write and is
- * ignored. The library offers no flush to disk, so the order of the steps is the
- * only guarantee.
+ * A temp file alone is an unfinished write and is ignored. A box file that is whole
+ * JSON is the box's text, whatever its values: whether they are of the box's types
+ * is the store's to judge.
  */
 export function createAtomicBoxFiles(files: DirectoryFiles): BoxFilesPort {
-  /** Finishes or rolls back a replace that stopped part-way. */
-  async function settle(home: string, name: string): Promise<void> {
+  /**
+   * Finishes or rolls back a replace that stopped part-way, and puts the previous
+   * text in the place of a torn box file. Gives the box file's text, and whether
+   * it is whole JSON.
+   */
+  async function recover(home: string, name: string): Promise<{ text?: string; whole: boolean }> {
     const main = boxFileName(name);
     const backup = boxBackupFileName(name);
-    const mainText = await files.read(home, main);
-    if (mainText === undefined || !isWholeJson(mainText)) {
+    let text = await files.read(home, main);
+    let whole = text !== undefined && isWholeJson(text);
+    if (!whole) {
       const backupText = await files.read(home, backup);
       if (backupText !== undefined && isWholeJson(backupText)) {
-        // The cut-off text is a copy of a write that never finished, not stored data.
-        if (mainText !== undefined) await files.remove(home, main);
+        // The torn text is a write that never reached the disk, not stored data.
+        if (text !== undefined) await files.remove(home, main);
         await files.rename(home, backup, main);
+        text = backupText;
+        whole = true;
+      } else if (backupText !== undefined) {
+        // A torn copy is of no use. A box file that is still unreadable is left
+        // for the store to keep aside.
+        await files.remove(home, backup);
       }
     }
-    // A box file that is still unreadable is left for the store to keep aside.
-    if (await files.exists(home, main)) await files.remove(home, backup);
     await files.remove(home, boxTempFileName(name));
+    return { text, whole };
   }
 
   return {
     async read(home, name) {
-      await settle(home, name);
-      return files.read(home, boxFileName(name));
+      const { text, whole } = await recover(home, name);
+      // The box file was read back whole: the previous text is no longer needed.
+      if (whole) await files.remove(home, boxBackupFileName(name));
+      return text;
     },
 
     async write(home, name, text) {
       await writingInto(async () => {
-        await settle(home, name);
+        await recover(home, name);
         const main = boxFileName(name);
         const temp = boxTempFileName(name);
         const backup = boxBackupFileName(name);
         await files.write(home, temp, text);
-        if (await files.exists(home, main)) await files.rename(home, main, backup);
+        if (await files.exists(home, backup)) await files.remove(home, main);
+        else if (await files.exists(home, main)) await files.rename(home, main, backup);
         await files.rename(home, temp, main);
-        await files.remove(home, backup);
       });
     },
 
@@ -115,6 +130,8 @@ export function createAtomicBoxFiles(files: DirectoryFiles): BoxFilesPort {
         aside = boxAsideFileName(name, stamp, attempt);
       }
       await files.rename(home, boxFileName(name), aside);
+      // The box then does not exist, and no older text may take its place.
+      await files.remove(home, boxBackupFileName(name));
       return aside;
     },
     // One app instance owns the directory: nothing else writes its boxes.

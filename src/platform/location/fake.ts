@@ -1,6 +1,7 @@
+import { LocationReadError } from './LocationReadError';
 import type { DevicePosition, LocationPermissionState, LocationPort } from './types';
 
-/** A read that never completes, like a device that gets no fix. */
+/** A device that gets no fix: the read fails once its time limit has passed, as the platforms' do. */
 export const NO_FIX = 'noFix';
 
 export type FakeReading = DevicePosition | Error | typeof NO_FIX;
@@ -8,8 +9,10 @@ export type FakeReading = DevicePosition | Error | typeof NO_FIX;
 /**
  * The permission answers `permission` (undefined: no answer); reads take
  * `readings` in order, the last one repeating. Counts every request and read.
+ * Its prompt is modal, as Android's is, unless `promptMayGoUnanswered` is set.
  */
 export class FakeLocation implements LocationPort {
+  promptMayGoUnanswered = false;
   permission: LocationPermissionState | undefined = 'granted';
   permissionFailure: Error | undefined;
   readings: FakeReading[] = [{ latitude: 24.8607, longitude: 67.0011, mocked: false }];
@@ -28,7 +31,14 @@ export class FakeLocation implements LocationPort {
     this.reads += 1;
     this.timeLimits.push(timeLimitMs);
     if (reading === undefined) return Promise.reject(new Error('FakeLocation has no readings'));
-    if (reading === NO_FIX) return new Promise<DevicePosition>(() => {});
+    if (reading === NO_FIX) {
+      return new Promise<DevicePosition>((_resolve, reject) =>
+        setTimeout(
+          () => reject(new LocationReadError('noFix', `No fix within ${timeLimitMs} ms`)),
+          timeLimitMs,
+        ),
+      );
+    }
     if (reading instanceof Error) return Promise.reject(reading);
     return Promise.resolve(reading);
   }

@@ -1,5 +1,11 @@
+import { joinPending } from './joinPending';
 import { LocationReadError, type LocationReadFailure } from './LocationReadError';
-import type { DevicePosition, LocationPermissionState, LocationPort } from './types';
+import type {
+  DevicePosition,
+  LocationDependencies,
+  LocationPermissionState,
+  LocationPort,
+} from './types';
 
 // GeolocationPositionError codes.
 const PERMISSION_DENIED = 1;
@@ -62,15 +68,20 @@ function promptForPermission(): Promise<LocationPermissionState> {
   });
 }
 
-export function createLocation(): LocationPort {
+async function requestPermission(): Promise<LocationPermissionState> {
+  const state = await queryState();
+  if (state === 'granted') return 'granted';
+  // The browser will not ask again; only its own settings can change this.
+  if (state === 'denied') return 'permanentlyDenied';
+  return promptForPermission();
+}
+
+/** The browser keeps its own memory of the user's answers, so `preferences` is not needed. */
+export function createLocation(_dependencies: LocationDependencies): LocationPort {
   return {
-    async requestPermission() {
-      const state = await queryState();
-      if (state === 'granted') return 'granted';
-      // The browser will not ask again; only its own settings can change this.
-      if (state === 'denied') return 'permanentlyDenied';
-      return promptForPermission();
-    },
+    // A browser's prompt can be ignored, or closed without an answer.
+    promptMayGoUnanswered: true,
+    requestPermission: joinPending(requestPermission),
     readCurrentPosition(timeLimitMs) {
       return new Promise<DevicePosition>((resolve, reject) => {
         geolocation().getCurrentPosition(

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { parseStoredBoolean } from './parseBoolean';
+import { writingInto } from '../storageFull';
 import type { PreferencesPort } from '../types';
 
 export function createPreferences(): PreferencesPort {
@@ -9,7 +10,7 @@ export function createPreferences(): PreferencesPort {
       return parseStoredBoolean(key, await AsyncStorage.getItem(key));
     },
     async setBoolean(key, value) {
-      await AsyncStorage.setItem(key, value ? 'true' : 'false');
+      await writingInto(() => AsyncStorage.setItem(key, value ? 'true' : 'false'));
     },
   } satisfies PreferencesPort;
 }

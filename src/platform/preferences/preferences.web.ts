@@ -1,4 +1,5 @@
 import { parseStoredBoolean } from './parseBoolean';
+import { writingInto } from '../storageFull';
 import type { PreferencesPort } from '../types';
 import { webPreferenceKey } from '../webStorageKeys';
 
@@ -8,7 +9,9 @@ export function createPreferences(): PreferencesPort {
       return parseStoredBoolean(key, window.localStorage.getItem(webPreferenceKey(key)));
     },
     async setBoolean(key, value) {
-      window.localStorage.setItem(webPreferenceKey(key), value ? 'true' : 'false');
+      await writingInto(() =>
+        window.localStorage.setItem(webPreferenceKey(key), value ? 'true' : 'false'),
+      );
     },
   } satisfies PreferencesPort;
 }

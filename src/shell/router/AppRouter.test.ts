@@ -3,26 +3,34 @@ import { createElement, Fragment } from 'react';
 import { AppRouter } from './AppRouter';
 import type { RouteGuard, RouteGuards } from './resolveLocation';
 import type { RouteTable } from './routeDefinition';
-import type { DialogOptions, RouteName } from './types';
-import { inputProblem, ROUTE_TABLE } from '../../app/routes';
+import {
+  TEST_INITIAL_LOCATION,
+  TEST_ROUTES,
+  testInputProblem,
+  type TestRouteName,
+} from './testing/testRoutes';
+import type { DialogOptions } from './types';
 
 const stay: RouteGuard = async () => undefined;
 const dialog = () => createElement(Fragment);
 const dismissible: DialogOptions = { barrierDismissible: true, backDismissible: true };
 const forced: DialogOptions = { barrierDismissible: false, backDismissible: false };
-const employeeExtra = { employee: { userID: 7 }, employeeID: '7' };
+const formExtra = { id: '7' };
 
-function createRouter(guards: Partial<RouteGuards> = {}, routes: RouteTable = ROUTE_TABLE) {
+function createRouter(
+  guards: Partial<RouteGuards> = {},
+  routes: RouteTable<TestRouteName> = TEST_ROUTES,
+) {
   const released: string[] = [];
   const failures: unknown[] = [];
   const landings: string[] = [];
-  const router = new AppRouter({
+  const router: AppRouter<TestRouteName> = new AppRouter({
     routes,
-    guards: { register: stay, login: stay, ...guards },
-    initialLocation: '/register',
-    inputProblem,
+    guards: { entry: stay, member: stay, ...guards },
+    initialLocation: TEST_INITIAL_LOCATION,
+    inputProblem: testInputProblem,
     releaseLaunchScreen: () => released.push('released'),
-    guardFailureLocation: '/register',
+    guardFailureLocation: TEST_INITIAL_LOCATION,
     onGuardFailure: (error) => failures.push(error),
     // What the stack shows when the landing is reported.
     onFirstLanding: () => landings.push(router.location),
@@ -31,7 +39,7 @@ function createRouter(guards: Partial<RouteGuards> = {}, routes: RouteTable = RO
 }
 
 /** The stack as text: a page's location, "dialog", or "not found: " and the error. */
-function stackOf(router: AppRouter): string[] {
+function stackOf(router: AppRouter<TestRouteName>): string[] {
   return router.entries.map((entry) =>
     entry.kind === 'page'
       ? entry.location
@@ -41,50 +49,53 @@ function stackOf(router: AppRouter): string[] {
   );
 }
 
-/** The register and login guards as written, over an in-memory device state. */
-function storeGuards(device: { registered: boolean; biometric: boolean }): RouteGuards {
+/**
+ * Guards shaped like an app's: the entry guard sends a known device on to "/home",
+ * whose guard releases the launch screen and sends it on to "/board" when it may skip home.
+ */
+function deviceGuards(device: { known: boolean; skipsHome: boolean }): RouteGuards {
   return {
-    register: async ({ releaseLaunchScreen }) => {
-      if (device.registered) return '/login';
+    entry: async ({ releaseLaunchScreen }) => {
+      if (device.known) return '/home';
       releaseLaunchScreen();
       return undefined;
     },
-    login: async ({ releaseLaunchScreen }) => {
+    member: async ({ releaseLaunchScreen }) => {
       releaseLaunchScreen();
-      return device.biometric ? '/timeintimeout' : undefined;
+      return device.skipsHome ? '/board' : undefined;
     },
   };
 }
 
 /** Puts a guard on every route and runs the given one for all of them. */
-function everyRouteGuarded(): RouteTable {
-  return ROUTE_TABLE.map((route) => ({ ...route, guard: 'login' }));
+function everyRouteGuarded(): RouteTable<TestRouteName> {
+  return TEST_ROUTES.map((route) => ({ ...route, guard: 'member' }));
 }
 
 describe('the first screen', () => {
   it.each([
-    [{ registered: false, biometric: false }, ['/register']],
-    [{ registered: true, biometric: false }, ['/login']],
-    [{ registered: true, biometric: true }, ['/timeintimeout']],
+    [{ known: false, skipsHome: false }, ['/start']],
+    [{ known: true, skipsHome: false }, ['/home']],
+    [{ known: true, skipsHome: true }, ['/board']],
   ])('a device %j starts on %j', async (device, stack) => {
-    const { router, released } = createRouter(storeGuards(device));
+    const { router, released } = createRouter(deviceGuards(device));
     await router.start('/');
     expect(stackOf(router)).toEqual(stack);
     expect(router.location).toBe(stack[0]);
     expect(released).toEqual(['released']);
   });
 
-  it('starts at "/register" whatever table location the platform gives', async () => {
+  it('starts at "/start" whatever table location the platform gives', async () => {
     const visited: string[] = [];
     const { router } = createRouter({
-      register: async ({ location }) => {
+      entry: async ({ location }) => {
         visited.push(location);
         return undefined;
       },
     });
-    await router.start('/timeintimeout');
-    expect(visited).toEqual(['/register']);
-    expect(stackOf(router)).toEqual(['/register']);
+    await router.start('/board');
+    expect(visited).toEqual(['/start']);
+    expect(stackOf(router)).toEqual(['/start']);
   });
 
   it('shows not-found for a start location that matches nothing, and releases the launch screen', async () => {
@@ -96,181 +107,169 @@ describe('the first screen', () => {
   });
 
   it('releases the launch screen only once over many navigations', async () => {
-    const { router, released } = createRouter(storeGuards({ registered: true, biometric: false }));
+    const { router, released } = createRouter(deviceGuards({ known: true, skipsHome: false }));
     await router.start('/');
-    await router.go('register');
-    await router.go('faceID');
+    await router.go('start');
+    await router.go('settings');
     expect(released).toHaveLength(1);
   });
 
   it.each<[string, Partial<RouteGuards>, string]>([
-    ['after the guards have run', storeGuards({ registered: true, biometric: false }), '/login'],
+    ['after the guards have run', deviceGuards({ known: true, skipsHome: false }), '/home'],
     [
       'after a guard has failed',
       {
-        login: async () => {
+        member: async () => {
           throw new Error('unreadable');
         },
       },
-      '/register',
+      '/start',
     ],
   ])('reports its first landing once, %s', async (_case, guards, location) => {
     const { router, landings } = createRouter(guards);
     const first = router.start('/');
     expect(landings).toEqual([]);
     await first;
-    await router.go('login');
+    await router.go('home');
     expect(landings).toEqual([location]);
   });
 
   it('does not count a start on a location without a route: no guard has run', async () => {
-    const { router, landings } = createRouter(storeGuards({ registered: true, biometric: false }));
+    const { router, landings } = createRouter(deviceGuards({ known: true, skipsHome: false }));
     await router.start('/nowhere');
     expect(stackOf(router)).toEqual(['not found: page not found']);
     expect(landings).toEqual([]);
 
     // "Home" on the not-found page.
     await router.goToLocation('/');
-    expect(landings).toEqual(['/login']);
+    expect(landings).toEqual(['/home']);
   });
 });
 
 describe('go', () => {
-  it.each<[RouteName, string[]]>([
-    ['register', ['/register']],
-    ['login', ['/login']],
-    ['faceID', ['/login', '/login/faceid']],
-    ['loginFingerEnabled', ['/timeintimeout']],
+  it.each<[TestRouteName, string[]]>([
+    ['start', ['/start']],
+    ['home', ['/home']],
+    ['settings', ['/home', '/home/settings']],
+    ['board', ['/board']],
   ])('go(%s) shows %j', async (name, stack) => {
     const { router } = createRouter();
-    await router.go('loginFingerEnabled');
-    void router.push('attendanceLocalAuth', { attendanceType: 'timein' });
+    await router.go('board');
+    void router.push('item', { kind: 'red' });
     await router.go(name);
     expect(stackOf(router)).toEqual(stack);
   });
 
-  it('runs the login guard for "faceid" too: enabled biometrics land on "/timeintimeout"', async () => {
-    const { router } = createRouter(storeGuards({ registered: true, biometric: true }));
-    await router.go('faceID');
-    expect(stackOf(router)).toEqual(['/timeintimeout']);
+  it('runs the member guard for "settings" too: a device that skips home lands on "/board"', async () => {
+    const { router } = createRouter(deviceGuards({ known: true, skipsHome: true }));
+    await router.go('settings');
+    expect(stackOf(router)).toEqual(['/board']);
   });
 
   it('keeps the pages it shows again, so their state survives', async () => {
     const { router } = createRouter();
-    await router.go('faceID');
-    const [login] = router.entries;
-    await router.go('login');
+    await router.go('settings');
+    const [home] = router.entries;
+    await router.go('home');
     expect(router.entries).toHaveLength(1);
-    expect(router.entries[0]).toBe(login);
+    expect(router.entries[0]).toBe(home);
   });
 
   it('keeps the old pages while the guards are awaited', async () => {
     let letThrough: () => void = () => undefined;
     const { router } = createRouter({
-      login: () => new Promise((resolve) => (letThrough = () => resolve(undefined))),
+      member: () => new Promise((resolve) => (letThrough = () => resolve(undefined))),
     });
-    await router.go('register');
-    const going = router.go('login');
+    await router.go('start');
+    const going = router.go('home');
     await Promise.resolve();
-    expect(stackOf(router)).toEqual(['/register']);
+    expect(stackOf(router)).toEqual(['/start']);
     letThrough();
     await going;
-    expect(stackOf(router)).toEqual(['/login']);
+    expect(stackOf(router)).toEqual(['/home']);
   });
 
   it('runs navigations one after another in the order they were asked', async () => {
     const { router } = createRouter({
-      login: () => new Promise((resolve) => setTimeout(() => resolve(undefined), 0)),
+      member: () => new Promise((resolve) => setTimeout(() => resolve(undefined), 0)),
     });
-    const first = router.go('login');
-    const second = router.go('loginFingerEnabled');
+    const first = router.go('home');
+    const second = router.go('board');
     await Promise.all([first, second]);
-    expect(stackOf(router)).toEqual(['/timeintimeout']);
+    expect(stackOf(router)).toEqual(['/board']);
   });
 
-  it.each<[RouteName, string]>([
-    [
-      'attendanceLocalAuth',
-      'Route "attendanceLocalAuth" needs the path parameter "attendanceType"',
-    ],
-    ['employeeCategorySelection', 'Route "employeeCategorySelection" needs extra data'],
+  it.each<[TestRouteName, string]>([
+    ['item', 'Route "item" needs the path parameter "kind"'],
+    ['form', 'Route "form" needs extra data'],
   ])('shows a missing input of %s on the not-found page', async (name, error) => {
     const { router } = createRouter();
     await router.go(name);
     expect(stackOf(router)).toEqual([expect.stringContaining(`not found: ${error}`)]);
   });
 
-  it('"Home" goes to "/", which is "/register"', async () => {
+  it('"Home" goes to "/", which is the initial location', async () => {
     const { router } = createRouter();
     await router.goToLocation('/nowhere');
     await router.goToLocation('/');
-    expect(stackOf(router)).toEqual(['/register']);
+    expect(stackOf(router)).toEqual(['/start']);
   });
 
   it('completes a pushed page it removes with nothing', async () => {
     const { router } = createRouter();
-    await router.go('loginFingerEnabled');
-    const pushed = router.push('attendanceLocalAuth', { attendanceType: 'timeout' });
-    await router.go('login');
+    await router.go('board');
+    const pushed = router.push('item', { kind: 'blue' });
+    await router.go('home');
     await expect(pushed).resolves.toBeUndefined();
   });
 });
 
 describe('push and closeTop', () => {
-  it('shows "attendanceLocalAuth" above "/timeintimeout"; closing returns to it with the result', async () => {
+  it('shows "item" above "/board"; closing returns to it with the result', async () => {
     const { router } = createRouter();
-    await router.go('loginFingerEnabled');
-    const result = router.push<string>('attendanceLocalAuth', { attendanceType: 'timein' });
+    await router.go('board');
+    const result = router.push<string>('item', { kind: 'red' });
     await router.whenIdle();
-    expect(stackOf(router)).toEqual([
-      '/timeintimeout',
-      '/timeintimeout/attendancewithfingerprinttimein:',
-    ]);
+    expect(stackOf(router)).toEqual(['/board', '/board/itemred:']);
     const top = router.entries[1];
-    expect(top?.kind === 'page' && top.params).toEqual({ attendanceType: 'timein' });
+    expect(top?.kind === 'page' && top.params).toEqual({ kind: 'red' });
 
     router.closeTop('done');
     await expect(result).resolves.toBe('done');
-    expect(stackOf(router)).toEqual(['/timeintimeout']);
+    expect(stackOf(router)).toEqual(['/board']);
   });
 
-  it('passes the extra data to the category page and resolves with nothing when closed bare', async () => {
+  it('passes the extra data to the pushed page and resolves with nothing when closed bare', async () => {
     const { router } = createRouter();
-    await router.go('loginFingerEnabled');
-    const result = router.push('employeeCategorySelection', {}, employeeExtra);
+    await router.go('board');
+    const result = router.push('form', {}, formExtra);
     await router.whenIdle();
     const top = router.entries[1];
-    expect(top?.kind === 'page' && top.extra).toBe(employeeExtra);
+    expect(top?.kind === 'page' && top.extra).toBe(formExtra);
     router.closeTop();
     await expect(result).resolves.toBeUndefined();
   });
 
   it('puts only the target page on top, not its ancestors', async () => {
     const { router } = createRouter();
-    await router.go('register');
-    void router.push('attendanceLocalAuth', { attendanceType: 'timein' });
+    await router.go('start');
+    void router.push('item', { kind: 'red' });
     await router.whenIdle();
-    expect(stackOf(router)).toEqual([
-      '/register',
-      '/timeintimeout/attendancewithfingerprinttimein:',
-    ]);
+    expect(stackOf(router)).toEqual(['/start', '/board/itemred:']);
   });
 
   it('closes the top dialog before the page under it', async () => {
     const { router } = createRouter();
-    await router.go('loginFingerEnabled');
-    const page = router.push('attendanceLocalAuth', { attendanceType: 'timein' });
+    await router.go('board');
+    const page = router.push('item', { kind: 'red' });
     await router.whenIdle();
     const answer = router.showDialog<boolean>(dialog, dismissible);
     expect(stackOf(router)).toHaveLength(3);
 
     router.closeTop(true);
     await expect(answer).resolves.toBe(true);
-    expect(stackOf(router)).toEqual([
-      '/timeintimeout',
-      '/timeintimeout/attendancewithfingerprinttimein:',
-    ]);
-    expect(router.location).toBe('/timeintimeout/attendancewithfingerprinttimein:');
+    expect(stackOf(router)).toEqual(['/board', '/board/itemred:']);
+    expect(router.location).toBe('/board/itemred:');
 
     router.closeTop();
     await expect(page).resolves.toBeUndefined();
@@ -278,20 +277,20 @@ describe('push and closeTop', () => {
 
   it('keeps the bottom page on closeTop', async () => {
     const { router } = createRouter();
-    await router.go('login');
+    await router.go('home');
     router.closeTop();
-    expect(stackOf(router)).toEqual(['/login']);
+    expect(stackOf(router)).toEqual(['/home']);
   });
 
   it('closes a dialog by its own key even when it is not on top', async () => {
     const { router } = createRouter();
-    await router.go('login');
+    await router.go('home');
     const lower = router.showDialog(dialog, dismissible);
     router.showDialog(dialog, dismissible);
     const lowerEntry = router.entries[1];
     router.close(lowerEntry?.key ?? '', 'lower');
     await expect(lower).resolves.toBe('lower');
-    expect(stackOf(router)).toEqual(['/login', 'dialog']);
+    expect(stackOf(router)).toEqual(['/home', 'dialog']);
   });
 
   it('keeps a dialog that stays on top above every later go, push and dialog', async () => {
@@ -302,17 +301,12 @@ describe('push and closeTop', () => {
     void router.showDialog(dialog, dismissible);
 
     // A go drops the ordinary dialog with its page; the one on top stays.
-    await router.go('loginFingerEnabled');
-    expect(stackOf(router)).toEqual(['/timeintimeout', 'dialog']);
-    void router.push('attendanceLocalAuth', { attendanceType: 'timein' });
+    await router.go('board');
+    expect(stackOf(router)).toEqual(['/board', 'dialog']);
+    void router.push('item', { kind: 'red' });
     await router.whenIdle();
     void router.showDialog(dialog, dismissible);
-    expect(stackOf(router)).toEqual([
-      '/timeintimeout',
-      '/timeintimeout/attendancewithfingerprinttimein:',
-      'dialog',
-      'dialog',
-    ]);
+    expect(stackOf(router)).toEqual(['/board', '/board/itemred:', 'dialog', 'dialog']);
     const top = router.entries.at(-1);
     expect(top?.kind === 'dialog' && top.options).toBe(onTop);
     expect(router.handleBack()).toBe('refused');
@@ -321,25 +315,25 @@ describe('push and closeTop', () => {
     router.closeTop();
     router.closeTop();
     router.closeTop();
-    expect(stackOf(router)).toEqual(['/timeintimeout', 'dialog']);
+    expect(stackOf(router)).toEqual(['/board', 'dialog']);
   });
 
   it('keeps a dialog opened before the first page above that page', async () => {
     const { router } = createRouter();
     void router.showDialog(dialog, forced);
     await router.start('/');
-    expect(stackOf(router)).toEqual(['/register', 'dialog']);
+    expect(stackOf(router)).toEqual(['/start', 'dialog']);
   });
 });
 
 describe('the system back action', () => {
   it.each([
-    ['the only page', 'unhandled', [] as DialogOptions[], ['/login']],
-    ['a dismissible dialog', 'closed', [dismissible], ['/login']],
-    ['a forced dialog', 'refused', [forced], ['/login', 'dialog']],
+    ['the only page', 'unhandled', [] as DialogOptions[], ['/home']],
+    ['a dismissible dialog', 'closed', [dismissible], ['/home']],
+    ['a forced dialog', 'refused', [forced], ['/home', 'dialog']],
   ])('on %s is %s', async (_, outcome, dialogs, stack) => {
     const { router } = createRouter();
-    await router.go('login');
+    await router.go('home');
     dialogs.forEach((options) => void router.showDialog(dialog, options));
     expect(router.handleBack()).toBe(outcome);
     expect(stackOf(router)).toEqual(stack);
@@ -347,44 +341,44 @@ describe('the system back action', () => {
 
   it('closes a pushed page', async () => {
     const { router } = createRouter();
-    await router.go('loginFingerEnabled');
-    const pushed = router.push('attendanceLocalAuth', { attendanceType: 'timeout' });
+    await router.go('board');
+    const pushed = router.push('item', { kind: 'blue' });
     await router.whenIdle();
     expect(router.handleBack()).toBe('closed');
     await expect(pushed).resolves.toBeUndefined();
-    expect(stackOf(router)).toEqual(['/timeintimeout']);
+    expect(stackOf(router)).toEqual(['/board']);
   });
 });
 
 describe('redirects', () => {
   it('reports a redirect back to a visited location', async () => {
     const { router } = createRouter({
-      register: async () => '/login',
-      login: async () => '/register',
+      entry: async () => '/home',
+      member: async () => '/start',
     });
-    await router.go('register');
-    expect(stackOf(router)).toEqual(['not found: Redirect loop: /register -> /login -> /register']);
+    await router.go('start');
+    expect(stackOf(router)).toEqual(['not found: Redirect loop: /start -> /home -> /start']);
   });
 
-  // Every attendance type N redirects to N+1 up to the given last one.
+  // Every kind N redirects to N+1 up to the given last one.
   function countingGuard(last: number): RouteGuard {
     return async ({ params }) => {
-      const step = Number(params.attendanceType ?? 'NaN');
-      return step < last ? `/timeintimeout/attendancewithfingerprint${step + 1}:` : undefined;
+      const step = Number(params.kind ?? 'NaN');
+      return step < last ? `/board/item${step + 1}:` : undefined;
     };
   }
 
   it('follows five redirects', async () => {
-    const { router } = createRouter({ login: countingGuard(5) }, everyRouteGuarded());
-    void router.push('attendanceLocalAuth', { attendanceType: '0' });
+    const { router } = createRouter({ member: countingGuard(5) }, everyRouteGuarded());
+    void router.push('item', { kind: '0' });
     await router.whenIdle();
-    expect(router.location).toBe('/timeintimeout/attendancewithfingerprint5:');
+    expect(router.location).toBe('/board/item5:');
   });
 
   it('reports a sixth redirect', async () => {
-    const { router } = createRouter({ login: countingGuard(6) }, everyRouteGuarded());
+    const { router } = createRouter({ member: countingGuard(6) }, everyRouteGuarded());
     await router.goToLocation('/nowhere');
-    void router.push('attendanceLocalAuth', { attendanceType: '0' });
+    void router.push('item', { kind: '0' });
     await router.whenIdle();
     const top = router.entries[1];
     expect(top?.kind === 'notFound' && top.error).toMatch(/^More than 5 redirects: .*5: -> .*6:$/);
@@ -394,32 +388,32 @@ describe('redirects', () => {
 describe('a guard that fails', () => {
   const broken = new Error('userID is not an integer');
 
-  it('lands on the registration page unguarded, tells the user and releases the launch screen', async () => {
-    let registerRuns = 0;
+  it('lands on the guard-failure location unguarded, reports the failure and releases the launch screen', async () => {
+    let entryRuns = 0;
     const { router, failures, released } = createRouter({
-      register: async () => {
-        registerRuns += 1;
-        return registerRuns === 1 ? '/login' : undefined;
+      entry: async () => {
+        entryRuns += 1;
+        return entryRuns === 1 ? '/home' : undefined;
       },
-      login: async () => {
+      member: async () => {
         throw broken;
       },
     });
     await router.start('/');
-    expect(stackOf(router)).toEqual(['/register']);
-    expect(registerRuns).toBe(1);
+    expect(stackOf(router)).toEqual(['/start']);
+    expect(entryRuns).toBe(1);
     expect(failures).toEqual([broken]);
     expect(released).toEqual(['released']);
   });
 
   it('resolves a push that failed with nothing', async () => {
     const { router } = createRouter({
-      login: async () => {
+      member: async () => {
         throw broken;
       },
     });
-    await router.go('loginFingerEnabled');
-    await expect(router.push('faceID')).resolves.toBeUndefined();
-    expect(stackOf(router)).toEqual(['/register']);
+    await router.go('board');
+    await expect(router.push('settings')).resolves.toBeUndefined();
+    expect(stackOf(router)).toEqual(['/start']);
   });
 });

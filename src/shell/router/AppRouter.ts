@@ -7,17 +7,14 @@ import type { BackOutcome, DialogEntry, PageEntry, StackEntry } from './stackEnt
 import type { DialogOptions, DialogRender, PathParams, RootNavigator, RouteName } from './types';
 import { Observable } from '../../state/Observable';
 
-export interface AppRouterOptions {
-  readonly routes: RouteTable;
+/** The app's route names unless a table of its own (a test's) names others. */
+export interface AppRouterOptions<N extends string = RouteName> {
+  readonly routes: RouteTable<N>;
   readonly guards: RouteGuards;
   /** Where a fresh start, "/" and every location of the table begin, so its guard runs first. */
   readonly initialLocation: string;
   /** Why the navigation's parameters and extra data do not suit the route; undefined when they do. */
-  readonly inputProblem?: (
-    route: RouteName,
-    params: PathParams,
-    extra: unknown,
-  ) => string | undefined;
+  readonly inputProblem?: (route: N, params: PathParams, extra: unknown) => string | undefined;
   /** The platform's launch-screen release; the router calls it once. */
   readonly releaseLaunchScreen: () => void;
   /** Where the user lands, unguarded, when a guard throws. */
@@ -35,7 +32,7 @@ export interface AppRouterOptions {
 
 type Completion = (value: unknown) => void;
 
-function staysOnTop(entry: StackEntry): boolean {
+function staysOnTop<N extends string>(entry: StackEntry<N>): boolean {
   return entry.kind === 'dialog' && entry.options.staysOnTop === true;
 }
 
@@ -44,9 +41,12 @@ function staysOnTop(entry: StackEntry): boolean {
  * Navigations run one after another; while one waits for its guards the
  * stack (and so the screen) stays as it was.
  */
-export class AppRouter extends Observable implements RootNavigator {
-  private readonly routes: CompiledRoutes;
-  private stack: readonly StackEntry[] = [];
+export class AppRouter<N extends string = RouteName>
+  extends Observable
+  implements RootNavigator<N>
+{
+  private readonly routes: CompiledRoutes<N>;
+  private stack: readonly StackEntry<N>[] = [];
   private readonly completions = new Map<string, Completion>();
   private readonly scopes = new Map<string, PageScope>();
   private queue: Promise<void> = Promise.resolve();
@@ -54,13 +54,13 @@ export class AppRouter extends Observable implements RootNavigator {
   private launchScreenReleased = false;
   private landed = false;
 
-  constructor(private readonly options: AppRouterOptions) {
+  constructor(private readonly options: AppRouterOptions<N>) {
     super();
     this.routes = new CompiledRoutes(options.routes);
   }
 
   /** The whole stack, bottom first; a new array after every change. */
-  get entries(): readonly StackEntry[] {
+  get entries(): readonly StackEntry<N>[] {
     return this.stack;
   }
 
@@ -88,15 +88,11 @@ export class AppRouter extends Observable implements RootNavigator {
     );
   }
 
-  go(name: RouteName): Promise<void> {
+  go(name: N): Promise<void> {
     return this.enqueue(() => this.navigate(this.locationOf(name, {}), 'go'));
   }
 
-  push<T = unknown>(
-    name: RouteName,
-    params: PathParams = {},
-    extra?: unknown,
-  ): Promise<T | undefined> {
+  push<T = unknown>(name: N, params: PathParams = {}, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       // The caller names the type of what the page is closed with.
       const complete: Completion = (value) => resolve(value as T | undefined);
@@ -176,7 +172,7 @@ export class AppRouter extends Observable implements RootNavigator {
   }
 
   /** A missing path parameter is a programming error, shown on the not-found page. */
-  private locationOf(name: RouteName, params: PathParams): string | RouterError {
+  private locationOf(name: N, params: PathParams): string | RouterError {
     try {
       return this.routes.build(name, params);
     } catch (error) {
@@ -204,7 +200,7 @@ export class AppRouter extends Observable implements RootNavigator {
     extra?: unknown,
     complete?: Completion,
   ): Promise<boolean> {
-    let pages: StackEntry[];
+    let pages: StackEntry<N>[];
     try {
       if (target instanceof RouterError) {
         pages = [this.notFound(this.location, target.message)];
@@ -233,7 +229,7 @@ export class AppRouter extends Observable implements RootNavigator {
     target: string,
     mode: 'go' | 'push',
     extra: unknown,
-  ): Promise<StackEntry[]> {
+  ): Promise<StackEntry<N>[]> {
     const resolution = await resolveLocation(
       this.routes,
       this.options.guards,
@@ -258,7 +254,7 @@ export class AppRouter extends Observable implements RootNavigator {
   }
 
   /** For go: the ancestors and the route; for push: only the route's page. */
-  private pagesOf(match: RouteMatch, mode: 'go' | 'push', extra: unknown): PageEntry[] {
+  private pagesOf(match: RouteMatch<N>, mode: 'go' | 'push', extra: unknown): PageEntry<N>[] {
     const wanted = mode === 'go' ? match.pages : match.pages.slice(-1);
     let samePrefix = mode === 'go';
     return wanted.map((page, index) => {
@@ -281,7 +277,7 @@ export class AppRouter extends Observable implements RootNavigator {
     });
   }
 
-  private replacePages(pages: StackEntry[]): void {
+  private replacePages(pages: StackEntry<N>[]): void {
     // Dialogs opened before the first page existed (start-up) stay above it, and so
     // does a dialog that stays on top whatever the pages do.
     const keep = this.stack.some((entry) => entry.kind !== 'dialog')
@@ -290,7 +286,7 @@ export class AppRouter extends Observable implements RootNavigator {
     this.commit([...pages, ...keep]);
   }
 
-  private notFound(location: string, error: string): StackEntry {
+  private notFound(location: string, error: string): StackEntry<N> {
     return { kind: 'notFound', key: this.newKey('notFound'), location, error };
   }
 
@@ -306,7 +302,7 @@ export class AppRouter extends Observable implements RootNavigator {
    * Sets the new stack, with the dialogs that stay on top moved above whatever
    * came after them; everything no longer on it completes with the result.
    */
-  private commit(entries: readonly StackEntry[], result?: unknown): void {
+  private commit(entries: readonly StackEntry<N>[], result?: unknown): void {
     const next = [...entries.filter((entry) => !staysOnTop(entry)), ...entries.filter(staysOnTop)];
     const kept = new Set(next.map((entry) => entry.key));
     const removed = this.stack.filter((entry) => !kept.has(entry.key));
@@ -321,7 +317,7 @@ export class AppRouter extends Observable implements RootNavigator {
     }
   }
 
-  private newKey(kind: StackEntry['kind']): string {
+  private newKey(kind: StackEntry<N>['kind']): string {
     return `${kind}-${this.nextKey++}`;
   }
 }

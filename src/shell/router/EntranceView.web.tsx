@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useDisplaySettings } from '../theme/useDisplaySettings';
+import { viewElement } from '../widgets/viewElement';
 import type { EntranceViewProps } from './entranceTypes';
 
 /** The ease-out cubic curve of the native transition. */
@@ -21,7 +22,7 @@ export function EntranceView({ enter, from, duration, viewRef, ...rest }: Entran
       : null,
   );
   useLayoutEffect(() => {
-    const element = viewRef.current as unknown as HTMLElement | null;
+    const element = viewElement(viewRef.current);
     if (!start || typeof element?.animate !== 'function') return undefined;
     const animation = element.animate([{ transform: start }, { transform: 'none' }], {
       duration,

@@ -10,10 +10,12 @@ export interface NotFoundPageProps {
   readonly error: string;
   readonly location: string;
   readonly onHome: () => void;
+  /** The app's own ways on, under "Home". */
+  readonly links: readonly { readonly label: string; readonly onPress: () => void }[];
 }
 
 /** The router's own page for a location it cannot show. */
-export function NotFoundPage({ error, location, onHome }: NotFoundPageProps) {
+export function NotFoundPage({ error, location, onHome, links }: NotFoundPageProps) {
   const theme = useAppTheme();
   const palette = usePalette();
   return (
@@ -46,6 +48,17 @@ export function NotFoundPage({ error, location, onHome }: NotFoundPageProps) {
           Home
         </Text>
       </Pressable>
+      {links.map(({ label, onPress }) => (
+        <Pressable key={label} role="link" onPress={onPress} style={styles.link}>
+          {/* Underlined in the text colour: the company colour is too light for small text. */}
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[theme.text.bodyMedium, styles.linkText]}
+          >
+            {label}
+          </Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -62,4 +75,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: toCssColor(FixedColors.white), textAlign: 'center' },
+  link: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
+  linkText: { textAlign: 'center', textDecorationLine: 'underline' },
 });

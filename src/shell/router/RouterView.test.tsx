@@ -2,16 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { RouterView } from './RouterView';
+import { AppRouter } from './AppRouter';
+import { RouterView, type RouterPages } from './RouterView';
+import type { PageEntry } from './stackEntries';
+import {
+  TEST_INITIAL_LOCATION,
+  TEST_ROUTES,
+  testInputProblem,
+  type TestRouteName,
+} from './testing/testRoutes';
 import type { DialogOptions } from './types';
-import type { ScreenProps } from '../../app/routes';
-import { appPagesWith, routeScreens } from '../../app/routeScreens';
 import { pressSystemBack } from '../../test/pressSystemBack';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { freshTestApp } from '../../test/testApp';
 import type { FakePorts } from '../../platform/fakePorts';
-import { currentTestApp, freshTestApp } from '../../test/testApp';
 
-/** A registration page with state of its own, to see whether it survives being covered. */
+/** The start page, with state of its own, to see whether it survives being covered. */
 function CountingPage() {
   const [count, setCount] = useState(0);
   return (
@@ -24,46 +30,75 @@ function CountingPage() {
   );
 }
 
-/** Stands in for the biometric attendance page, whose own check is not this test's business. */
-function AttendanceProbe({ params }: ScreenProps<'attendanceLocalAuth'>) {
+/** A pushed page that shows the parameter of its location. */
+function ItemPage({ kind }: { kind: string }) {
   return (
     <View>
-      <Text role="heading">Biometric Attendance</Text>
-      <Text>{params.attendanceType}</Text>
+      <Text role="heading">Item</Text>
+      <Text>{kind}</Text>
     </View>
   );
 }
 
-let fakes: Pick<FakePorts, 'devLog'>;
-
-/** A fresh app whose registration page counts and whose attendance page is `attendance`. */
-function appWith(attendance: ComponentType<ScreenProps<'attendanceLocalAuth'>>): void {
-  const pages = appPagesWith({
-    ...routeScreens,
-    register: CountingPage,
-    attendanceLocalAuth: attendance,
-  });
-  fakes = freshTestApp({}, { pages }).fakes;
+function PlainPage({ name }: { name: string }) {
+  return <Text role="heading">{name}</Text>;
 }
 
-beforeEach(() => appWith(AttendanceProbe));
+const TITLES: Record<TestRouteName, string> = {
+  start: 'Start',
+  home: 'Home page',
+  settings: 'Settings',
+  board: 'Board',
+  item: 'Item',
+  form: 'Form',
+};
+
+let fakes: FakePorts;
+let router: AppRouter<TestRouteName>;
+/** What the item page draws; a test may put a page of its own there. */
+let Item: ComponentType<{ kind: string }>;
+
+function render(page: PageEntry<TestRouteName>) {
+  if (page.route === 'start') return <CountingPage />;
+  if (page.route === 'item') return <Item kind={page.params.kind ?? ''} />;
+  return <PlainPage name={TITLES[page.route]} />;
+}
+
+const pages: RouterPages<TestRouteName> = {
+  render,
+  title: (route) => TITLES[route],
+  prefetch: () => undefined,
+  notFoundLinks: [{ label: 'To the board', route: 'board' }],
+};
+
+beforeEach(() => {
+  fakes = freshTestApp().fakes;
+  Item = ItemPage;
+  router = new AppRouter({
+    routes: TEST_ROUTES,
+    guards: { entry: async () => undefined, member: async () => undefined },
+    initialLocation: TEST_INITIAL_LOCATION,
+    inputProblem: testInputProblem,
+    releaseLaunchScreen: () => undefined,
+    guardFailureLocation: TEST_INITIAL_LOCATION,
+    onGuardFailure: () => undefined,
+  });
+  void router.start('/');
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The test app's router, started as the root starts it. */
-const appRouter = () => currentTestApp().app.startRouter();
-
-async function renderOnRegistration() {
-  renderWithProviders(<RouterView router={appRouter()} pages={currentTestApp().app.pages} />);
+async function renderOnStart() {
+  renderWithProviders(<RouterView router={router} pages={pages} />);
   await screen.findByText('Count: 0');
 }
 
-async function pushAttendance() {
-  const closed = appRouter().push('attendanceLocalAuth', { attendanceType: 'timein' });
-  await act(() => appRouter().whenIdle());
-  await screen.findByRole('heading', { name: 'Biometric Attendance' });
+async function pushItem() {
+  const closed = router.push('item', { kind: 'red' });
+  await act(() => router.whenIdle());
+  await screen.findByRole('heading', { name: 'Item' });
   // Wrapped: an async function would wait for a returned promise to settle.
   return { closed };
 }
@@ -71,42 +106,42 @@ async function pushAttendance() {
 function openDialog(options: DialogOptions) {
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = appRouter().showDialog(() => <Text>Dialog body</Text>, options);
+    closed = router.showDialog(() => <Text>Dialog body</Text>, options);
   });
   return closed;
 }
 
 describe('RouterView', () => {
   it('keeps a covered page mounted with its state and shows it again after back', async () => {
-    await renderOnRegistration();
+    await renderOnStart();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
 
-    const { closed } = await pushAttendance();
+    const { closed } = await pushItem();
     expect(screen.queryByText('Count: 2')).toBeNull();
     expect(screen.getByText('Count: 2', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('timein')).toBeTruthy();
+    expect(screen.getByText('red')).toBeTruthy();
 
     expect(pressSystemBack()).toBe(true);
     await expect(closed).resolves.toBeUndefined();
     expect(screen.getByText('Count: 2')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'Biometric Attendance' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Item' })).toBeNull();
   });
 
   it('leaves back to the platform on the bottom page', async () => {
-    await renderOnRegistration();
+    await renderOnStart();
     expect(pressSystemBack()).toBe(false);
     expect(screen.getByText('Count: 0')).toBeTruthy();
   });
 
   it('shows each page as a named region', async () => {
-    await renderOnRegistration();
+    await renderOnStart();
     // Containers are not accessibility elements on native, so they are found by their name.
-    expect(screen.getByLabelText('Registration')).toHaveProp('role', 'region');
+    expect(screen.getByLabelText('Start')).toHaveProp('role', 'region');
   });
 
   it('closes a dismissible dialog with back, and with a tap on its barrier', async () => {
-    await renderOnRegistration();
+    await renderOnStart();
     const byBack = openDialog({ barrierDismissible: true, backDismissible: true, label: 'Note' });
     expect(screen.getByLabelText('Note')).toHaveProp('role', 'dialog');
     expect(screen.getByLabelText('Note')).toHaveProp('aria-modal', true);
@@ -120,7 +155,7 @@ describe('RouterView', () => {
   });
 
   it('keeps a forced dialog against back and barrier taps', async () => {
-    await renderOnRegistration();
+    await renderOnStart();
     openDialog({ barrierDismissible: false, backDismissible: false, label: 'Update' });
 
     expect(pressSystemBack()).toBe(true);
@@ -132,15 +167,26 @@ describe('RouterView', () => {
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
   });
 
-  it('shows the not-found page, whose "Home" goes to the registration page', async () => {
-    await renderOnRegistration();
-    await act(() => appRouter().goToLocation('/nowhere'));
+  it('shows the not-found page, whose "Home" goes to the initial page', async () => {
+    await renderOnStart();
+    await act(() => router.goToLocation('/nowhere'));
     expect(screen.getByRole('heading', { name: 'page not found' })).toBeTruthy();
     expect(screen.getByText('/nowhere')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    await act(() => appRouter().whenIdle());
+    await act(() => router.whenIdle());
     expect(await screen.findByText('Count: 0')).toBeTruthy();
+  });
+
+  it("offers the pages' own links on the not-found page, each going to its route", async () => {
+    await renderOnStart();
+    await act(() => router.goToLocation('/nowhere'));
+
+    fireEvent.press(screen.getByRole('link', { name: 'To the board' }));
+    await act(() => router.whenIdle());
+    expect(router.location).toBe('/board');
+    expect(await screen.findByRole('heading', { name: 'Board' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'page not found' })).toBeNull();
   });
 
   describe('a page or dialog that throws while drawing', () => {
@@ -151,10 +197,10 @@ describe('RouterView', () => {
     beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
     it('shows "Something went wrong" in its place; the page below stays', async () => {
-      await renderOnRegistration();
+      await renderOnStart();
       let closed: Promise<unknown> = Promise.resolve();
       act(() => {
-        closed = appRouter().showDialog(() => <Broken />, {
+        closed = router.showDialog(() => <Broken />, {
           barrierDismissible: false,
           backDismissible: false,
           label: 'Result',
@@ -171,10 +217,10 @@ describe('RouterView', () => {
     });
 
     it('keeps the router usable when a page fails', async () => {
-      appWith(Broken);
-      await renderOnRegistration();
-      act(() => void appRouter().push('attendanceLocalAuth', { attendanceType: 'timein' }));
-      await act(() => appRouter().whenIdle());
+      Item = Broken;
+      await renderOnStart();
+      act(() => void router.push('item', { kind: 'red' }));
+      await act(() => router.whenIdle());
 
       expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
       expect(pressSystemBack()).toBe(true);

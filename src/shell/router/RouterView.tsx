@@ -15,19 +15,27 @@ import type { RouteName } from './types';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useSizeScaler } from '../root/useSizeScaler';
 
-/** How the app draws its pages; the router core names no screen. */
-export interface RouterPages {
-  /** The page's screen with the inputs of its route; the router has checked them already. */
-  render(page: PageEntry): ReactElement;
-  /** The accessible name of the page's region. */
-  title(route: RouteName): string;
-  /** Fetches the code of the screens not loaded yet (web); called once the first screen is drawn. */
-  prefetch(): void;
+/** A link of the not-found page, under its "Home": the label and the route it goes to. */
+export interface NotFoundLink<N extends string = RouteName> {
+  readonly label: string;
+  readonly route: N;
 }
 
-export interface RouterViewProps {
-  readonly router: AppRouter;
-  readonly pages: RouterPages;
+/** How the app draws its pages; the router core names no screen. */
+export interface RouterPages<N extends string = RouteName> {
+  /** The page's screen with the inputs of its route; the router has checked them already. */
+  render(page: PageEntry<N>): ReactElement;
+  /** The accessible name of the page's region. */
+  title(route: N): string;
+  /** Fetches the code of the screens not loaded yet (web); called once the first screen is drawn. */
+  prefetch(): void;
+  /** The app's own ways on from the not-found page, besides "Home". */
+  readonly notFoundLinks: readonly NotFoundLink<N>[];
+}
+
+export interface RouterViewProps<N extends string = RouteName> {
+  readonly router: AppRouter<N>;
+  readonly pages: RouterPages<N>;
   /** Called once the first screen is painted, for the work that waits for it. */
   readonly onFirstDraw?: () => void;
 }
@@ -42,7 +50,7 @@ const DIALOG_TRANSITION_MS = 150;
  * Everything under the top entry is out of reach of touch, screen readers and
  * the keyboard; a dialog or a pushed page takes the focus and gives it back.
  */
-export function RouterView({ router, pages, onFirstDraw }: RouterViewProps) {
+export function RouterView<N extends string>({ router, pages, onFirstDraw }: RouterViewProps<N>) {
   const entries = useRouterEntries(router);
 
   useEffect(() => platformHistory.subscribeBack(() => router.handleBack()), [router]);
@@ -100,6 +108,7 @@ export function RouterView({ router, pages, onFirstDraw }: RouterViewProps) {
             comesInOver={isTop && underlayIndex >= 0}
             pages={pages}
             onHome={() => void router.goToLocation('/')}
+            onLink={(route) => void router.go(route)}
           />
         );
       })}
@@ -107,17 +116,28 @@ export function RouterView({ router, pages, onFirstDraw }: RouterViewProps) {
   );
 }
 
-interface PageSlotProps {
-  readonly entry: PageEntry | NotFoundEntry;
+interface PageSlotProps<N extends string> {
+  readonly entry: PageEntry<N> | NotFoundEntry;
+  /** What the page keeps while it is on the stack, across mounts of the view. */
   readonly scope: PageScope;
   readonly visible: boolean;
   readonly covered: boolean;
   readonly comesInOver: boolean;
-  readonly pages: RouterPages;
+  readonly pages: RouterPages<N>;
   readonly onHome: () => void;
+  readonly onLink: (route: N) => void;
 }
 
-function PageSlot({ entry, scope, visible, covered, comesInOver, pages, onHome }: PageSlotProps) {
+function PageSlot<N extends string>({
+  entry,
+  scope,
+  visible,
+  covered,
+  comesInOver,
+  pages,
+  onHome,
+  onLink,
+}: PageSlotProps<N>) {
   // The app's column, which on a wide window is narrower than the window.
   const width = useSizeScaler().screenWidth;
   const slot = useRef<View>(null);
@@ -140,21 +160,28 @@ function PageSlot({ entry, scope, visible, covered, comesInOver, pages, onHome }
           <PageContent entry={entry} render={pages.render} scope={scope} />
         </RenderFailureBoundary>
       ) : (
-        <NotFoundPage error={entry.error} location={entry.location} onHome={onHome} />
+        <NotFoundPage
+          error={entry.error}
+          location={entry.location}
+          onHome={onHome}
+          links={pages.notFoundLinks.map(({ label, route }) => ({
+            label,
+            onPress: () => onLink(route),
+          }))}
+        />
       )}
     </EntranceView>
   );
 }
 
 /** Renders the screen only when its entry changes, not on every change of the stack. */
-function PageContent({
+function PageContent<N extends string>({
   entry,
   render,
   scope,
 }: {
-  entry: PageEntry;
-  render: RouterPages['render'];
-  /** What the page keeps while it is on the stack, across mounts of the view. */
+  entry: PageEntry<N>;
+  render: RouterPages<N>['render'];
   scope: PageScope;
 }): ReactElement {
   const [element, setElement] = useState(() => ({ entry, element: render(entry) }));

@@ -8,8 +8,8 @@ import {
   type BrowserWindow,
 } from './browserHistory';
 import type { PlatformHistory } from './historyTypes';
+import { TEST_INITIAL_LOCATION, TEST_ROUTES, type TestRouteName } from './testing/testRoutes';
 import type { DialogOptions } from './types';
-import { ROUTE_TABLE } from '../../app/routes';
 
 type PopStateListener = (event: { readonly state: unknown }) => void;
 type KeyListener = (event: BrowserKeyEvent) => void;
@@ -132,12 +132,12 @@ const forced: DialogOptions = { barrierDismissible: false, backDismissible: fals
 /** A router wired to the browser as RouterView wires it. */
 async function startApp(browser: FakeBrowser) {
   const history: PlatformHistory = createBrowserHistory(browser);
-  const router = new AppRouter({
-    routes: ROUTE_TABLE,
-    guards: { register: stay, login: stay },
-    initialLocation: '/register',
+  const router = new AppRouter<TestRouteName>({
+    routes: TEST_ROUTES,
+    guards: { entry: stay, member: stay },
+    initialLocation: TEST_INITIAL_LOCATION,
     releaseLaunchScreen: () => undefined,
-    guardFailureLocation: '/register',
+    guardFailureLocation: TEST_INITIAL_LOCATION,
     onGuardFailure: () => undefined,
   });
   router.addListener(() => history.show(router.entries.length - 1, router.location));
@@ -147,23 +147,23 @@ async function startApp(browser: FakeBrowser) {
   return router;
 }
 
-async function pushAttendance(router: AppRouter, browser: FakeBrowser) {
-  void router.push('attendanceLocalAuth', { attendanceType: 'timein' });
+async function pushItem(router: AppRouter<TestRouteName>, browser: FakeBrowser) {
+  void router.push('item', { kind: 'red' });
   await router.whenIdle();
   await browser.settle();
 }
 
-const showDialog = (router: AppRouter, options: DialogOptions) =>
+const showDialog = (router: AppRouter<TestRouteName>, options: DialogOptions) =>
   void router.showDialog(() => createElement(Fragment), options);
 
-const ATTENDANCE = '/timeintimeout/attendancewithfingerprinttimein:';
+const ITEM = '/board/itemred:';
 
 describe('the browser history', () => {
-  it('starts a typed address at "/register" and shows where the guards land', async () => {
-    const browser = new FakeBrowser('/login');
+  it('starts a typed address at the initial location and shows where the guards land', async () => {
+    const browser = new FakeBrowser('/home');
     const router = await startApp(browser);
-    expect(router.location).toBe('/register');
-    expect(browser.entries.map((entry) => entry.url)).toEqual(['/register']);
+    expect(router.location).toBe('/start');
+    expect(browser.entries.map((entry) => entry.url)).toEqual(['/start']);
   });
 
   it('keeps an address that matches nothing, for the not-found page', async () => {
@@ -185,13 +185,13 @@ describe('the browser history', () => {
   it('follows a push, and the back button closes the pushed page', async () => {
     const browser = new FakeBrowser('/');
     const router = await startApp(browser);
-    await router.go('loginFingerEnabled');
-    await pushAttendance(router, browser);
-    expect([browser.url, browser.position]).toEqual([ATTENDANCE, 1]);
+    await router.go('board');
+    await pushItem(router, browser);
+    expect([browser.url, browser.position]).toEqual([ITEM, 1]);
 
     await browser.back();
-    expect(router.location).toBe('/timeintimeout');
-    expect([browser.url, browser.position]).toEqual(['/timeintimeout', 0]);
+    expect(router.location).toBe('/board');
+    expect([browser.url, browser.position]).toEqual(['/board', 0]);
   });
 
   it('re-pushes the entry when a forced dialog refuses the back button', async () => {
@@ -202,37 +202,37 @@ describe('the browser history', () => {
 
     await browser.back();
     expect(router.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
-    expect([browser.url, browser.position]).toEqual(['/register', 1]);
+    expect([browser.url, browser.position]).toEqual(['/start', 1]);
   });
 
   it('walks the browser back when the app closes the top page itself', async () => {
     const browser = new FakeBrowser('/');
     const router = await startApp(browser);
-    await router.go('loginFingerEnabled');
-    await pushAttendance(router, browser);
+    await router.go('board');
+    await pushItem(router, browser);
 
     router.closeTop('chosen');
     await browser.settle();
-    expect([browser.url, browser.position]).toEqual(['/timeintimeout', 0]);
+    expect([browser.url, browser.position]).toEqual(['/board', 0]);
   });
 
   it('walks back when a go replaces a deeper stack', async () => {
     const browser = new FakeBrowser('/');
     const router = await startApp(browser);
-    await router.go('loginFingerEnabled');
-    await pushAttendance(router, browser);
+    await router.go('board');
+    await pushItem(router, browser);
 
-    await router.go('login');
+    await router.go('home');
     await browser.settle();
-    expect([browser.url, browser.position]).toEqual(['/login', 0]);
+    expect([browser.url, browser.position]).toEqual(['/home', 0]);
   });
 
   it('lets the browser leave from the bottom page', async () => {
-    const browser = new FakeBrowser('/elsewhere', '/register');
+    const browser = new FakeBrowser('/elsewhere', '/start');
     const router = await startApp(browser);
 
     await browser.back();
-    expect(router.location).toBe('/register');
+    expect(router.location).toBe('/start');
     expect([browser.url, browser.position]).toEqual(['/elsewhere', 0]);
   });
 });
@@ -271,7 +271,7 @@ describe('sameOriginPath', () => {
     ['/\n\r/other.host', '//other.host'],
     ['register', '/register'],
     ['', '/'],
-    [ATTENDANCE, ATTENDANCE],
+    [ITEM, ITEM],
   ])('%j stays on this origin as %j', (location, pathname) => {
     const url = new URL(sameOriginPath(location), `${ORIGIN}/somewhere/deep`);
     expect([url.origin, url.pathname]).toEqual([ORIGIN, pathname]);

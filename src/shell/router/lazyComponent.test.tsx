@@ -87,10 +87,7 @@ describe('lazyComponent', () => {
     await act(async () => loader.reject(new Error('chunk request failed')));
     expect(fakes.devLog.errors).toEqual(['Could not load Greeting: Error: chunk request failed']);
 
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(loader.calls).toHaveLength(2);
+    await waitFor(() => expect(loader.calls).toHaveLength(2));
     await act(async () => loader.resolve(countingGreeting([])));
     await waitFor(() => expect(drawn(view)).toContain('"Hello ","Lin"'));
   });

@@ -4,27 +4,27 @@ import type { PathParams, RouteName } from './types';
 
 type PathPart = { readonly literal: string } | { readonly param: string };
 
-interface CompiledRoute {
-  readonly route: RouteDefinition;
+interface CompiledRoute<N extends string> {
+  readonly route: RouteDefinition<N>;
   readonly parts: readonly PathPart[];
   readonly pattern: RegExp;
   readonly paramNames: readonly string[];
   /** The route's ancestors, outermost first, and the route itself. */
-  readonly lineage: readonly RouteDefinition[];
+  readonly lineage: readonly RouteDefinition<N>[];
 }
 
 /** One page of a matched location: an ancestor or the target route itself. */
-export interface MatchedPage {
-  readonly route: RouteDefinition;
+export interface MatchedPage<N extends string = RouteName> {
+  readonly route: RouteDefinition<N>;
   readonly location: string;
 }
 
-export interface RouteMatch {
+export interface RouteMatch<N extends string = RouteName> {
   readonly location: string;
-  readonly route: RouteDefinition;
+  readonly route: RouteDefinition<N>;
   readonly params: PathParams;
   /** Outermost first; the last one is the target route's page. */
-  readonly pages: readonly MatchedPage[];
+  readonly pages: readonly MatchedPage<N>[];
 }
 
 // A parameter is ":" and a name; the name ends at the first character that
@@ -52,11 +52,11 @@ function joinPaths(parent: string, child: string): string {
 }
 
 /** Route definitions with their full paths, ready for building and matching locations. */
-export class CompiledRoutes {
-  private readonly compiled: readonly CompiledRoute[];
+export class CompiledRoutes<N extends string = RouteName> {
+  private readonly compiled: readonly CompiledRoute<N>[];
 
-  constructor(readonly table: RouteTable) {
-    const byName = new Map<RouteName, RouteDefinition>();
+  constructor(readonly table: RouteTable<N>) {
+    const byName = new Map<N, RouteDefinition<N>>();
     for (const route of table) {
       if (byName.has(route.name)) throw new RouterError(`Duplicate route name "${route.name}"`);
       byName.set(route.name, route);
@@ -85,7 +85,7 @@ export class CompiledRoutes {
   }
 
   /** The location of a named route; every path parameter must be given and non-empty. */
-  build(name: RouteName, params: PathParams = {}): string {
+  build(name: N, params: PathParams = {}): string {
     const route = this.find(name);
     return route.parts
       .map((part) => {
@@ -100,7 +100,7 @@ export class CompiledRoutes {
   }
 
   /** The first route whose full path matches the location, or undefined. */
-  match(location: string): RouteMatch | undefined {
+  match(location: string): RouteMatch<N> | undefined {
     const normalized = normalizeLocation(location);
     for (const candidate of this.compiled) {
       const found = candidate.pattern.exec(normalized);
@@ -120,17 +120,17 @@ export class CompiledRoutes {
     return undefined;
   }
 
-  private find(name: RouteName): CompiledRoute {
+  private find(name: N): CompiledRoute<N> {
     const found = this.compiled.find((each) => each.route.name === name);
     if (!found) throw new RouterError(`Unknown route "${name}"`);
     return found;
   }
 }
 
-function lineageOf(
-  route: RouteDefinition,
-  byName: ReadonlyMap<RouteName, RouteDefinition>,
-): RouteDefinition[] {
+function lineageOf<N extends string>(
+  route: RouteDefinition<N>,
+  byName: ReadonlyMap<N, RouteDefinition<N>>,
+): RouteDefinition<N>[] {
   const lineage = [route];
   let current = route;
   while (current.parent !== undefined) {
@@ -171,9 +171,9 @@ export function normalizeLocation(location: string): string {
  * location of the table start at the initial location, so its guard always runs
  * first. Anything else stays, to show not-found.
  */
-export function resolveInitialLocation(
+export function resolveInitialLocation<N extends string>(
   platformLocation: string,
-  routes: CompiledRoutes,
+  routes: CompiledRoutes<N>,
   initialLocation: string,
 ): string {
   const location = normalizeLocation(platformLocation);

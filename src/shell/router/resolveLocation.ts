@@ -19,21 +19,21 @@ export type RouteGuards = Readonly<Record<string, RouteGuard>>;
 
 export const REDIRECT_LIMIT = 5;
 
-export type Resolution =
-  | { readonly kind: 'match'; readonly match: RouteMatch; readonly redirects: readonly string[] }
+export type Resolution<N extends string> =
+  | { readonly kind: 'match'; readonly match: RouteMatch<N>; readonly redirects: readonly string[] }
   | { readonly kind: 'error'; readonly location: string; readonly error: string };
 
 /**
  * Runs the guards of every route the location includes, outermost first, and
  * follows their redirects. A guard that throws rejects the whole resolution.
  */
-export async function resolveLocation(
-  routes: CompiledRoutes,
+export async function resolveLocation<N extends string>(
+  routes: CompiledRoutes<N>,
   guards: RouteGuards,
   target: string,
   releaseLaunchScreen: () => void,
   limit: number = REDIRECT_LIMIT,
-): Promise<Resolution> {
+): Promise<Resolution<N>> {
   const visited = [normalizeLocation(target)];
   for (;;) {
     const location = visited[visited.length - 1] ?? '/';

@@ -1,10 +1,10 @@
 import type { DialogOptions, DialogRender, PathParams, RouteName } from './types';
 
-export interface PageEntry {
+export interface PageEntry<N extends string = RouteName> {
   readonly kind: 'page';
   /** Stable while the page stays on the stack; the view keys its page by it. */
   readonly key: string;
-  readonly route: RouteName;
+  readonly route: N;
   readonly location: string;
   readonly params: PathParams;
   readonly extra: unknown;
@@ -25,7 +25,7 @@ export interface DialogEntry {
   readonly options: DialogOptions;
 }
 
-export type StackEntry = PageEntry | NotFoundEntry | DialogEntry;
+export type StackEntry<N extends string = RouteName> = PageEntry<N> | NotFoundEntry | DialogEntry;
 
 /** What a system back action (Android back, browser back, Escape) did. */
 export type BackOutcome = 'closed' | 'refused' | 'unhandled';

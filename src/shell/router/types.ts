@@ -27,11 +27,11 @@ export interface DialogOptions {
 export type DialogRender<T> = (close: (result?: T) => void) => ReactElement;
 
 /** The root navigation stack as screens and services see it. */
-export interface RootNavigator {
+export interface RootNavigator<N extends string = RouteName> {
   /** Replaces the whole stack with the route's ancestors and the route; guards run. */
-  go(name: RouteName): Promise<void>;
+  go(name: N): Promise<void>;
   /** Puts only the target page on top; resolves with the value it is closed with. */
-  push<T = unknown>(name: RouteName, params?: PathParams, extra?: unknown): Promise<T | undefined>;
+  push<T = unknown>(name: N, params?: PathParams, extra?: unknown): Promise<T | undefined>;
   /** Removes the topmost page or dialog and hands it the result. */
   closeTop(result?: unknown): void;
   /** Opens a modal dialog on the root stack; resolves when it closes. */

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { viewElement } from '../widgets/viewElement';
+
 /**
  * Web: a stack entry that mounts with `takeFocus` (a dialog, a page pushed over
  * another) moves keyboard focus to its container, and on unmount gives it back
@@ -12,9 +14,8 @@ export function useEntryFocus(ref: RefObject<View | null>, takeFocus: boolean): 
   const focusBefore = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
-    // react-native-web's View is its DOM element.
-    const node: unknown = ref.current;
-    if (!(node instanceof HTMLElement)) return;
+    const node = viewElement(ref.current);
+    if (!node) return;
     // A focus target for script only: out of the tab order and without a ring of its own.
     node.tabIndex = -1;
     node.style.outlineStyle = 'none';

@@ -1,6 +1,8 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { viewElement } from '../widgets/viewElement';
+
 /**
  * Web: makes the view's subtree inert while `inert`, so Tab, clicks and find-in-page
  * skip it. aria-hidden alone leaves its buttons and fields in the tab order.
@@ -9,8 +11,8 @@ import type { View } from 'react-native';
  */
 export function useInert(ref: RefObject<View | null>, inert: boolean): void {
   useLayoutEffect(() => {
-    // react-native-web's View is its DOM element; React Native Web does not pass `inert` through.
-    const node: unknown = ref.current;
-    if (node instanceof HTMLElement) node.inert = inert;
+    // React Native Web does not pass `inert` through.
+    const node = viewElement(ref.current);
+    if (node) node.inert = inert;
   }, [ref, inert]);
 }

@@ -10,7 +10,7 @@ import type { AppRouter } from './AppRouter';
  * go). The first screen is the exception: nothing is on screen to keep responsive
  * yet, so it is drawn in the task that lands it, before the browser takes a frame.
  */
-export function useRouterEntries(router: AppRouter) {
+export function useRouterEntries<N extends string>(router: AppRouter<N>) {
   const [entries, setEntries] = useState(() => router.entries);
   // Subscribed while the first render commits, not in an effect after the next
   // paint: the guards often finish before that, and their landing would wait a frame.

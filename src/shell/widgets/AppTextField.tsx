@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useSizeScaler } from '../root/useSizeScaler';
@@ -8,7 +8,8 @@ import { LocalThemeOverride } from '../theme/LocalThemeOverride';
 import { useAppTheme } from '../theme/ThemeContext';
 import { NO_FOCUS_RING } from './noFocusRing';
 import { useFormContext, type FormController, type Validator } from './form';
-import { useKeyboardFrame } from './KeyboardFrameContext';
+import { actionKeyProps } from './actionKeyProps';
+import { useActionKey, useKeyboardFrame, type FrameField } from './KeyboardFrameContext';
 import { useControllerText, type TextController } from './TextController';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 
@@ -75,7 +76,6 @@ export interface AppTextFieldProps {
   onFocusChange?: (focused: boolean) => void;
   /** The form it validates with; otherwise the one from `FormContext`. */
   form?: FormController;
-  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -105,7 +105,6 @@ function FieldBody({
   cursorColor,
   onFocusChange,
   form: givenForm,
-  inputRef,
   testID,
   surroundingPrimary,
 }: AppTextFieldProps & { surroundingPrimary: Argb }) {
@@ -136,14 +135,18 @@ function FieldBody({
   const keyboardFrame = useKeyboardFrame();
   // The whole field, message included, is what the frame keeps above the keyboard.
   const whole = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  const frameField = useMemo<FrameField>(
+    () => ({ view: whole, focus: () => input.current?.focus() }),
+    [],
+  );
+  useEffect(() => keyboardFrame?.addField(frameField), [keyboardFrame, frameField]);
+  const actionKey = useActionKey(frameField);
   const changeFocus = (next: boolean) => {
     setFocused(next);
     onFocusChange?.(next);
-    const view = whole.current;
-    if (keyboardFrame && view) {
-      if (next) keyboardFrame.fieldFocused(view);
-      else keyboardFrame.fieldBlurred(view);
-    }
+    if (next) keyboardFrame?.fieldFocused(frameField);
+    else keyboardFrame?.fieldBlurred(frameField);
   };
 
   const border: Required<FieldBorder> = focused
@@ -171,7 +174,7 @@ function FieldBody({
       >
         <TextInput
           maxFontSizeMultiplier={MAX_FONT_SCALE}
-          ref={inputRef}
+          ref={input}
           testID={testID}
           aria-label={placeholder}
           value={text}
@@ -183,6 +186,7 @@ function FieldBody({
           multiline={false}
           {...KEYBOARDS[keyboard]}
           {...(autofill ? AUTOFILL[autofill] : undefined)}
+          {...(actionKey ? actionKeyProps(actionKey) : undefined)}
           onChangeText={(next) => {
             controller.setText(next);
             onChange?.(next);

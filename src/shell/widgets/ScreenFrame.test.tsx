@@ -1,12 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Text, TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { TestSafeArea } from '../../test/TestSafeArea';
 import { SizeScalerProvider } from '../root/SizeScalerProvider';
+import { AppButton } from './AppButton';
+import { AppTextField } from './AppTextField';
 import { BusyFlag } from './BusyFlag';
 import { LOADING_LABEL } from './LoadingOverlay';
-import { FreeSpaceView, ScreenFrame, type ScreenProportions } from './ScreenFrame';
+import {
+  FreeSpaceView,
+  KeyboardAnchor,
+  ScreenFrame,
+  type AnchorActions,
+  type ScreenProportions,
+} from './ScreenFrame';
+import { TextController } from './TextController';
 import { freshTestApp } from '../../test/testApp';
 
 beforeEach(() => {
@@ -172,4 +181,90 @@ describe('ScreenFrame with the on-screen keyboard', () => {
       expect(scroll).not.toHaveStyle({ marginBottom: 300 });
     },
   );
+});
+
+describe("ScreenFrame and the keyboard's action key", () => {
+  const PROPORTIONS = { aboveLogo: 1, belowLogo: 1, belowHeading: 1, belowBody: 1 };
+
+  function FormScreen({
+    fields,
+    actions,
+  }: {
+    readonly fields: readonly string[];
+    readonly actions: AnchorActions;
+  }) {
+    return (
+      <ScreenFrame
+        proportions={PROPORTIONS}
+        sidePadding={20}
+        logo={<Text>Logo</Text>}
+        heading={<Text>Heading</Text>}
+      >
+        {fields.map((name) => (
+          <AppTextField key={name} controller={new TextController()} placeholder={name} />
+        ))}
+        <KeyboardAnchor {...actions}>
+          <AppButton label="Send" borderColor={0} onPress={() => undefined} />
+        </KeyboardAnchor>
+      </ScreenFrame>
+    );
+  }
+
+  /** The fields that were asked to take the focus, in order. */
+  function focusedByKey(focus: jest.SpyInstance): string[] {
+    return focus.mock.contexts.map((input: TextInput) => String(input.props.placeholder));
+  }
+
+  function pressActionKey(name: string): void {
+    const field = screen.getByLabelText(name);
+    act(() => field.props.onSubmitEditing?.());
+  }
+
+  let focus: jest.SpyInstance;
+  beforeEach(() => {
+    focus = jest.spyOn(TextInput.prototype, 'focus');
+  });
+  afterEach(() => focus.mockRestore());
+
+  it('moves from each field to the next, keeping the keyboard up', () => {
+    renderWithProviders(
+      <FormScreen fields={['First', 'Second', 'Third']} actions={{ onlyAction: jest.fn() }} />,
+    );
+    for (const name of ['First', 'Second']) {
+      expect(screen.getByLabelText(name)).toHaveProp('returnKeyType', 'next');
+      expect(screen.getByLabelText(name)).toHaveProp('submitBehavior', 'submit');
+    }
+    pressActionKey('First');
+    pressActionKey('Second');
+    expect(focusedByKey(focus)).toEqual(['Second', 'Third']);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['runs the only action', true, 'go'],
+    // Which of several actions was meant is not the keyboard's to guess.
+    ['only closes the keyboard beside several actions', false, 'done'],
+  ])('from the last field %s', (_case, onlyOne, returnKeyType) => {
+    const action = jest.fn();
+    const actions: AnchorActions = onlyOne ? { onlyAction: action } : { severalActions: true };
+    renderWithProviders(<FormScreen fields={['First', 'Last']} actions={actions} />);
+    const last = screen.getByLabelText('Last');
+    expect(last).toHaveProp('returnKeyType', returnKeyType);
+    expect(last).toHaveProp('submitBehavior', 'blurAndSubmit');
+    pressActionKey('Last');
+    expect(action).toHaveBeenCalledTimes(onlyOne ? 1 : 0);
+    expect(focusedByKey(focus)).toEqual([]);
+  });
+
+  it('runs the action the screen gives last, and treats a field that went as gone', () => {
+    const before = jest.fn();
+    const after = jest.fn();
+    const view = renderWithProviders(
+      <FormScreen fields={['First', 'Last']} actions={{ onlyAction: before }} />,
+    );
+    view.rerender(<FormScreen fields={['First']} actions={{ onlyAction: after }} />);
+    expect(screen.getByLabelText('First')).toHaveProp('returnKeyType', 'go');
+    pressActionKey('First');
+    expect(before).not.toHaveBeenCalled();
+    expect(after).toHaveBeenCalledTimes(1);
+  });
 });

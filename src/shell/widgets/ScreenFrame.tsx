@@ -14,7 +14,15 @@ import { BrandingFooter } from '../footer/BrandingFooter';
 import { useKeyboardOverlap } from '../root/useKeyboardOverlap';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import type { BusyFlag } from './BusyFlag';
-import { KeyboardFrameContext, useKeyboardFrame, type KeyboardFrame } from './KeyboardFrameContext';
+import {
+  ActionKeysContext,
+  KeyboardFrameContext,
+  useKeyboardFrame,
+  type ActionKey,
+  type FrameAnchor,
+  type FrameField,
+  type KeyboardFrame,
+} from './KeyboardFrameContext';
 import { LoadingOverlay } from './LoadingOverlay';
 import { revealOffset } from './revealOffset';
 import { ScrollArea } from './ScrollArea';
@@ -60,6 +68,8 @@ export interface ScreenFrameProps {
  * free height shared between them; taller content scrolls. While the on-screen
  * keyboard covers its bottom, the column keeps its layout, the scroll view ends at
  * the keyboard, and the focused field and the main button are scrolled into view.
+ * The keyboard's action key moves from field to field and, from the last one, runs
+ * the action its `KeyboardAnchor` names as the screen's only one.
  */
 export function ScreenFrame({
   logo,
@@ -81,7 +91,7 @@ export function ScreenFrame({
   }, []);
   const covered = overlap > 0 && frameHeight > 0;
   const coveredBy = covered ? Math.min(overlap, frameHeight) : 0;
-  const { keyboard, reveal } = useKeyboardReveal(
+  const { keyboard, actionKeys, reveal } = useKeyboardReveal(
     scroll,
     content,
     offset,
@@ -118,15 +128,17 @@ export function ScreenFrame({
           ]}
         >
           <KeyboardFrameContext.Provider value={keyboard}>
-            <FreeSpaceView space={proportions.aboveLogo} />
-            {logo}
-            <FreeSpaceView space={proportions.belowLogo} />
-            {heading}
-            <FreeSpaceView space={proportions.belowHeading} />
-            {children}
-            <FreeSpaceView space={proportions.belowBody} />
-            {bottomLink}
-            <BrandingFooter />
+            <ActionKeysContext.Provider value={actionKeys}>
+              <FreeSpaceView space={proportions.aboveLogo} />
+              {logo}
+              <FreeSpaceView space={proportions.belowLogo} />
+              {heading}
+              <FreeSpaceView space={proportions.belowHeading} />
+              {children}
+              <FreeSpaceView space={proportions.belowBody} />
+              {bottomLink}
+              <BrandingFooter />
+            </ActionKeysContext.Provider>
           </KeyboardFrameContext.Provider>
         </View>
       </ScrollArea>
@@ -135,16 +147,18 @@ export function ScreenFrame({
   return busy === undefined ? column : <LoadingOverlay busy={busy}>{column}</LoadingOverlay>;
 }
 
-/** The frame's side of the keyboard: which field has the focus, which button goes with it. */
+/** The frame's side of the keyboard: which field has the focus, which action goes with it. */
 function useKeyboardReveal(
   scroll: RefObject<ScrollAreaHandle | null>,
   contentRef: RefObject<View | null>,
   offset: RefObject<number>,
   /** The scroll view's height above the keyboard; 0 while the keyboard is down. */
   viewport: number,
-): { keyboard: KeyboardFrame; reveal: () => void } {
-  const field = useRef<View | null>(null);
-  const anchor = useRef<View | null>(null);
+): { keyboard: KeyboardFrame; actionKeys: (field: FrameField) => ActionKey; reveal: () => void } {
+  const focused = useRef<FrameField | null>(null);
+  const anchor = useRef<FrameAnchor | null>(null);
+  const [fields, setFields] = useState<readonly FrameField[]>([]);
+  const [hasOnlyAction, setHasOnlyAction] = useState(false);
   const visible = useRef(viewport);
   useLayoutEffect(() => {
     visible.current = viewport;
@@ -152,7 +166,7 @@ function useKeyboardReveal(
 
   const reveal = useCallback(() => {
     const view = scroll.current;
-    const target = field.current;
+    const target = focused.current?.view.current;
     const content = contentRef.current;
     const height = visible.current;
     if (height <= 0 || !view || !target || !content) return;
@@ -168,7 +182,7 @@ function useKeyboardReveal(
         });
         if (Math.abs(next - offset.current) > 0.5) view.scrollTo(next);
       };
-      const button = anchor.current;
+      const button = anchor.current?.view;
       if (!button) scrollTo();
       else button.measureLayout(content, (_ax, top, _aw, height) => scrollTo(top + height));
     });
@@ -176,38 +190,88 @@ function useKeyboardReveal(
 
   const keyboard = useMemo<KeyboardFrame>(
     () => ({
-      setAnchor: (view) => {
-        anchor.current = view;
+      setAnchor: (next) => {
+        anchor.current = next;
+        setHasOnlyAction(next?.onlyAction !== undefined);
       },
-      fieldFocused: (view) => {
-        field.current = view;
+      addField: (field) => {
+        setFields((all) => [...all, field]);
+        return () => setFields((all) => all.filter((other) => other !== field));
+      },
+      fieldFocused: (field) => {
+        focused.current = field;
         reveal();
       },
-      fieldBlurred: (view) => {
-        if (field.current === view) field.current = null;
+      fieldBlurred: (field) => {
+        if (focused.current === field) focused.current = null;
       },
     }),
     [reveal],
   );
-  return { keyboard, reveal };
+
+  const actionKeys = useCallback(
+    (field: FrameField): ActionKey => {
+      const index = fields.indexOf(field);
+      const next = index < 0 ? undefined : fields[index + 1];
+      if (next) {
+        return {
+          returnKeyType: 'next',
+          submitBehavior: 'submit',
+          onSubmitEditing: () => next.focus(),
+        };
+      }
+      if (hasOnlyAction) {
+        return {
+          returnKeyType: 'go',
+          submitBehavior: 'blurAndSubmit',
+          onSubmitEditing: () => anchor.current?.onlyAction?.(),
+        };
+      }
+      // A screen with several actions: the key only closes the keyboard.
+      return { returnKeyType: 'done', submitBehavior: 'blurAndSubmit' };
+    },
+    [fields, hasOnlyAction],
+  );
+  return { keyboard, actionKeys, reveal };
 }
 
-/** The screen's main button, or its row of them: kept in view with the focused field. */
+/** Which actions a screen with text fields has: the keyboard's action key runs an only one. */
+export type AnchorActions =
+  | { readonly onlyAction: () => void; readonly severalActions?: never }
+  | { readonly severalActions: true; readonly onlyAction?: never };
+
+/**
+ * The screen's action button, or its row of them: kept in view with the focused
+ * field. Every screen with a text field has one, naming its only action or saying
+ * it has several.
+ */
 export function KeyboardAnchor({
   children,
   style,
-}: {
+  onlyAction,
+}: AnchorActions & {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
   const keyboard = useKeyboardFrame();
   const view = useRef<View>(null);
+  // The latest handler, without registering again on every render.
+  const action = useRef(onlyAction);
+  useLayoutEffect(() => {
+    action.current = onlyAction;
+  });
+  const hasOnlyAction = onlyAction !== undefined;
   useEffect(() => {
-    keyboard?.setAnchor(view.current);
-    return () => keyboard?.setAnchor(null);
-  }, [keyboard]);
+    const anchored = view.current;
+    if (!keyboard || !anchored) return undefined;
+    keyboard.setAnchor({
+      view: anchored,
+      onlyAction: hasOnlyAction ? () => action.current?.() : undefined,
+    });
+    return () => keyboard.setAnchor(null);
+  }, [keyboard, hasOnlyAction]);
   return (
-    <View ref={view} style={style}>
+    <View ref={view} style={style} testID="keyboard-anchor">
       {children}
     </View>
   );

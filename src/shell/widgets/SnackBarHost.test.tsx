@@ -120,7 +120,9 @@ describe('a snack bar queued before the window exists', () => {
 });
 
 describe('SnackBarHost in a window with a navigation bar', () => {
+  // The bar's own 4 seconds would outlast the test on a real clock.
   beforeEach(() => {
+    jest.useFakeTimers();
     freshTestApp();
     const size = { width: 360, height: 800, scale: 2, fontScale: 1 };
     act(() => Dimensions.set({ window: size, screen: size }));
@@ -132,6 +134,10 @@ describe('SnackBarHost in a window with a navigation bar', () => {
       </TestSafeArea>,
       { snackBars: false },
     );
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
   });
 
   it('lies above the navigation bar, and above the keyboard while it is up', () => {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDisplaySettings } from '../theme/useDisplaySettings';
+import { viewElement } from './viewElement';
 
 export interface SweepViewProps {
   /** The distance swept: from -width to +width, endlessly. */
@@ -16,7 +17,7 @@ export function SweepView({ duration, children }: SweepViewProps) {
   const band = useRef<View>(null);
   useLayoutEffect(() => {
     if (reduceMotion) return undefined;
-    const element = band.current as unknown as HTMLElement | null;
+    const element = viewElement(band.current);
     if (typeof element?.animate !== 'function') return undefined;
     // In shares of the band's own width, which is its box's: a resize needs no new animation.
     const sweep = element.animate(

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { dismissesOnRelease, isDownwardSwipe, type SwipeDownViewProps } from './swipeDown';
+import { viewElement } from './viewElement';
 
 const SPRING_BACK_MS = 200;
 
@@ -31,8 +32,7 @@ export function SwipeDownView({ onDismiss, style, ...rest }: SwipeDownViewProps)
   const [dismiss] = useState(() => onDismiss);
 
   useLayoutEffect(() => {
-    // react-native-web's View is its DOM element.
-    const element = view.current as unknown as HTMLElement | null;
+    const element = viewElement(view.current);
     if (!element) return undefined;
     let drag: Drag | undefined;
 
@@ -96,7 +96,7 @@ export function SwipeDownView({ onDismiss, style, ...rest }: SwipeDownViewProps)
   }, [dismiss]);
 
   useLayoutEffect(() => {
-    const element = view.current as unknown as HTMLElement | null;
+    const element = viewElement(view.current);
     if (!springFrom || springFrom.dy === 0 || typeof element?.animate !== 'function') return;
     element.animate([{ transform: `translateY(${springFrom.dy}px)` }, { transform: 'none' }], {
       duration: SPRING_BACK_MS,

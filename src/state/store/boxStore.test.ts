@@ -137,6 +137,29 @@ describe('boxStore', () => {
     expect(readFileSync(boxFile('registerBox'), 'utf8')).toBe('garbage');
   });
 
+  it.each<[string, string, 'read' | 'setAside', number]>([
+    ['a read fails', '{"userID": 7}', 'read', 1],
+    ['its text cannot be kept aside', 'garbage', 'setAside', 0],
+  ])(
+    'reads the file again on the next open after an open failed: %s',
+    async (_case, text, failing, length) => {
+      writeFileSync(boxFile('loginBox'), text);
+      const files = createNodeBoxFiles();
+      let failures = 1;
+      const store = storeOver({
+        ...files,
+        [failing]: async (...args: [string, string]) => {
+          if (failures-- > 0) throw new Error('I/O error');
+          return files[failing](...args);
+        },
+      });
+      await expect(store.openBox('loginBox')).rejects.toThrow('I/O error');
+
+      const box = await store.openBox('loginBox');
+      expect(box.length).toBe(length);
+    },
+  );
+
   it('keeps the value on disk and in the box when a write fails', async () => {
     const box = await boxStore.openBox('loginBox');
     await box.put('userID', 1);
