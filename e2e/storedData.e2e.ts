@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest } from './harness/appTest';
+import { appTest, type AppSession } from './harness/appTest';
 import type { RunningDemoBackend } from './harness/backend';
 import { SEEDED_COMPANY, registeredDevice } from './harness/registeredDevice';
-import { storedBox, type StoreSeed } from './harness/seedStore';
+import { storedBox, type BoxName, type StoreSeed } from './harness/seedStore';
 import { WEB_DOCUMENTS_DIRECTORY, webBoxKey } from '../src/platform/webStorageKeys';
-import type { BoxName } from '../src/state/store/types';
 
 const KEPT_ASIDE =
   /^Box \w+ cannot be read \(.*\); kept as .+\.unreadable-\d+(-\d+)?, it starts empty$/;
@@ -125,24 +124,28 @@ appTest(
   },
 );
 
+/** Fills this origin's storage before the app's own script runs, on every load of the page. */
+async function fillStorageBeforeStart(app: AppSession): Promise<void> {
+  await app.context.addInitScript(() => {
+    if (window.localStorage.getItem('filler:0') !== null) return;
+    let chunk = 'x'.repeat(1 << 20);
+    for (let index = 0; chunk.length > 0; index += 1) {
+      try {
+        window.localStorage.setItem(`filler:${index}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+}
+
 appTest(
   "with the browser's storage full, an unregistered start says so",
   // The wipe has run before, so start-up itself need not write.
   { store: { wipeDone: true } },
   async (app) => {
     const { page } = app;
-    // Fills this origin's storage before the app's own script runs.
-    await app.context.addInitScript(() => {
-      if (window.localStorage.getItem('filler:0') !== null) return;
-      let chunk = 'x'.repeat(1 << 20);
-      for (let index = 0; chunk.length > 0; index += 1) {
-        try {
-          window.localStorage.setItem(`filler:${index}`, chunk);
-        } catch {
-          chunk = chunk.slice(0, chunk.length >> 1);
-        }
-      }
-    });
+    await fillStorageBeforeStart(app);
     await app.open('/');
     await landsOn(page, '/register', 'Registration');
     await page
@@ -150,5 +153,29 @@ appTest(
       .getByText("The device's storage is full. Free some space, then try again.", { exact: true })
       .waitFor();
     assert.equal(await storedBox(page, 'registerBox'), undefined);
+  },
+);
+
+appTest(
+  "with the browser's storage full, a first start stops and says so in the app's own words",
+  async (app) => {
+    const { page } = app;
+    await fillStorageBeforeStart(app);
+    await app.open('/');
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    assert.equal(
+      await alert.innerText(),
+      "The app could not start\nThe device's storage is full. Free some space, then try again.",
+    );
+    // The wipe flag was not written, so the next start runs the wipe again.
+    const flag = await page.evaluate(() => window.localStorage.getItem('preference:1.0.0'));
+    assert.equal(flag, null);
+    // The browser's own words go to the log.
+    assert.ok(
+      app.consoleLines.some((line) =>
+        /^Start-up failed: The device's storage is full \(.+\)$/.test(line.text),
+      ),
+    );
   },
 );

@@ -1,8 +1,10 @@
+import { LOCAL_AUTH_BOX } from '../biometric/BiometricEnablement';
+import { REGISTER_BOX } from '../registration/StoredRegistration';
 import type { BoxStore } from '../state/store/boxStore';
 import type { RunningSequences } from '../shell/widgets/RunningSequences';
 
 /** The boxes whose change elsewhere makes this instance's state stale. */
-const DEVICE_BOXES: ReadonlySet<string> = new Set(['registerBox', 'localAuthBox']);
+const DEVICE_BOXES: ReadonlySet<string> = new Set([REGISTER_BOX, LOCAL_AUTH_BOX]);
 
 export interface StartOverParts {
   readonly store: Pick<BoxStore, 'watchOutsideChanges' | 'forgetOpenBoxes'>;

@@ -1,7 +1,10 @@
+import { LOCAL_AUTH_BOX } from '../../biometric/BiometricEnablement';
 import { devLog } from '../../platform/devLog';
 import type { PreferencesPort } from '../../platform/types';
 import { NotABooleanError } from '../../platform/preferences/parseBoolean';
 import { errorText } from '../../backend/errorText';
+import { REGISTER_BOX } from '../../registration/StoredRegistration';
+import { LOGIN_BOX } from '../../signin/StoredEmployee';
 import type { BoxStore } from '../../state/store/boxStore';
 
 /** Preferences key of the wipe flag: absent or true means the wipe is still due. */
@@ -9,9 +12,9 @@ export const WIPE_FLAG_KEY = '1.0.0';
 
 /** The current boxes and three that older installations kept. */
 export const WIPED_BOX_NAMES = [
-  'loginBox',
-  'registerBox',
-  'localAuthBox',
+  LOGIN_BOX,
+  REGISTER_BOX,
+  LOCAL_AUTH_BOX,
   'registered',
   'brandImage',
   'themeColor',

@@ -1,5 +1,3 @@
-export type BoxName = 'registerBox' | 'loginBox' | 'localAuthBox';
-
 /** What the application writes into a box; the store itself keeps values untyped. */
 export type StoredValue = string | number | boolean | null;
 
