@@ -23,6 +23,17 @@ function removeTempDirectories(): void {
 // Registered once per test file that imports this helper.
 if (typeof afterAll === 'function') afterAll(removeTempDirectories);
 
+// A snack bar on screen runs its timer for seconds; taken off after each test, it holds
+// no worker past its file's end.
+if (typeof afterEach === 'function') {
+  afterEach(() => {
+    const snackBars = current?.app.snackBars;
+    for (let shown = snackBars?.current; shown; shown = snackBars?.current) {
+      snackBars?.dismiss(shown.id);
+    }
+  });
+}
+
 /**
  * A fresh fake platform for one test (call it in `beforeEach`): new fake ports (see
  * `createFakePorts`; `overrides` replace single ports), the developer log pointed at
