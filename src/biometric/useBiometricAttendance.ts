@@ -6,6 +6,7 @@ import type { MarkIdentity } from '../attendance/attendancePaths';
 import {
   markAttendance,
   newMarkMemory,
+  type Mark,
   type MarkingPage,
   type MarkServices,
 } from '../attendance/markAttendance';
@@ -63,6 +64,7 @@ async function markAfterBiometricCheck(
   services: MarkServices,
   page: CheckingPage,
   attendanceType: AttendanceType,
+  { onRecorded }: Pick<Mark, 'onRecorded'>,
 ): Promise<void> {
   // The platform's dialog is modal; a tap on the link while it is up starts nothing new.
   if (page.checking) return;
@@ -77,7 +79,7 @@ async function markAfterBiometricCheck(
   }
   const employee = storedEmployee(services.controller.session);
   await page.marking.busy.during(() =>
-    markAttendance(services, page.marking, { attendanceType, employee }),
+    markAttendance(services, page.marking, { attendanceType, employee, onRecorded }),
   );
 }
 
@@ -117,18 +119,6 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
   const busy = page.marking.busy;
   const types = useObservedValue(page.types);
 
-  const scanAgain = useCallback(() => {
-    if (attendanceType === undefined) {
-      devLog.error(`Error: Unknown attendance type "${attendanceTypeParam}"`);
-      return;
-    }
-    void markAfterBiometricCheck({ api, controller, platform }, page, attendanceType);
-  }, [api, attendanceType, attendanceTypeParam, controller, page, platform]);
-
-  useEffect(() => {
-    if (page.firstShow()) scanAgain();
-  }, [page, scanAgain]);
-
   const signIn = useSignIn<void>({
     api,
     controller,
@@ -150,6 +140,21 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
       });
     },
   });
+
+  const scanAgain = useCallback(() => {
+    if (attendanceType === undefined) {
+      devLog.error(`Error: Unknown attendance type "${attendanceTypeParam}"`);
+      return;
+    }
+    // A recorded mark empties a password typed meanwhile, as a signed-in one does.
+    void markAfterBiometricCheck({ api, controller, platform }, page, attendanceType, {
+      onRecorded: signIn.clearPassword,
+    });
+  }, [api, attendanceType, attendanceTypeParam, controller, page, platform, signIn]);
+
+  useEffect(() => {
+    if (page.firstShow()) scanAgain();
+  }, [page, scanAgain]);
 
   return {
     busy,

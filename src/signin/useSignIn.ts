@@ -43,6 +43,8 @@ export interface SignIn<I> {
   readonly fields: { readonly state: CredentialFieldsState };
   /** The action button's handler: the whole sign-in, then the continuation with `input`. */
   readonly run: (input: I) => Promise<void>;
+  /** Empties the Password field (the toggle hides again); the User ID stays. */
+  readonly clearPassword: () => void;
 }
 
 /**
@@ -88,7 +90,7 @@ export function useSignIn<I>({
         }
       });
     };
-    return { form: { fields: { state }, run }, clearPassword };
+    return { form: { fields: { state }, run, clearPassword }, clearPassword };
   });
   useEffect(() => {
     // Android reports "background" for any activity over the app (the permission
