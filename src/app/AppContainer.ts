@@ -1,6 +1,5 @@
 import { createAppRouter } from './appRouter';
 import { createBackendContext } from './backendContext';
-import { createRegistrationReset } from './resetRegistration';
 import { appPages, LaterUpdateDialog } from './routeScreens';
 import { startOverOnOutsideChanges } from './startOverOnOutsideChanges';
 import { ApiAddress } from '../backend/ApiAddress';
@@ -78,13 +77,6 @@ export function createAppContainer({
     new ApiRepository(new ApiClient(context, backendSettings)),
     context,
   );
-  const resetRegistration = createRegistrationReset({
-    store,
-    controller,
-    apiAddress,
-    environment,
-    platform,
-  });
 
   let landed = () => {};
   const firstLanding = new Promise<void>((resolve) => (landed = resolve));
@@ -111,7 +103,6 @@ export function createAppContainer({
     controller,
     api,
     limits,
-    resetRegistration,
   };
   let routerStarted = false;
   let versionCheckStarted = false;

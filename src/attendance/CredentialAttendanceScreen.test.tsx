@@ -79,12 +79,22 @@ describe('CredentialAttendanceScreen', () => {
     function GivenTiles({ enrolled }: EnableTilesProps) {
       return <Text>{`Tiles for ${enrolled.join(' and ')}`}</Text>;
     }
+    // The reset is not this test's business.
+    const noReset = async () => undefined;
     const view = renderWithProviders(
-      <CredentialAttendanceScreen EnableTiles={GivenTiles} enrolled={undefined} />,
+      <CredentialAttendanceScreen
+        EnableTiles={GivenTiles}
+        enrolled={undefined}
+        resetRegistration={noReset}
+      />,
     );
     expect(screen.queryByText(/^Tiles for/)).toBeNull();
     view.rerender(
-      <CredentialAttendanceScreen EnableTiles={GivenTiles} enrolled={['face', 'fingerprint']} />,
+      <CredentialAttendanceScreen
+        EnableTiles={GivenTiles}
+        enrolled={['face', 'fingerprint']}
+        resetRegistration={noReset}
+      />,
     );
     expect(await screen.findByText('Tiles for face and fingerprint')).toBeTruthy();
     expect(screen.queryByTestId('biometric-placeholder')).toBeNull();

@@ -31,16 +31,19 @@ export interface CredentialAttendanceScreenProps {
   readonly EnableTiles: ComponentType<EnableTilesProps>;
   /** The kinds enrolled on the device; undefined while the platform is asked. */
   readonly enrolled: readonly BiometricType[] | undefined;
+  /** Forgets the registration and biometric marking: the reset flow's "Yes". */
+  readonly resetRegistration: () => Promise<void>;
 }
 
 /** Sign in with User ID and Password and mark Time In or Time Out; the page of "/login". */
 export function CredentialAttendanceScreen({
   EnableTiles,
   enrolled,
+  resetRegistration,
 }: CredentialAttendanceScreenProps) {
   const scaler = useSizeScaler();
   const { primary } = usePalette();
-  const page = useCredentialAttendance();
+  const page = useCredentialAttendance(resetRegistration);
   const placeholderWidth = scaler.width(100);
 
   return (

@@ -25,9 +25,12 @@ export interface CredentialAttendance {
 /**
  * The state of the page of "/login", kept while the page is on the stack: its last
  * shift setup and position; the result dialog ends the flow and the page stays as it was.
+ * `resetRegistration` is the reset flow's "Yes", handed in.
  */
-export function useCredentialAttendance(): CredentialAttendance {
-  const { api, controller, platform, resetRegistration, limits } = useAppServices();
+export function useCredentialAttendance(
+  resetRegistration: () => Promise<void>,
+): CredentialAttendance {
+  const { api, controller, platform, limits } = useAppServices();
   const scope = usePageScope();
   const page = scope.keep('credentialAttendance', (): MarkingPage => ({
     memory: newMarkMemory(),

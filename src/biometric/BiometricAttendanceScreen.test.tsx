@@ -87,6 +87,21 @@ describe('BiometricAttendanceScreen', () => {
     await waitFor(() => expect(currentLocation()).toBe('/timeintimeout'));
   });
 
+  it('empties a password typed meanwhile once the check has marked the stored employee', async () => {
+    await launchEnabled();
+    biometric.answers.push(false, true);
+    await tap('Time In');
+    typeCredentials(THEO.userId, THEO.password);
+
+    await tap('Scan your face or finger print to mark attendance');
+    await screen.findByText('Time In marked successfully');
+
+    expect(marksSent()).toEqual([`${LENA.empCat}/${LENA.empID}/timein`]);
+    const field = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
+    expect(field('Password')).toHaveDisplayValue('');
+    expect(field('User ID')).toHaveDisplayValue(THEO.userId);
+  });
+
   it('hides the reset while a mark runs and shows it again, worded for the face, when the mark fails', async () => {
     biometric.enrolled = ['face', 'fingerprint'];
     await launchEnabled();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { startResetFlow } from './resetFlow';
+import { createRegistrationReset } from '../app/resetRegistration';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BoxFilesPort } from '../platform/types';
 import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
@@ -58,7 +59,7 @@ function openFlow() {
   const controller = currentTestApp().app.controller;
   let closed = false;
   act(() => {
-    void startResetFlow(controller, currentTestApp().app.resetRegistration).then(() => {
+    void startResetFlow(controller, createRegistrationReset(currentTestApp().app)).then(() => {
       closed = true;
     });
   });

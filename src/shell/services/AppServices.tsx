@@ -39,8 +39,6 @@ export interface AppServices {
   readonly controller: AppController;
   readonly api: CompanyApiService;
   readonly limits: AppLimits;
-  /** Forgets the registration and biometric marking; the reset flow's "Yes". */
-  readonly resetRegistration: () => Promise<void>;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
