@@ -119,6 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     // Dark status-bar icons from the first frame: the pages are white.
     ['expo-status-bar', { style: 'dark' }],
+    // Dark navigation-bar icons too, in dark mode as well.
+    './plugins/withDarkNavigationBarIcons.ts',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-system-ui',
     // Android 8 at least: its file rename is atomic, unlike Android 7's copy and delete.

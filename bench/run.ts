@@ -16,6 +16,7 @@ import { probeUrl, startBackend } from '../e2e/harness/backend';
 import { launchChromium } from '../e2e/harness/chromium';
 import { registeredDevice } from '../e2e/harness/registeredDevice';
 import { startStaticSite } from '../e2e/harness/staticSite';
+import { headersFile } from '../scripts/hostingHeaders';
 import { bundleSize, firstScriptPaths, firstScriptsSize, scriptsSize } from './bundleSize';
 import { lighthouseRun, type LighthouseFigures, type LighthouseTarget } from './lighthouse';
 import { measureMarks, type MarkFigures } from './markCost';
@@ -106,7 +107,13 @@ async function main(): Promise<void> {
     compress: true,
     environment: { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) },
   });
-  const blankSite = await startStaticSite({ root: required('blank-site'), compress: true });
+  // A blank app's export writes no headers file: it is served under the rules this
+  // app's build would write for it, with its one page.
+  const blankSite = await startStaticSite({
+    root: required('blank-site'),
+    compress: true,
+    headerRules: headersFile([], ['/']),
+  });
   const againstDir = startsOnly ? values.against : undefined;
   const againstSite =
     againstDir === undefined

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { appTest, type AppOptions } from './harness/appTest';
-import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
 import { registeredDevice } from './harness/registeredDevice';
 
 const registered = registeredDevice();
@@ -100,7 +100,7 @@ for (const screen of screens) {
   appTest(`${screen.name} has no serious accessibility findings`, screen.options, async (app) => {
     await app.open(screen.address);
     await screen.show(app.page);
-    const violations = await seriousAxeViolationsBesideBrandButtons(app.page);
+    const violations = await seriousAxeViolationsBesideDesignColours(app.page);
     assert.equal(violations.length, 0, describeViolations(violations));
   });
 }

@@ -216,13 +216,60 @@ appTest(
   },
 );
 
-/** Animations running in the page right after `step`, the band's and the entrances' included. */
-async function animationsAfter(page: Page, step: () => Promise<void>): Promise<number> {
-  await step();
-  return page.evaluate(
-    () => document.getAnimations().filter((a) => a.playState === 'running').length,
-  );
+/**
+ * Keeps every Element.animate call of the page, with its element and its keyframes'
+ * transforms, from before the app's scripts run: the calls themselves are what moves a
+ * page or a dialog in, whenever in the frame they come.
+ */
+const RECORD_ANIMATE_CALLS = `(() => {
+  const calls = [];
+  window.__animateCalls = calls;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (keyframes, options) {
+    const frames = Array.isArray(keyframes) ? keyframes : [];
+    calls.push({
+      element: this,
+      transforms: frames.map((frame) => String(frame.transform ?? '')),
+      duration: typeof options === 'number' ? options : Number(options?.duration ?? 0),
+    });
+    return animate.call(this, keyframes, options);
+  };
+})();`;
+
+interface AnimateCall {
+  transforms: string[];
+  duration: number;
 }
+
+/** The animate calls made so far on the element or inside it. */
+const animateCallsOn = (locator: Locator): Promise<AnimateCall[]> =>
+  locator.evaluate((node) =>
+    (
+      window as unknown as {
+        __animateCalls: ({ element: Element } & AnimateCall)[];
+      }
+    ).__animateCalls
+      .filter(({ element }) => node.contains(element))
+      .map(({ transforms, duration }) => ({ transforms, duration })),
+  );
+
+/** Every animate call of the page, and the animations it runs now (CSS ones included). */
+const pageAnimations = (page: Page): Promise<{ calls: number; running: number }> =>
+  page.evaluate(() => ({
+    calls: (window as unknown as { __animateCalls: unknown[] }).__animateCalls.length,
+    running: document.getAnimations().filter((a) => a.playState === 'running').length,
+  }));
+
+/** A move in from elsewhere: it starts transformed and ends where the element lies. */
+const movesIn = (calls: readonly AnimateCall[]): boolean =>
+  calls.some(
+    ({ transforms, duration }) =>
+      duration > 0 &&
+      transforms.length >= 2 &&
+      transforms[0] !== 'none' &&
+      transforms[0] !== '' &&
+      transforms.at(-1) === 'none',
+  );
 
 for (const reduce of [false, true]) {
   appTest(
@@ -231,24 +278,42 @@ for (const reduce of [false, true]) {
       : 'without reduced motion pages and dialogs move in',
     { store: biometricEnabled },
     async (app) => {
-      const { page } = app;
+      const { page, context } = app;
+      await context.addInitScript({ content: RECORD_ANIMATE_CALLS });
       await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
       await app.open('/');
       await button(page, 'Time Out').waitFor();
-      const running = [
-        await animationsAfter(page, () => button(page, 'Reset Biometric').click()),
-        await animationsAfter(page, async () => {
-          await button(page, 'No').click();
-          await button(page, 'Time In').click();
-          await page.getByRole('region', { name: 'Biometric Attendance', exact: true }).waitFor();
-        }),
-      ];
-      if (reduce) assert.deepEqual(running, [0, 0]);
-      else
-        assert.ok(
-          running.every((count) => count > 0),
-          JSON.stringify(running),
+
+      // The entrance starts when the element is put in the page, so once it is there
+      // its call has been made.
+      await button(page, 'Reset Biometric').click();
+      const dialog = page.getByRole('dialog', { name: 'Are You Sure?' });
+      await button(dialog, 'No').waitFor();
+      const dialogCalls = await animateCallsOn(dialog);
+      const afterDialog = await pageAnimations(page);
+
+      await button(dialog, 'No').click();
+      await dialog.waitFor({ state: 'detached' });
+      await button(page, 'Time In').click();
+      const attendance = page.getByRole('region', { name: 'Biometric Attendance', exact: true });
+      await attendance.waitFor();
+      const pageCalls = await animateCallsOn(attendance);
+      const afterPage = await pageAnimations(page);
+
+      if (reduce) {
+        assert.deepEqual([dialogCalls, pageCalls], [[], []]);
+        // Nothing else moved either: no call at all, and no CSS animation runs.
+        assert.deepEqual(
+          [afterDialog, afterPage],
+          [
+            { calls: 0, running: 0 },
+            { calls: 0, running: 0 },
+          ],
         );
+      } else {
+        assert.ok(movesIn(dialogCalls), `the dialog: ${JSON.stringify(dialogCalls)}`);
+        assert.ok(movesIn(pageCalls), `the pushed page: ${JSON.stringify(pageCalls)}`);
+      }
     },
   );
 }

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
-import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
 import { registeredDevice } from './harness/registeredDevice';
 import { storedBox } from './harness/seedStore';
 
@@ -28,7 +28,7 @@ const snackBar = (page: Page, text: string): Locator =>
   page.getByRole('status').getByText(text, { exact: true });
 
 async function assertNoSeriousFindings(page: Page, where: string): Promise<void> {
-  const violations = await seriousAxeViolationsBesideBrandButtons(page);
+  const violations = await seriousAxeViolationsBesideDesignColours(page);
   assert.deepEqual(violations, [], `${where}:\n${describeViolations(violations)}`);
 }
 

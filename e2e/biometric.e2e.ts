@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
-import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
 import { registeredDevice } from './harness/registeredDevice';
 import { storageStateFor, storedBox } from './harness/seedStore';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
@@ -56,7 +56,7 @@ async function storedCredentialId(page: Page): Promise<string | null> {
 }
 
 async function expectNoSeriousFindings(page: Page): Promise<void> {
-  const violations = await seriousAxeViolationsBesideBrandButtons(page);
+  const violations = await seriousAxeViolationsBesideDesignColours(page);
   assert.equal(violations.length, 0, describeViolations(violations));
 }
 
@@ -385,8 +385,10 @@ appTest(
     const { page } = app;
     await app.open('/');
     await landsOn(page, '/login');
-    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
+    // The page draws its placeholder from its first frame until the enrolled kinds are
+    // known: once the page is there and the placeholder gone, the tiles are decided.
     await page.getByRole('button', { name: 'Time In', exact: true }).waitFor();
+    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: /^Enable / }).count(), 0);
   },
 );
@@ -409,8 +411,10 @@ appTest(
     );
     await page.reload();
     await landsOn(page, '/login');
-    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
+    // The page draws its placeholder from its first frame until the enrolled kinds are
+    // known: once the page is there and the placeholder gone, the tiles are decided.
     await page.getByRole('button', { name: 'Time In', exact: true }).waitFor();
+    await page.getByTestId('biometric-placeholder').waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: /^Enable / }).count(), 0);
   },
 );

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
-import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
 import { assertDialogFitsWindow, dialogContent, overflows, scrollTopOf } from './harness/dialogFit';
 import { registeredDevice } from './harness/registeredDevice';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
@@ -43,7 +43,7 @@ async function publish(app: AppSession, minimumBuildNumber: number): Promise<voi
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'App Update Available' });
 
 async function assertNoSeriousFindings(page: Page): Promise<void> {
-  const violations = await seriousAxeViolationsBesideBrandButtons(page);
+  const violations = await seriousAxeViolationsBesideDesignColours(page);
   assert.equal(violations.length, 0, describeViolations(violations));
 }
 

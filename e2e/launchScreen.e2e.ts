@@ -30,10 +30,11 @@ appTest(
     const { page, context } = app;
     const held = await holdRequests(context, (url) => LATER_SCREENS.test(url.pathname));
     await app.open('/');
-    // The code is asked for early; the guards wait for it before they land on the
-    // login page. Whenever the page is looked at meanwhile, the splash covers it.
+    // The code is asked for early (page-start.js's preload); the register guard asks
+    // for it too, with the chunk's script tag, and waits for it before the login page.
+    // From then on, whenever the page is looked at, the splash covers it.
     await held.arrived();
-    await page.waitForTimeout(300);
+    await page.locator('script[src*="/laterScreens-"]').waitFor({ state: 'attached' });
 
     assert.equal(await splash(page).isVisible(), true);
     assert.equal(await elementInTheMiddle(page), LAUNCH_SCREEN_ELEMENT_ID);
@@ -58,12 +59,21 @@ appTest(
     const held = await holdRequests(context, (url) => LATER_SCREENS.test(url.pathname));
     await app.open('/');
     await held.arrived();
-    const nameOpacity = () =>
+    // The name's entrance is the page's own timer. Seen at its start and a second
+    // into the load (a load that short is not slow), however late the test gets
+    // here, the name is not drawn; then the timer runs on from there.
+    const nameAtFirst = () =>
       page.evaluate(() => {
         const name = document.getElementById('launch-screen-name');
-        return name ? getComputedStyle(name).opacity : 'missing';
+        if (!name) return ['missing'];
+        const entrances = name.getAnimations();
+        if (entrances.length === 0) return ['no entrance'];
+        return [0, 1000].map((time) => {
+          for (const entrance of entrances) entrance.currentTime = time;
+          return getComputedStyle(name).opacity;
+        });
       });
-    assert.equal(await nameOpacity(), '0');
+    assert.deepEqual(await nameAtFirst(), ['0', '0']);
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('launch-screen-name')!).opacity === '1',
     );

@@ -12,6 +12,7 @@ const { companyID: COMPANY_ID, companyInitial: COMPANY_INITIAL } = demoCompany('
 const NO_INTERNET = 'Please Check Your Internet Connection.';
 const REDIRECT_NOT_FOLLOWED = 'The server answered with a redirect, which is not followed';
 const REGISTRATION_PATH = '/api/companies/registration/mobileapp/';
+const VERSION_PATH = '/api/apps/com.quorin.pravelo/android/version';
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 // What Chromium logs for a request the page may not read, or that fails.
 const CORS_REFUSAL = /has been blocked by CORS policy|Failed to load resource: net::ERR_FAILED/;
@@ -79,7 +80,14 @@ appTest(
     serveProbe((_request, response) =>
       response.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>home</html>'),
     );
+    // The version check probes first, once the first screen is drawn, and asks for the
+    // version once its probe is through: by then the page knows that the probe host sends
+    // no CORS headers, so the registration's probe starts after that.
+    const versionAsked = app.page.waitForRequest((request) =>
+      new URL(request.url()).pathname.endsWith(VERSION_PATH),
+    );
     await app.open('/');
+    await versionAsked;
     await register(app.page);
     await app.page.waitForURL((url) => url.pathname === '/login');
     // The version check and the registration each probed; only the first tried to read.

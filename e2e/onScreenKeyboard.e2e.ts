@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoEmployee } from '../server/data/demoData';
 import { appTest, type AppOptions, type AppSession } from './harness/appTest';
 import { holdRequests } from './harness/heldRequests';
+import { emulateKeyboard, openKeyboard } from './harness/onScreenKeyboard';
 import { registeredDevice, SEEDED_COMPANY } from './harness/registeredDevice';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
 
@@ -12,35 +13,6 @@ const PHONE = { width: 360, height: 640 };
 const KEYBOARD_HEIGHT = 300;
 const EMPLOYEE = demoEmployee('blueharbor', 'sara');
 const VERSION_PATH = '/api/apps/com.quorin.pravelo/android/version';
-
-/**
- * A phone browser's on-screen keyboard: only the visual viewport gets shorter,
- * the layout viewport (and so the window the app lays out in) keeps its size.
- */
-async function emulateKeyboard(page: Page): Promise<void> {
-  await page.addInitScript((keyboard) => {
-    const viewport = window.visualViewport;
-    if (!viewport) throw new Error('no visual viewport');
-    const height = Object.getOwnPropertyDescriptor(VisualViewport.prototype, 'height');
-    const readHeight = height?.get;
-    if (!readHeight) throw new Error('no visual viewport height');
-    let covered = 0;
-    Object.defineProperty(viewport, 'height', {
-      configurable: true,
-      get: () => readHeight.call(viewport) - covered,
-    });
-    Object.assign(window, {
-      openKeyboard() {
-        covered = keyboard;
-        viewport.dispatchEvent(new Event('resize'));
-      },
-    });
-  }, KEYBOARD_HEIGHT);
-}
-
-async function openKeyboard(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { openKeyboard(): void }).openKeyboard());
-}
 
 /** Whether the element lies wholly inside the visual viewport and is what a tap there hits. */
 async function inView(page: Page, target: Locator): Promise<boolean> {
@@ -204,7 +176,7 @@ appTest(
   { viewport: PHONE },
   async (app) => {
     const { page } = app;
-    await emulateKeyboard(page);
+    await emulateKeyboard(page, KEYBOARD_HEIGHT);
     await app.open('/');
     await textbox(page, 'Company ID').fill(SEEDED_COMPANY.companyID);
     const initial = textbox(page, 'Company Initial');
@@ -227,7 +199,7 @@ appTest(
   { viewport: PHONE, store: registeredDevice() },
   async (app) => {
     const { page } = app;
-    await emulateKeyboard(page);
+    await emulateKeyboard(page, KEYBOARD_HEIGHT);
     await app.open('/login');
     await textbox(page, 'User ID').fill(EMPLOYEE.userId);
     const password = textbox(page, 'Password');
@@ -251,7 +223,7 @@ for (const form of FORM_PAGES) {
     { viewport: PHONE, ...form.options },
     async (app) => {
       const { page } = app;
-      await emulateKeyboard(page);
+      await emulateKeyboard(page, KEYBOARD_HEIGHT);
       const region = await form.reach(app);
       const action = button(region, form.action);
       for (const { label } of form.fields) {
@@ -269,7 +241,7 @@ for (const form of FORM_PAGES) {
     { viewport: PHONE, ...form.options },
     async (app) => {
       const { page } = app;
-      await emulateKeyboard(page);
+      await emulateKeyboard(page, KEYBOARD_HEIGHT);
       const region = await form.reach(app);
       const firstField = textbox(region, first.label);
       const lastField = textbox(region, last.label);

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoCompany } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
-import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
 import { storedBox } from './harness/seedStore';
 
 const { companyID: COMPANY_ID, companyInitial: COMPANY_INITIAL } = demoCompany('blueharbor');
@@ -138,7 +138,7 @@ appTest('the registration screen has no serious accessibility findings', async (
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByText('Company ID is required', { exact: true }).waitFor();
 
-  const violations = await seriousAxeViolationsBesideBrandButtons(page);
+  const violations = await seriousAxeViolationsBesideDesignColours(page);
   assert.equal(violations.length, 0, describeViolations(violations));
 });
 

@@ -33,45 +33,98 @@ async function refuseScripts(context: BrowserContext, refused: string[]): Promis
   });
 }
 
+/**
+ * Notes, in the order they enter the document, every element that makes the page
+ * ask for a script (a script tag, a script preload; the chunk loader adds a script
+ * tag too) and the first screen's region. The mutation records keep the document's
+ * own order, so which came first does not depend on when the observer's callback
+ * runs or on when a request was timed.
+ */
+const RECORD_SCRIPT_LOADS = `(() => {
+  const loads = [];
+  window.__scriptLoads = loads;
+  const LOADS_SCRIPT = 'script[src], link[rel="preload"][as="script"], link[rel="modulepreload"]';
+  const FIRST_SCREEN = '[role="region"][aria-label="Registration"]';
+  const noted = new WeakSet();
+  let firstScreenSeen = false;
+  const note = (element) => {
+    if (noted.has(element)) return;
+    if (element.matches(LOADS_SCRIPT)) {
+      noted.add(element);
+      loads.push(new URL(element.src || element.href, location.href).pathname);
+    } else if (!firstScreenSeen && element.matches(FIRST_SCREEN)) {
+      noted.add(element);
+      firstScreenSeen = true;
+      loads.push('first screen');
+    }
+  };
+  // What the parser put in before this script ran.
+  document.querySelectorAll(LOADS_SCRIPT).forEach(note);
+  new MutationObserver((records) => {
+    // The callback runs after the whole batch: an added element's descendants are
+    // read as they are now. One that a later record put in is noted at that record.
+    const added = new Set(records.flatMap((record) => [...record.addedNodes]));
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        note(record.target);
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        note(node);
+        for (const inner of node.querySelectorAll(LOADS_SCRIPT + ', ' + FIRST_SCREEN)) {
+          let at = inner;
+          while (at !== node && !added.has(at)) at = at.parentNode;
+          if (at === node) note(inner);
+        }
+      }
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-label'],
+  });
+})();`;
+
+const sorted = (paths: readonly string[]): string[] => [...paths].sort();
+
 appTest(
   'the first screen draws from the first script alone; the later screens arrive once it is drawn and open without another fetch',
   async (app) => {
     const { page, context } = app;
     const scripts = recordScripts(page);
-    // The page notes when the first screen is in the document.
-    await context.addInitScript({
-      content: `new MutationObserver((_, observer) => {
-        if (!document.querySelector('[role="region"][aria-label="Registration"]')) return;
-        window.__firstScreenAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });`,
-    });
+    await context.addInitScript({ content: RECORD_SCRIPT_LOADS });
     const laterScreens = page.waitForResponse((response) => LATER_SCREENS.test(response.url()));
     await app.open('/');
     await region(page, 'Registration').waitFor();
     assert.equal((await laterScreens).status(), 200);
 
-    const timing = await page.evaluate(() => ({
-      firstScreenAt: (window as { __firstScreenAt?: number }).__firstScreenAt ?? Number.NaN,
+    const seen = await page.evaluate(() => ({
+      loads: (window as unknown as { __scriptLoads: string[] }).__scriptLoads,
       pageScripts: [...document.querySelectorAll('script[src]')].map(
         (script) => new URL((script as HTMLScriptElement).src).pathname,
       ),
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js'))
-        .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
     }));
-    const before = timing.scripts.filter((script) => script.startTime < timing.firstScreenAt);
+    const firstScreenAt = seen.loads.indexOf('first screen');
+    assert.ok(firstScreenAt >= 0, `the first screen was not seen: ${seen.loads.join(', ')}`);
     // page-start.js is the page's own start (the environment request, the worker's
     // registration), kept out of the page itself for the site's script policy; the
     // first script follows, in parts.
-    const [pageStart, ...firstScript] = timing.pageScripts;
+    const [pageStart, ...firstScript] = seen.pageScripts;
     assert.equal(pageStart, '/page-start.js');
     assert.ok(firstScript.length > 0 && firstScript.every((path) => FIRST_SCRIPT.test(path)));
+    // Requests of parallel parts go out in any order; what counts is which were asked for.
     assert.deepEqual(
-      before.map((script) => script.path),
-      timing.pageScripts,
-      'the scripts asked for before the first screen was drawn',
+      sorted(seen.loads.slice(0, firstScreenAt)),
+      sorted(seen.pageScripts),
+      'the scripts asked for before the first screen was in the document',
+    );
+    const loadedLater = seen.loads.slice(firstScreenAt + 1);
+    assert.deepEqual(
+      loadedLater.filter((path) => !LATER_SCREENS.test(path)),
+      [],
+      'scripts asked for once the first screen was in',
     );
     const refused: string[] = [];
     await refuseScripts(context, refused);
@@ -93,6 +146,14 @@ appTest(
 
     assert.deepEqual(refused, []);
     assert.equal(scripts.filter((script) => LATER_SCREENS.test(script)).length, 1);
+    // Every script the browser asked for came from an element noted above, so the
+    // order of the notes is the order of the requests' causes.
+    const noted = await page.evaluate(() =>
+      (window as unknown as { __scriptLoads: string[] }).__scriptLoads.filter((path) =>
+        path.startsWith('/_expo/static/js/'),
+      ),
+    );
+    assert.deepEqual(sorted(scripts), sorted(noted));
   },
 );
 

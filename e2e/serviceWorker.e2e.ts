@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { appendFile, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -37,6 +37,44 @@ async function cachedAddresses(page: Page): Promise<string[]> {
     }
     return addresses;
   });
+}
+
+/**
+ * Resolves once the worker's caches hold `kept` and not `dropped`: checked again on
+ * every step of the registration's workers (a new one found, installed, activated),
+ * each awaited as it comes, so no state between two looks goes unseen.
+ */
+async function workerKeeps(page: Page, kept: string, dropped: string): Promise<void> {
+  await page.evaluate(
+    async ([keep, drop]) => {
+      const registration = await navigator.serviceWorker.ready;
+      const nextChange = () =>
+        new Promise<void>((resolve) => {
+          registration.addEventListener('updatefound', () => resolve(), { once: true });
+          for (const worker of [
+            registration.installing,
+            registration.waiting,
+            registration.active,
+          ]) {
+            worker?.addEventListener('statechange', () => resolve(), { once: true });
+          }
+        });
+      for (;;) {
+        // Listened for before the caches are read, so a change during the read is not missed.
+        const changed = nextChange();
+        const addresses: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) addresses.push(request.url);
+        }
+        if (addresses.some((a) => a.endsWith(keep)) && !addresses.some((a) => a.endsWith(drop))) {
+          return;
+        }
+        await changed;
+      }
+    },
+    [kept, dropped] as const,
+  );
 }
 
 async function registrationScreen(page: Page): Promise<void> {
@@ -210,14 +248,7 @@ appTest(
     await registrationScreen(page);
     assert.equal(await page.evaluate(() => (globalThis as { __build?: string }).__build), 'second');
     // The new worker installs, takes over and drops the old build's files.
-    for (;;) {
-      const cached = await cachedAddresses(page);
-      const swapped =
-        cached.some((address) => address.endsWith(newScript)) &&
-        !cached.some((address) => address.endsWith(oldScript));
-      if (swapped) break;
-      await page.waitForTimeout(100);
-    }
+    await workerKeeps(page, newScript, oldScript);
 
     // Offline, the page, its script and the start all come from the new build.
     await context.setOffline(true);
@@ -227,9 +258,17 @@ appTest(
   },
 );
 
-// A page of the same origin that is not the app.
+// A page of the same origin that is not the app, deployed with a cache rule of its own
+// as its host would be given one.
 const withOtherPage = copyOfSite();
 const OTHER_PAGE = '<!doctype html><title>Notes</title><h1>Site notes</h1>';
+before(async () => {
+  await writeFile(path.join(withOtherPage, 'notes.html'), OTHER_PAGE);
+  await appendFile(
+    path.join(withOtherPage, '_headers'),
+    '\n/notes.html\n  Cache-Control: no-cache\n',
+  );
+});
 
 appTest(
   'the worker keeps only the app as its offline page: another page of the origin never stands in for it',
@@ -240,7 +279,6 @@ appTest(
   },
   async (app) => {
     const { page, context } = app;
-    await writeFile(path.join(withOtherPage, 'notes.html'), OTHER_PAGE);
     await app.open('/');
     await registrationScreen(page);
     await workerInCharge(page);

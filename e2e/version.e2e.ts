@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, type AppSession } from './harness/appTest';
-import { describeViolations, seriousAxeViolationsBesideBrandButtons } from './harness/axe';
+import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
 import { holdRequests } from './harness/heldRequests';
 import { SEEDED_COMPANY, registeredDevice } from './harness/registeredDevice';
 import { storedBox } from './harness/seedStore';
@@ -66,7 +66,7 @@ appTest(
     }
     assert.equal(await dialog.getByRole('button', { name: 'Not Now' }).count(), 0);
 
-    const violations = await seriousAxeViolationsBesideBrandButtons(page);
+    const violations = await seriousAxeViolationsBesideDesignColours(page);
     assert.equal(violations.length, 0, describeViolations(violations));
 
     const attempts: [string, () => Promise<unknown>][] = [
@@ -110,7 +110,7 @@ appTest('an optional update is offered and each way of declining it closes it', 
   await dialog.waitFor();
   await dialog.getByText('Available Version: 1.0.1.2', { exact: true }).waitFor();
   await dialog.getByText(INSTALLED_LINE, { exact: true }).waitFor();
-  const violations = await seriousAxeViolationsBesideBrandButtons(page);
+  const violations = await seriousAxeViolationsBesideDesignColours(page);
   assert.equal(violations.length, 0, describeViolations(violations));
   // Measured once the dialog's entrance scaling has ended.
   await page.waitForFunction(() => {

@@ -1,6 +1,6 @@
-// The response headers of the web build, in one place: the demo's web server,
-// the browser tests' site and the headers file the build writes for static
-// hosts all take them from here.
+// The response headers of the web build, in one place: the build writes them
+// into the site's _headers file for static hosts, and the demo's web server and
+// the browser tests' site serve the site by reading that file back.
 import { DEFAULT_CONNECTIVITY_CHECK_URL } from '../src/backend/connectivityCheckUrl';
 import { parseEnvironment } from '../src/app/startup/parseEnvironment';
 
@@ -30,6 +30,18 @@ export const REVALIDATED_FILES = [
   '/manifest.webmanifest',
   '/.env.staging',
   '/.env.production',
+] as const;
+
+/**
+ * The site's other files under names that stay from build to build (the icon,
+ * the fonts, the manifest's icons, the exported images): revalidated too, so a
+ * host's own default never decides how long a browser keeps them.
+ */
+export const OTHER_REVALIDATED_PATHS = [
+  '/favicon.ico',
+  '/fonts/*',
+  '/icons/*',
+  '/assets/*',
 ] as const;
 
 /** The policy the app runs under: no inline script, connections only to `connectSources`. */
@@ -122,12 +134,85 @@ export function parseConnectSetting(text: string | undefined): string[] {
 export function headersFile(sources: readonly string[], routePaths: readonly string[]): string {
   const block = (path: string, headers: Record<string, string>): string =>
     [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
-  const revalidated = [...new Set([...REVALIDATED_FILES, ...routePaths])];
+  const revalidated = [
+    ...new Set([...REVALIDATED_FILES, ...OTHER_REVALIDATED_PATHS, ...routePaths]),
+  ];
   return (
     [
       block('/*', securityHeaders(sources, { https: true })),
       block(`${HASHED_PREFIX}*`, { 'Cache-Control': IMMUTABLE }),
       ...revalidated.map((path) => block(path, { 'Cache-Control': REVALIDATE })),
     ].join('\n\n') + '\n'
+  );
+}
+
+/** One block of a `_headers` file: a path rule and the headers it adds. */
+export interface HeaderRule {
+  readonly path: string;
+  readonly headers: readonly (readonly [name: string, value: string])[];
+}
+
+/**
+ * The rules of a `_headers` file: a path rule at the start of a line, its
+ * headers indented below it as "Name: value"; blank lines and "#" comments
+ * between. Throws on a line that is neither, so a file hosts would misread
+ * is not served as if it were right.
+ */
+export function parseHeadersFile(text: string): HeaderRule[] {
+  const rules: { path: string; headers: [string, string][] }[] = [];
+  text.split('\n').forEach((line, index) => {
+    const where = `_headers line ${index + 1}`;
+    if (line.trim() === '' || line.trim().startsWith('#')) return;
+    if (!/^\s/.test(line)) {
+      if (!line.startsWith('/')) throw new Error(`${where}: a path rule starts with "/": ${line}`);
+      rules.push({ path: line.trim(), headers: [] });
+      return;
+    }
+    const header = /^\s+([A-Za-z0-9-]+):\s*(.*?)\s*$/.exec(line);
+    const rule = rules.at(-1);
+    if (!header || !rule) throw new Error(`${where}: not a header of a path rule: ${line}`);
+    rule.headers.push([header[1]!, header[2]!]);
+  });
+  return rules;
+}
+
+/**
+ * Whether a rule's path matches a request's: "*" stands for any characters,
+ * "/" included; ":name" for one segment's.
+ */
+export function rulePathMatches(rulePath: string, pathname: string): boolean {
+  const source = rulePath
+    .split(/(\*|:[A-Za-z_][A-Za-z0-9_]*)/)
+    .map((part) =>
+      part === '*'
+        ? '.*'
+        : part.startsWith(':')
+          ? '[^/]+'
+          : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    )
+    .join('');
+  return new RegExp(`^${source}$`).test(pathname);
+}
+
+/**
+ * The headers a host that reads the rules sends for a path: those of every rule
+ * that matches, in the file's order; a header that two rules name gets both
+ * values, joined by a comma.
+ */
+export function headersForPath(
+  rules: readonly HeaderRule[],
+  pathname: string,
+): Record<string, string> {
+  const headers = new Map<string, { name: string; values: string[] }>();
+  for (const rule of rules) {
+    if (!rulePathMatches(rule.path, pathname)) continue;
+    for (const [name, value] of rule.headers) {
+      const entry = headers.get(name.toLowerCase()) ?? { name, values: [] };
+      entry.values.push(value);
+      headers.set(name.toLowerCase(), entry);
+    }
+  }
+  return Object.fromEntries(
+    [...headers.values()].map(({ name, values }) => [name, values.join(', ')]),
   );
 }

@@ -22,6 +22,10 @@ export interface AppOptions {
   expectedConsoleErrors?: RegExp[];
   /** The design frame by default. */
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; a browser zoom multiplies the phone's own. */
+  deviceScaleFactor?: number;
+  /** A browser the session shares with other tests (it gets a context of its own); its own when absent. */
+  browser?: () => Promise<Browser>;
   /** The exported site to serve; dist/ by default. */
   siteRoot?: string;
   /** Let the site's service worker run (default false: every load is a first visit). */
@@ -101,6 +105,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const close = async (): Promise<void> => {
     for (const closer of closers.reverse()) await closer().catch(() => undefined);
   };
+  const consoleLines: ConsoleLine[] = [];
+  const errors: string[] = [];
   try {
     let backend: RunningDemoBackend | undefined;
     if (options.backend ?? true) {
@@ -112,6 +118,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       root: options.siteRoot,
       recordRequests: true,
       connectSources: options.connectSources,
+      // The site's headers file leaves an answer without a rule it must give.
+      onFault: (message) => errors.push(`site: ${message}`),
       environment: {
         ...(backend && { BASE_URL: backend.url, CONNECTIVITY_CHECK_URL: probeUrl(backend) }),
         ...options.environment,
@@ -120,20 +128,20 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     closers.push(() => site.close());
     const store =
       typeof options.store === 'function' ? await options.store(backend) : options.store;
-    const browser = await launchChromium();
-    closers.push(() => browser.close());
+    const browser = options.browser ? await options.browser() : await launchChromium();
+    if (!options.browser) closers.push(() => browser.close());
     const context = await browser.newContext({
       viewport: options.viewport ?? DESIGN_FRAME,
+      deviceScaleFactor: options.deviceScaleFactor,
       serviceWorkers: options.serviceWorker ? 'allow' : 'block',
       storageState: storageStateFor(site.url, store),
     });
+    closers.push(() => context.close());
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     // Functions handed to page.evaluate arrive as the TypeScript loader compiled them,
     // with calls to its name-keeping helper; the page needs that helper too.
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
 
-    const consoleLines: ConsoleLine[] = [];
-    const errors: string[] = [];
     const expected = options.expectedConsoleErrors ?? [];
     context.on('console', (message) => {
       const line = { type: message.type(), text: message.text() };

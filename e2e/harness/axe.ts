@@ -5,7 +5,7 @@ import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { repoRoot } from './paths';
-import { DEFAULT_PRIMARY } from '../../src/shell/theme/AppPalette';
+import { DEFAULT_PRIMARY, FixedColors } from '../../src/shell/theme/AppPalette';
 
 const AXE_SCRIPT = path.join(repoRoot, 'node_modules', 'axe-core', 'axe.min.js');
 let axeSource: string | undefined;
@@ -16,8 +16,20 @@ declare global {
   }
 }
 
-/** Accessibility violations of impact serious or critical on the current page. */
+/**
+ * Accessibility violations of impact serious or critical on the current page, once
+ * every animation that ends has ended: axe cannot judge the colours of text that is
+ * still moving in (an endless one, the placeholder's band, is left running).
+ */
 export async function seriousAxeViolations(page: Page): Promise<Result[]> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     // Run as the test's own code, which the page's policy does not govern; a
     // script element would need the policy weakened.
@@ -46,15 +58,20 @@ export function describeViolations(violations: Result[]): string {
 }
 
 const WHITE = '#ffffff';
-const BRAND_ORANGE = `#${(DEFAULT_PRIMARY & 0xffffff).toString(16).padStart(6, '0')}`;
+const cssHex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+const BRAND_ORANGE = cssHex(DEFAULT_PRIMARY);
+const MID_GREY = cssHex(FixedColors.midGrey);
 
 /**
- * Serious and critical findings, less one known one: white on the brand
- * orange, or orange on white, inside a button. That pair is about 3.6:1, below
- * the 4.5:1 for 16 px text, and the colour is fixed by the product. Every other
- * finding, contrast of any other colours or outside a button included, still fails.
+ * Serious and critical findings, less the design's own colours: white on the
+ * brand orange, or orange on white, inside a button (about 3.6:1, below the
+ * 4.5:1 for 16 px text, and the colour is fixed by the product), and the
+ * design's mid grey lines on white (about 2.8:1). The app darkens both when the
+ * system asks for more contrast, where no finding is excused. Every other
+ * finding, contrast of any other colours or of orange outside a button
+ * included, still fails.
  */
-export async function seriousAxeViolationsBesideBrandButtons(page: Page): Promise<Result[]> {
+export async function seriousAxeViolationsBesideDesignColours(page: Page): Promise<Result[]> {
   const violations = await seriousAxeViolations(page);
   const contrast = violations.find((violation) => violation.id === 'color-contrast');
   if (!contrast) return violations;
@@ -68,7 +85,10 @@ export async function seriousAxeViolationsBesideBrandButtons(page: Page): Promis
       }),
     brandPairs.map((node) => plainSelector(node.target)),
   );
-  const excused = new Set(brandPairs.filter((_, index) => inButton[index]));
+  const excused = new Set([
+    ...brandPairs.filter((_, index) => inButton[index]),
+    ...contrast.nodes.filter((node) => isColourPair(node, MID_GREY, WHITE)),
+  ]);
   const remaining = contrast.nodes.filter((node) => !excused.has(node));
   return violations
     .map((violation) => (violation === contrast ? { ...contrast, nodes: remaining } : violation))
@@ -76,14 +96,16 @@ export async function seriousAxeViolationsBesideBrandButtons(page: Page): Promis
 }
 
 function isBrandColourPair(node: NodeResult): boolean {
-  return node.any.some((check) => {
-    if (!isColours(check.data)) return false;
-    const { fgColor, bgColor } = check.data;
-    return (
-      (fgColor === WHITE && bgColor === BRAND_ORANGE) ||
-      (fgColor === BRAND_ORANGE && bgColor === WHITE)
-    );
-  });
+  return isColourPair(node, WHITE, BRAND_ORANGE) || isColourPair(node, BRAND_ORANGE, WHITE);
+}
+
+function isColourPair(node: NodeResult, foreground: string, background: string): boolean {
+  return node.any.some(
+    (check) =>
+      isColours(check.data) &&
+      check.data.fgColor === foreground &&
+      check.data.bgColor === background,
+  );
 }
 
 function isColours(data: unknown): data is { fgColor: string; bgColor: string } {

@@ -1,5 +1,6 @@
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
+import { after } from 'node:test';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -37,6 +38,15 @@ export function findChromium(): string {
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+/** One browser for the tests of a file: launched on first use, closed after the file's tests. */
+export function sharedChromium(): () => Promise<Browser> {
+  let browser: Promise<Browser> | undefined;
+  after(async () => {
+    await (await browser)?.close();
+  });
+  return () => (browser ??= launchChromium());
 }
 
 function isExecutable(file: string): boolean {

@@ -22,6 +22,35 @@ describe('withEnvironment', () => {
   });
 });
 
+// A build's headers file for the fixture site below: its environment file's hosts
+// (and the probe's default host) in connect-src, and one extra origin as the build
+// setting would add it.
+const HEADERS_FILE = `/*
+  Content-Security-Policy: default-src 'none'; script-src 'self'; connect-src 'self' https://stage.example https://www.google.com https://api.example.net; object-src 'none'
+  X-Content-Type-Options: nosniff
+  Referrer-Policy: no-referrer
+  Strict-Transport-Security: max-age=31536000; includeSubDomains
+
+/_expo/static/*
+  Cache-Control: public, max-age=31536000, immutable
+
+# The page and what it asks for on every load.
+/
+  Cache-Control: no-cache
+
+/register
+  Cache-Control: no-cache
+
+/login
+  Cache-Control: no-cache
+
+/_expo/app.js
+  Cache-Control: no-cache
+
+/.env.staging
+  Cache-Control: no-cache
+`;
+
 describe('static site', () => {
   let root: string;
   let site: StaticSite;
@@ -30,8 +59,10 @@ describe('static site', () => {
   before(async () => {
     root = await mkdtemp(path.join(os.tmpdir(), 'static-site-'));
     await mkdir(path.join(root, '_expo'));
+    await writeFile(path.join(root, '_headers'), HEADERS_FILE);
     await writeFile(path.join(root, 'index.html'), '<div id="root"></div>');
     await writeFile(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+    await writeFile(path.join(root, 'unruled.txt'), 'no rule names me');
     await writeFile(path.join(root, '.env.staging'), 'BASE_URL=https://stage.example\nX=2\n');
     outside = path.join(path.dirname(root), 'outside-static-site.txt');
     await writeFile(outside, 'secret');
@@ -95,24 +126,81 @@ describe('static site', () => {
     });
   }
 
-  it('sends the hosting headers, the policy naming the hosts of the environment it serves', async () => {
+  it("sends the headers file's headers, the policy naming the hosts of the environment it serves", async () => {
     const response = await get('/login');
-    assert.match(
-      response.headers.get('content-security-policy') ?? '',
-      /; connect-src 'self' http:\/\/localhost:1; /,
+    assert.equal(
+      response.headers.get('content-security-policy'),
+      "default-src 'none'; script-src 'self'; connect-src 'self' http://localhost:1 https://api.example.net; object-src 'none'",
     );
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
     assert.equal(response.headers.get('cache-control'), 'no-cache');
-    assert.equal(response.headers.get('strict-transport-security'), null);
+    assert.equal(
+      response.headers.get('strict-transport-security'),
+      'max-age=31536000; includeSubDomains',
+    );
     await mkdir(path.join(root, '_expo', 'static'), { recursive: true });
     await writeFile(path.join(root, '_expo', 'static', 'a-0123.js'), '');
     const hashed = await get('/_expo/static/a-0123.js');
     assert.equal(hashed.headers.get('cache-control'), 'public, max-age=31536000, immutable');
   });
 
+  it('follows a replaced environment file in the policy, as a host is told to', async () => {
+    site.setEnvironment({ BASE_URL: 'https://other.example' });
+    try {
+      const response = await get('/');
+      assert.match(
+        response.headers.get('content-security-policy') ?? '',
+        /; connect-src 'self' https:\/\/other\.example https:\/\/www\.google\.com https:\/\/api\.example\.net;/,
+      );
+    } finally {
+      site.setEnvironment({
+        BASE_URL: 'http://localhost:1',
+        CONNECTIVITY_CHECK_URL: 'http://localhost:1/',
+      });
+    }
+  });
+
+  it('gives the not-found page the rules of its address, though they name no cache rule', async () => {
+    const response = await get('/no/such/page');
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('cache-control'), null);
+    assert.match(response.headers.get('content-security-policy') ?? '', /^default-src 'none';/);
+    assert.deepEqual(
+      site.faults.filter((fault) => fault.startsWith('/no/such/page')),
+      [],
+    );
+  });
+
+  for (const [what, pathname] of [
+    ['a file', '/unruled.txt'],
+    ['an app page', '/timeintimeout'],
+  ] as const) {
+    it(`answers ${what} the headers file gives no cache rule with 500, and reports it`, async () => {
+      const response = await get(pathname);
+      assert.equal(response.status, 500);
+      assert.doesNotMatch(await response.text(), /no rule names me|id="root"/);
+      assert.ok(
+        site.faults.includes(`${pathname}: _headers gives it no Cache-Control`),
+        site.faults.join('\n'),
+      );
+    });
+  }
+
   it('refuses to change anything', async () => {
     const response = await fetch(site.url + '/', { method: 'POST', body: 'x' });
     assert.equal(response.status, 405);
+  });
+});
+
+describe('a static site without a headers file', () => {
+  it('refuses to start', async () => {
+    const root = await mkdtemp(path.join(os.tmpdir(), 'static-site-'));
+    try {
+      await writeFile(path.join(root, 'index.html'), '<div id="root"></div>');
+      await assert.rejects(startStaticSite({ root }), /_headers is missing/);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });

@@ -7,7 +7,8 @@ import { createGzip } from 'node:zlib';
 
 import { distDir } from './paths';
 import { withEnvironment, type EnvironmentOverrides } from './environmentFile';
-import { cacheControlFor, connectSources, securityHeaders } from '../../scripts/hostingHeaders';
+import { appPagePaths, routePattern } from '../../scripts/appRoutes';
+import { connectSources, headersForPath, parseHeadersFile } from '../../scripts/hostingHeaders';
 
 export interface StaticSiteOptions {
   /** Folder of the exported site; dist/ by default. */
@@ -25,6 +26,13 @@ export interface StaticSiteOptions {
    * is served, as a build's WEB_CONNECT_SRC would name them.
    */
   connectSources?: readonly string[];
+  /**
+   * The host's header rules in the `_headers` format, for a site whose build wrote
+   * none (a blank app's); by default the site's own `_headers` file.
+   */
+  headerRules?: string;
+  /** Told of every answer the header rules leave without a rule they must give. */
+  onFault?: (message: string) => void;
 }
 
 export interface StaticSite {
@@ -33,10 +41,12 @@ export interface StaticSite {
   readonly port: number;
   /** The path of every request the site has answered, in order, when recorded. */
   readonly requests: readonly string[];
+  /** Answers the header rules left without a rule they must give, as "path: what is missing". */
+  readonly faults: readonly string[];
   /** Serves the environment files with these keys from now on, as a replaced file would. */
   setEnvironment(environment: EnvironmentOverrides): void;
-  /** The headers every answer carries, as they are now. */
-  securityHeaders(): Promise<Record<string, string>>;
+  /** The headers the site sends for a path, as they are now. */
+  headersFor(pathname: string): Promise<Record<string, string>>;
   close(): Promise<void>;
 }
 
@@ -64,38 +74,54 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** What every answer of a file or an app page must get from the header rules. */
+const REQUIRED_HEADERS = ['Cache-Control', 'Content-Security-Policy'];
+
 /**
- * Serves the exported web app on 127.0.0.1 under the headers a host of the
- * build sends (scripts/hostingHeaders.ts), the policy's connect-src naming the
- * hosts of the environment file served. Paths without a file extension are app
- * routes and get index.html; the environment files are plain text.
+ * Serves the exported web app on 127.0.0.1 under the headers of the site's
+ * `_headers` file, read as a static host reads it, so what a host is given is
+ * what the browser tests run under. The one change is the one a host is told to
+ * make when the environment file is replaced: the policy's connect-src names the
+ * hosts of the environment file served instead of those the build read. Paths
+ * without a file extension are app routes and get index.html; the environment
+ * files are plain text. A file or app page the rules give no cache rule or policy
+ * is answered with 500 and reported through `onFault`.
  */
 export async function startStaticSite(options: StaticSiteOptions = {}): Promise<StaticSite> {
   const root = path.resolve(options.root ?? distDir);
+  const rules = parseHeadersFile(options.headerRules ?? (await readHeadersFile(root)));
+  const builtSources = await environmentSources(root, {});
   const requests: string[] = [];
+  const faults: string[] = [];
   let environment = options.environment ?? {};
-  const headersNow = async (): Promise<Record<string, string>> => {
-    const texts = await Promise.all(
-      [...ENVIRONMENT_FILES].map((file) => readText(path.join(root, file))),
+  const headersFor = async (pathname: string): Promise<Record<string, string>> => {
+    const headers = headersForPath(rules, pathname);
+    const policy = Object.keys(headers).find(
+      (name) => name.toLowerCase() === 'content-security-policy',
     );
-    const served = texts.flatMap((text) =>
-      text === undefined ? [] : [withEnvironment(text, environment)],
-    );
-    const sources = served.flatMap((text) => connectSources(text, options.connectSources));
-    return securityHeaders([...new Set(sources)], { https: false });
+    if (policy === undefined) return headers;
+    const served = await environmentSources(root, environment);
+    return {
+      ...headers,
+      [policy]: withConnectSources(headers[policy]!, builtSources, [
+        ...served,
+        ...(options.connectSources ?? []),
+      ]),
+    };
   };
   const server = http.createServer((request, response) => {
     if (options.recordRequests) requests.push(decodedPath(request.url ?? '/') ?? '');
-    headersNow()
-      .then((headers) => {
-        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-        return serve(root, environment, options.compress ?? false, request, response);
-      })
-      .catch((error: unknown) => {
+    const fault = (message: string): void => {
+      faults.push(message);
+      options.onFault?.(message);
+    };
+    serve(root, environment, options.compress ?? false, headersFor, fault, request, response).catch(
+      (error: unknown) => {
         if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server error');
         else response.destroy();
         console.error(`static site: ${String(error)}`);
-      });
+      },
+    );
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -106,10 +132,11 @@ export async function startStaticSite(options: StaticSiteOptions = {}): Promise<
     url: `http://localhost:${port}`,
     port,
     requests,
+    faults,
     setEnvironment(next) {
       environment = next;
     },
-    securityHeaders: headersNow,
+    headersFor,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
@@ -117,6 +144,56 @@ export async function startStaticSite(options: StaticSiteOptions = {}): Promise<
       }),
   };
 }
+
+async function readHeadersFile(root: string): Promise<string> {
+  const file = path.join(root, '_headers');
+  const text = await readText(file);
+  if (text === undefined) {
+    throw new Error(
+      `${file} is missing: the site is served under the headers its build writes (bash scripts/build-web.sh)`,
+    );
+  }
+  return text;
+}
+
+/** The hosts the site's environment files name, each file with the given keys replaced. */
+async function environmentSources(
+  root: string,
+  environment: EnvironmentOverrides,
+): Promise<string[]> {
+  const texts = await Promise.all(
+    [...ENVIRONMENT_FILES].map((file) => readText(path.join(root, file))),
+  );
+  const sources = texts.flatMap((text) =>
+    text === undefined ? [] : connectSources(withEnvironment(text, environment)),
+  );
+  return [...new Set(sources)];
+}
+
+/**
+ * The policy with its connect-src brought in line with a replaced environment
+ * file: the hosts of the built one out, the given ones in after 'self'.
+ */
+function withConnectSources(
+  policy: string,
+  built: readonly string[],
+  served: readonly string[],
+): string {
+  const directives = policy.split(';').map((directive) => directive.trim());
+  const at = directives.findIndex((directive) => directive.split(/\s+/)[0] === 'connect-src');
+  if (at < 0) throw new Error(`the policy names no connect-src: ${policy}`);
+  const [name, ...sources] = directives[at]!.split(/\s+/);
+  const kept = sources.filter((source) => !built.includes(source));
+  const self = kept.filter((source) => source === "'self'");
+  const others = kept.filter((source) => source !== "'self'");
+  const joined = [...new Set([...self, ...served, ...others])];
+  directives[at] = [name, ...joined].join(' ');
+  return directives.join('; ');
+}
+
+/** Whether an address without a file is one of the app's own pages (not the not-found page). */
+const APP_PAGES = appPagePaths().map((page) => new RegExp(routePattern(page)));
+const isAppPage = (pathname: string): boolean => APP_PAGES.some((page) => page.test(pathname));
 
 const COMPRESSIBLE = new Set([
   '.html',
@@ -134,6 +211,8 @@ async function serve(
   root: string,
   environment: EnvironmentOverrides,
   compress: boolean,
+  headersFor: (pathname: string) => Promise<Record<string, string>>,
+  fault: (message: string) => void,
   request: http.IncomingMessage,
   response: http.ServerResponse,
 ): Promise<void> {
@@ -143,19 +222,33 @@ async function serve(
   }
   const urlPath = decodedPath(request.url ?? '/');
   if (urlPath === undefined) return send(response, 400, 'text/plain; charset=utf-8', 'Bad path');
+  const headers = await headersFor(urlPath);
+  for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
 
-  if (ENVIRONMENT_FILES.has(urlPath)) {
-    const text = await readText(path.join(root, urlPath));
-    if (text === undefined) return notFound(response);
-    return send(response, 200, 'text/plain; charset=utf-8', withEnvironment(text, environment));
-  }
-
-  const isRoute = path.posix.extname(urlPath) === '';
+  // The environment files' names are all extension ("/.env.staging"): files, not routes.
+  const isRoute = path.posix.extname(urlPath) === '' && !ENVIRONMENT_FILES.has(urlPath);
   const file = isRoute ? path.join(root, 'index.html') : path.join(root, urlPath);
   // path.join has already folded any "..": what is left must stay inside the root.
   if (!file.startsWith(root + path.sep)) return notFound(response);
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return notFound(response);
+
+  // An address that is neither a file nor an app page gets the page too (the not-found
+  // page), under whatever rules match it: a host's default, which the file cannot name.
+  if (!isRoute || isAppPage(urlPath)) {
+    const names = Object.keys(headers).map((name) => name.toLowerCase());
+    const missing = REQUIRED_HEADERS.filter((name) => !names.includes(name.toLowerCase()));
+    if (missing.length > 0) {
+      const message = `${urlPath}: _headers gives it no ${missing.join(' and no ')}`;
+      fault(message);
+      return send(response, 500, 'text/plain; charset=utf-8', `static site: ${message}`);
+    }
+  }
+
+  if (ENVIRONMENT_FILES.has(urlPath)) {
+    const text = await readFile(file, 'utf8');
+    return send(response, 200, 'text/plain; charset=utf-8', withEnvironment(text, environment));
+  }
 
   const extension = path.extname(file).toLowerCase();
   const gzip =
@@ -167,7 +260,6 @@ async function serve(
     ...(gzip
       ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }
       : { 'Content-Length': info.size }),
-    'Cache-Control': cacheControlFor(isRoute ? '/index.html' : urlPath),
   });
   if (request.method === 'HEAD') {
     response.end();
@@ -205,7 +297,8 @@ function send(response: http.ServerResponse, status: number, type: string, body:
   response.writeHead(status, {
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-cache',
+    // A file's answer keeps the rules' cache rule; an error is never kept.
+    ...(status !== 200 && { 'Cache-Control': 'no-cache' }),
   });
   response.end(body);
 }

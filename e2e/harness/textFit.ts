@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 /**
  * Every text the browser ellipsizes or clamps while it overflows, and every
- * card label that breaks onto a second line or comes within 4 px of its value.
+ * card label that breaks onto a second line or comes within 4 px of its value
+ * on the same line.
  */
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -51,8 +52,11 @@ export function cutTexts(page: Page): Promise<string[]> {
           problems.push(`the label "${ownText(label)}" breaks over ${lines.size} lines`);
         const valueRects = textRects(value, false);
         const labelEnd = Math.max(...labelRects.map((rect) => rect.right));
-        const valueStart = Math.min(...valueRects.map((rect) => rect.left));
-        if (valueRects.length > 0 && valueStart - labelEnd < 3.5) {
+        const labelBottom = Math.max(...labelRects.map((rect) => rect.bottom));
+        // A value that goes under its label (a narrow card) keeps clear of it.
+        const beside = valueRects.filter((rect) => rect.top < labelBottom - 1);
+        const valueStart = Math.min(...beside.map((rect) => rect.left));
+        if (beside.length > 0 && valueStart - labelEnd < 3.5) {
           problems.push(
             `the label "${ownText(label)}" is ${(valueStart - labelEnd).toFixed(1)} px from its value`,
           );

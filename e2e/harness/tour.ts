@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from './appTest';
 import { addVirtualAuthenticator } from './virtualAuthenticator';
+import { ROUTES } from '../../src/app/routes';
 
 /** Looks at what is on screen; `where` names the screen or dialog. */
 export type Inspect = (where: string) => Promise<void>;
@@ -18,6 +19,15 @@ const button = (scope: Page | Locator, name: string): Locator =>
 const dialog = (page: Page, name: string): Locator => page.getByRole('dialog', { name });
 const region = (page: Page, name: string): Locator =>
   page.getByRole('region', { name, exact: true });
+const title = (route: keyof typeof ROUTES): string => ROUTES[route].title;
+
+/** The accessible name of the page on top, or nothing while a dialog covers it. */
+async function pageOnTop(page: Page): Promise<string | undefined> {
+  const names = await page
+    .locator('[role="region"]:not([aria-hidden="true"])')
+    .evaluateAll((regions) => regions.map((node) => node.getAttribute('aria-label') ?? ''));
+  return (await page.getByRole('dialog').count()) > 0 ? undefined : names.at(-1);
+}
 
 /** Until the element's entrance (a slide or a scale) has ended. */
 export async function entered(locator: Locator): Promise<void> {
@@ -66,10 +76,17 @@ async function closeWithOk(page: Page, name: string, inspect: Inspect): Promise<
  */
 export async function tourEveryScreen(
   app: AppSession,
-  inspect: Inspect,
+  inspectScreen: Inspect,
   options: TourOptions = {},
 ): Promise<void> {
   const { page } = app;
+  // Which routes' pages the tour looked at: every route of the table must be among them.
+  const seen = new Set<string>();
+  const inspect: Inspect = async (where) => {
+    const onTop = await pageOnTop(page);
+    if (onTop !== undefined) seen.add(onTop);
+    await inspectScreen(where);
+  };
   if (options.companyColor) {
     const color = options.companyColor;
     await page.route('**/api/companies/registration/mobileapp/**', async (route) => {
@@ -89,7 +106,7 @@ export async function tourEveryScreen(
   await button(optional, 'Not Now').click();
   await optional.waitFor({ state: 'detached' });
 
-  const registration = region(page, 'Registration');
+  const registration = region(page, title('register'));
   await button(registration, 'Next').waitFor();
   await inspect('the registration page');
 
@@ -106,7 +123,7 @@ export async function tourEveryScreen(
   await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill('RP');
   await button(page, 'Next').click();
   await landsOn(page, '/login');
-  const login = region(page, 'Login');
+  const login = region(page, title('login'));
   await button(login, 'Enable Biometric').waitFor();
   await entered(login);
   await inspect('the sign-in page');
@@ -140,7 +157,7 @@ export async function tourEveryScreen(
 
   await button(login, 'Enable Biometric').click();
   await landsOn(page, '/login/faceid');
-  const setup = region(page, 'Biometric Setup');
+  const setup = region(page, title('faceID'));
   await button(setup, 'Next').waitFor();
   await entered(setup);
   await inspect('the biometric setup page');
@@ -153,7 +170,7 @@ export async function tourEveryScreen(
   await button(enabled, 'Ok').click();
 
   await landsOn(page, '/timeintimeout');
-  const timeInOut = region(page, 'Time In / Time Out');
+  const timeInOut = region(page, title('loginFingerEnabled'));
   await button(timeInOut, 'Time Out').waitFor();
   await entered(timeInOut);
   await inspect('the Time In / Time Out page');
@@ -169,7 +186,7 @@ export async function tourEveryScreen(
   // with its result before the page could be looked at. Refused, the page stays as it is.
   await authenticator.setUserVerified(false);
   await button(timeInOut, 'Time Out').click();
-  const attendance = region(page, 'Biometric Attendance');
+  const attendance = region(page, title('attendanceLocalAuth'));
   await button(attendance, 'Next').waitFor();
   await entered(attendance);
   await inspect('the biometric attendance page');
@@ -178,4 +195,11 @@ export async function tourEveryScreen(
   const notFound = region(page, 'Page not found');
   await button(notFound, 'Home').waitFor();
   await inspect('the not-found page');
+
+  const unseen = Object.entries(ROUTES).filter(([, route]) => !seen.has(route.title));
+  assert.deepEqual(
+    unseen.map(([name]) => name),
+    [],
+    'the tour never showed the page of these routes: teach tourEveryScreen the way there',
+  );
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { NativeModules, Text, useColorScheme, View } from 'react-native';
 
 import { TestSafeArea } from '../test/TestSafeArea';
 import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
@@ -24,8 +24,8 @@ function ThemeProbe() {
   );
 }
 
-function renderRoot(onFirstCreate?: () => void) {
-  return render(
+function rootTree(onFirstCreate?: () => void) {
+  return (
     <TestSafeArea>
       <SizeScalerProvider>
         <AppRoot
@@ -34,8 +34,17 @@ function renderRoot(onFirstCreate?: () => void) {
           content={<ThemeProbe />}
         />
       </SizeScalerProvider>
-    </TestSafeArea>,
+    </TestSafeArea>
   );
+}
+
+function renderRoot(onFirstCreate?: () => void) {
+  return render(rootTree(onFirstCreate));
+}
+
+/** React Native sends the status bar's settings to its native module once per frame. */
+async function statusBarSent(): Promise<void> {
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
 }
 
 describe('AppRoot', () => {
@@ -81,6 +90,31 @@ describe('AppRoot', () => {
     act(() => currentTestApp().app.controller.showAppSnackBar('No internet connection'));
 
     expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+  });
+
+  it('keeps the status bar icons dark in both modes and across a change of mode', async () => {
+    // React Native's StatusBar calls the Android module StatusBarManager (StatusBar.js);
+    // "default" there clears the light-status-bar flag (WindowUtil.kt): white icons.
+    const setStyle = jest.mocked(NativeModules.StatusBarManager.setStyle as jest.Mock);
+    const scheme = jest.mocked(useColorScheme);
+    setStyle.mockClear();
+    scheme.mockReturnValue('dark');
+    const view = renderRoot();
+    await screen.findByTestId('theme-primary');
+    await statusBarSent();
+    const sent = [setStyle.mock.calls.length];
+
+    for (const mode of ['light', 'dark', 'light'] as const) {
+      scheme.mockReturnValue(mode);
+      view.rerender(rootTree());
+      await statusBarSent();
+      sent.push(setStyle.mock.calls.length);
+    }
+
+    // Something was sent after each change, and only ever dark icons.
+    expect(sent.every((count, index) => index === 0 || count > sent[index - 1]!)).toBe(true);
+    expect(new Set(setStyle.mock.calls.map(([style]) => style))).toEqual(new Set(['dark-content']));
+    scheme.mockReturnValue('light');
   });
 
   it('leaves the app as it is when it is removed, for the root mounted again', async () => {

@@ -74,7 +74,9 @@ function AppWindow({ container, nunitoLoaded, children }: AppWindowProps) {
 
   return (
     <ThemeContext.Provider value={theme}>
-      {theme.statusBarStyle ? <StatusBar style={theme.statusBarStyle} /> : null}
+      {/* Mounted in both modes: once unmounted, React Native would set the bar back to
+          its default, light icons on the white page. */}
+      <StatusBar style={theme.statusBarStyle} />
       <View style={styles.window}>
         {children}
         <SnackBarHost />

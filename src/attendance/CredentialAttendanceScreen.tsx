@@ -8,6 +8,7 @@ import { FixedColors } from '../shell/theme/AppPalette';
 import { usePalette } from '../shell/theme/usePalette';
 import { ActionLink } from '../shell/widgets/ActionLink';
 import { AppButton } from '../shell/widgets/AppButton';
+import { ButtonRow } from '../shell/widgets/ButtonRow';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
 import { FreeSpaceView, KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
@@ -45,6 +46,7 @@ export function CredentialAttendanceScreen({
   const { primary } = usePalette();
   const page = useCredentialAttendance(resetRegistration);
   const placeholderWidth = scaler.width(100);
+  const placeholderHeight = scaler.height(98);
 
   return (
     <ScreenFrame
@@ -53,7 +55,13 @@ export function CredentialAttendanceScreen({
       minHeight={scaler.screenHeight}
       proportions={{ aboveLogo: 2, belowLogo: 1, belowHeading: 2, belowBody: 4 }}
       logo={<CompanyLogo />}
-      heading={<ScreenHeading title={ATTENDANCE_TITLE} subtitle={ATTENDANCE_SUBTITLE} />}
+      heading={
+        <ScreenHeading
+          subtitleColor={FixedColors.midGrey}
+          title={ATTENDANCE_TITLE}
+          subtitle={ATTENDANCE_SUBTITLE}
+        />
+      }
       bottomLink={
         <ActionLink
           label={RESET_REGISTRATION_LABEL}
@@ -65,8 +73,8 @@ export function CredentialAttendanceScreen({
     >
       <View style={{ height: scaler.height(20) }} />
       <CredentialFields {...page.fields} spacing={scaler.height(20)} />
-      <KeyboardAnchor severalActions style={[styles.row, { marginTop: scaler.height(30) }]}>
-        <View style={styles.half}>
+      <KeyboardAnchor severalActions style={{ marginTop: scaler.height(30) }}>
+        <ButtonRow gap={scaler.width(20)}>
           <AppButton
             label={TIME_IN_LABEL}
             onPress={() => page.mark('timein')}
@@ -75,9 +83,6 @@ export function CredentialAttendanceScreen({
             borderColor={primary}
             testID="attendance-time-in"
           />
-        </View>
-        <View style={{ width: scaler.width(20) }} />
-        <View style={styles.half}>
           <AppButton
             label={TIME_OUT_LABEL}
             onPress={() => page.mark('timeout')}
@@ -86,28 +91,28 @@ export function CredentialAttendanceScreen({
             borderColor={primary}
             testID="attendance-time-out"
           />
-        </View>
+        </ButtonRow>
       </KeyboardAnchor>
       <FreeSpaceView space={2} />
-      {enrolled === undefined ? (
-        <View style={styles.centred}>
+      {/* As tall as the placeholder whatever takes its place (the tiles, or nothing on a
+          device without biometrics), so nothing already drawn moves when the kinds arrive. */}
+      <View style={[styles.centred, { minHeight: placeholderHeight }]}>
+        {enrolled === undefined ? (
           <Shimmer
             testID="biometric-placeholder"
             width={placeholderWidth}
-            height={scaler.height(98)}
+            height={placeholderHeight}
             borderRadius={10}
             band="diagonal"
           />
-        </View>
-      ) : (
-        <EnableTiles enrolled={enrolled} />
-      )}
+        ) : (
+          <EnableTiles enrolled={enrolled} />
+        )}
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -48,6 +48,20 @@ describe('EmployeeCard', () => {
     ]);
   });
 
+  it.each<[string, number, object]>([
+    // Beside its label, as wide as the row leaves; the browser wraps it under the
+    // label where not even its longest word fits beside it.
+    ['on a phone', 375, { flexGrow: 1, flexBasis: 0, minWidth: 'auto' }],
+    ['in a window narrower than the smallest phone', 180, { flexBasis: '100%' }],
+  ])('%s puts each value where its words fit', (_case, width, value) => {
+    renderWithProviders(<EmployeeCard mark={{ empID: 2001, locDesc: 'Main Workshop' }} />, {
+      width,
+      height: 640,
+    });
+    expect(screen.getByText('Main Workshop')).toHaveStyle(value);
+    expect(screen.getByText('2001')).toHaveStyle(value);
+  });
+
   it.each(['', 'not base64!'])('draws nothing for the image %j', (employeeImage) => {
     renderWithProviders(<EmployeeCard mark={{ empID: 1, employeeImage }} />);
     expect(screen.queryByTestId('employee-photo')).toBeNull();

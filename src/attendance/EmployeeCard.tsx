@@ -70,9 +70,9 @@ export function EmployeeCard({ mark }: { mark: AttendanceMark }) {
           styles.panel,
           {
             borderRadius: scaler.radius(4),
-            paddingLeft: scaler.width(16),
+            paddingLeft: scaler.side(scaler.width(16)),
             paddingTop: scaler.height(40),
-            paddingRight: scaler.width(8),
+            paddingRight: scaler.side(scaler.width(8)),
             paddingBottom: scaler.height(20),
           },
         ]}
@@ -96,7 +96,7 @@ export function EmployeeCard({ mark }: { mark: AttendanceMark }) {
             </Text>
             <Text
               maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[cell(400), styles.value]}
+              style={[cell(400), styles.value, scaler.narrow && styles.valueBelow]}
               numberOfLines={3}
               ellipsizeMode="tail"
             >
@@ -145,10 +145,22 @@ function EmployeePhoto({ uri, diameter }: { uri: string; diameter: number }) {
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   panel: { backgroundColor: toCssColor(PANEL_FILL) },
-  row: { flexDirection: 'row' },
+  // Where a label and its value's longest word do not fit side by side, the value
+  // goes under its label.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
   // Its own width on one line; the value takes the rest of the row.
-  label: { flexShrink: 0, maxWidth: '60%' },
-  value: { flex: 1, color: toCssColor(FixedColors.text) },
+  label: { flexShrink: 0, maxWidth: '100%' },
+  // "auto" is the browser's content-based least width (the longest word), which
+  // makes the row wrap; native layout reads it as no least width.
+  value: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    color: toCssColor(FixedColors.text),
+  },
+  // In a window narrower than the smallest phone every value stands under its label.
+  valueBelow: { flexBasis: '100%' },
   photoRow: { position: 'absolute', top: -PHOTO_RISE, left: 0, right: 0, alignItems: 'center' },
   circle: { overflow: 'hidden' },
 });

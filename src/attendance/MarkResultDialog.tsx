@@ -38,25 +38,36 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
 
-  const side = { paddingHorizontal: 20 };
-  const header = (
+  const side = { paddingHorizontal: scaler.side(SIDE_PADDING) };
+  const title = (
+    <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      role="heading"
+      numberOfLines={5}
+      style={[
+        textStyle(theme, 'titleMedium', { size: scaler.font(16) }),
+        styles.message,
+        scaler.narrow ? { marginTop: scaler.height(6) } : styles.besideIcon,
+      ]}
+    >
+      {mark.message ?? ''}
+    </Text>
+  );
+  // At least as much space above the close icon as its touch area reaches past it,
+  // so the dialog's frame does not cut the area off.
+  const iconTop = Math.max(scaler.height(6), hitOverhang(CLOSE_ICON_SIZE));
+  // Too narrow to share a line with the icon, the title goes under it, across the row.
+  const header = scaler.narrow ? (
+    <View style={[side, { paddingTop: iconTop }]}>
+      <View style={styles.iconAbove}>
+        <DialogCloseButton onPress={onClose} />
+      </View>
+      {title}
+    </View>
+  ) : (
     <View style={[styles.row, side]}>
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        role="heading"
-        numberOfLines={5}
-        style={[textStyle(theme, 'titleMedium', { size: scaler.font(16) }), styles.message]}
-      >
-        {mark.message ?? ''}
-      </Text>
-      {/* At least as much space above the close icon as its touch area reaches past it,
-          so the dialog's frame does not cut the area off. */}
-      <View
-        style={{
-          paddingTop: Math.max(scaler.height(6), hitOverhang(CLOSE_ICON_SIZE)),
-          paddingBottom: scaler.height(20),
-        }}
-      >
+      {title}
+      <View style={{ paddingTop: iconTop, paddingBottom: scaler.height(20) }}>
         <DialogCloseButton onPress={onClose} />
       </View>
     </View>
@@ -87,8 +98,13 @@ export function MarkResultDialog({ mark, onClose }: MarkResultDialogProps) {
   );
 }
 
+/** Logical pixels at the sides. */
+const SIDE_PADDING = 20;
+
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   row: { flexDirection: 'row' },
-  message: { flex: 1, textAlign: 'center', marginTop: 20 },
+  iconAbove: { flexDirection: 'row', justifyContent: 'flex-end' },
+  message: { textAlign: 'center' },
+  besideIcon: { flex: 1, marginTop: 20 },
 });

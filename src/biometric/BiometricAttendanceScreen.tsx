@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ResetBiometricButton } from './ResetBiometricButton';
 import { useBiometricAttendance } from './useBiometricAttendance';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { FixedColors } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
@@ -38,7 +39,11 @@ export function BiometricAttendanceScreen({
       proportions={{ aboveLogo: 2, belowLogo: 1, belowHeading: 2, belowBody: 6 }}
       logo={<CompanyLogo />}
       heading={
-        <ScreenHeading title={BIOMETRIC_ATTENDANCE_TITLE} subtitle={BIOMETRIC_ATTENDANCE_PROMPT} />
+        <ScreenHeading
+          subtitleColor={FixedColors.midGrey}
+          title={BIOMETRIC_ATTENDANCE_TITLE}
+          subtitle={BIOMETRIC_ATTENDANCE_PROMPT}
+        />
       }
       bottomLink={<ResetBiometricButton busy={page.busy} types={page.types} />}
     >
@@ -48,7 +53,6 @@ export function BiometricAttendanceScreen({
         spacing={scaler.height(20)}
         userIdKeyboard="name"
         toggleAlwaysPrimary
-        passwordManager={false}
       />
       <View style={{ height: scaler.height(30) }} />
       <KeyboardAnchor onlyAction={page.signInAndMark}>

@@ -6,6 +6,7 @@ import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { FixedColors, toCssColor } from '../shell/theme/AppPalette';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
+import { ButtonRow } from '../shell/widgets/ButtonRow';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
 import { FreeSpaceView, KeyboardAnchor, ScreenFrame } from '../shell/widgets/ScreenFrame';
@@ -21,6 +22,8 @@ export function BiometricSetupScreen() {
   const page = useBiometricSetup();
   const Picture = ICONS[biometricPicture(page.types)];
   const pictureBox = scaler.height(50);
+  // A window too short for the padding leaves no room for the picture, not a negative one.
+  const pictureSize = Math.max(0, pictureBox - 2 * PICTURE_PADDING);
 
   return (
     <ScreenFrame
@@ -30,6 +33,7 @@ export function BiometricSetupScreen() {
       logo={<CompanyLogo />}
       heading={
         <ScreenHeading
+          subtitleColor={FixedColors.midGrey}
           title={biometricWording('setupTitle', page.types)}
           subtitle={biometricWording('setupInstruction', page.types)}
           subtitleRole="bodyMedium"
@@ -50,19 +54,12 @@ export function BiometricSetupScreen() {
           },
         ]}
       >
-        <Picture
-          width={pictureBox - 2 * PICTURE_PADDING}
-          height={pictureBox - 2 * PICTURE_PADDING}
-          color={toCssColor(primary)}
-        />
+        <Picture width={pictureSize} height={pictureSize} color={toCssColor(primary)} />
       </View>
       <FreeSpaceView space={1} />
-      <CredentialFields {...page.fields} spacing={20} passwordManager={false} />
-      <KeyboardAnchor
-        onlyAction={page.next}
-        style={[styles.row, { marginTop: scaler.height(30), gap: scaler.width(20) }]}
-      >
-        <View style={styles.half}>
+      <CredentialFields {...page.fields} spacing={20} />
+      <KeyboardAnchor onlyAction={page.next} style={{ marginTop: scaler.height(30) }}>
+        <ButtonRow gap={scaler.width(20)}>
           <AppButton
             label="Cancel"
             onPress={page.cancel}
@@ -71,15 +68,13 @@ export function BiometricSetupScreen() {
             borderColor={primary}
             testID="biometric-setup-cancel"
           />
-        </View>
-        <View style={styles.half}>
           <AppButton
             label="Next"
             onPress={page.next}
             borderColor={primary}
             testID="biometric-setup-next"
           />
-        </View>
+        </ButtonRow>
       </KeyboardAnchor>
     </ScreenFrame>
   );
@@ -92,6 +87,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: toCssColor(FixedColors.tileFill),
   },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
 });

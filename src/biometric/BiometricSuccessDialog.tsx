@@ -31,7 +31,7 @@ export function BiometricSuccessDialog({ close }: { close: () => void }) {
   const theme = useAppTheme();
   const locator = useServiceLocator();
   const [types] = useState(() => locator.get(BiometricsNotifier).types);
-  const inner = { paddingHorizontal: scaler.width(20) };
+  const inner = { paddingHorizontal: scaler.side(scaler.width(20)) };
 
   const actions = (
     <View style={[inner, { paddingTop: scaler.height(30), paddingBottom: scaler.height(20) }]}>

@@ -50,7 +50,13 @@ export function TimeInOutScreen() {
       sidePadding={scaler.width(22)}
       proportions={{ aboveLogo: 2, belowLogo: 1, belowHeading: 1, belowBody: 8 }}
       logo={<CompanyLogo />}
-      heading={<ScreenHeading title={TIME_IN_OUT_TITLE} subtitle={TIME_IN_OUT_PROMPT} />}
+      heading={
+        <ScreenHeading
+          subtitleColor={FixedColors.midGrey}
+          title={TIME_IN_OUT_TITLE}
+          subtitle={TIME_IN_OUT_PROMPT}
+        />
+      }
       bottomLink={<ResetBiometricButton busy={fetching} types={types} />}
     >
       <View style={[styles.tiles, { gap: scaler.width(10) }]}>

@@ -34,14 +34,21 @@ export function RegistrationScreen() {
           <RegisterAppLogo />
         </View>
       }
-      heading={<ScreenHeading title={REGISTRATION_TITLE} subtitle={APP_NAME} gap={10} below={50} />}
+      heading={
+        <ScreenHeading
+          subtitleColor={FixedColors.subtitleGrey}
+          title={REGISTRATION_TITLE}
+          subtitle={APP_NAME}
+          gap={10}
+          below={50}
+        />
+      }
     >
       <FormContext.Provider value={state.form}>
         <AppTextField
           controller={state.companyId}
           placeholder={COMPANY_ID_PLACEHOLDER}
           keyboard="name"
-          autofill="off"
           validator={state.validators.companyIdField}
           focusedBorder={focusedBorder}
           onChange={state.fieldEdited}
@@ -51,7 +58,6 @@ export function RegistrationScreen() {
         <AppTextField
           controller={state.companyInitial}
           placeholder={COMPANY_INITIAL_PLACEHOLDER}
-          autofill="off"
           validator={state.validators.companyInitialField}
           focusedBorder={focusedBorder}
           onChange={state.fieldEdited}

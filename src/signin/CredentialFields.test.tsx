@@ -33,13 +33,15 @@ const toggleTint = () =>
   screen.getByTestId(/^password-(hide|show)-icon$/).props.color as string | undefined;
 
 describe('CredentialFields', () => {
-  it.each<[string, boolean, string, string]>([
-    ['the sign-in page', true, 'username', 'current-password'],
-    ['the biometric pages', false, 'off', 'off'],
-  ])('on %s asks password managers %s', (_case, passwordManager, userIdHint, passwordHint) => {
-    renderHost({ passwordManager });
-    expect(userIdField().props.autoComplete).toBe(userIdHint);
-    expect(passwordField().props.autoComplete).toBe(passwordHint);
+  it("offers nothing to save or fill: no autofill hint, and the platform's autofill told to skip both", () => {
+    renderHost();
+    for (const field of [userIdField(), passwordField()]) {
+      expect(field.props).toMatchObject({
+        autoComplete: 'off',
+        textContentType: 'none',
+        importantForAutofill: 'no',
+      });
+    }
     // Revealed, the password is plain text: nothing may correct, capitalise or learn it.
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField().props).toMatchObject({
@@ -47,6 +49,8 @@ describe('CredentialFields', () => {
       autoCorrect: false,
       spellCheck: false,
       autoCapitalize: 'none',
+      autoComplete: 'off',
+      importantForAutofill: 'no',
     });
   });
 
@@ -58,18 +62,16 @@ describe('CredentialFields', () => {
     expect(passwordField().props).toMatchObject({ value: '', secureTextEntry: true });
   });
 
-  it('shows the hints, hides the password, and names what password managers fill', () => {
+  it('shows the hints and hides the password', () => {
     renderHost();
     expect(userIdField().props).toMatchObject({
       placeholder: 'User ID',
       secureTextEntry: false,
-      autoComplete: 'username',
       autoCapitalize: 'none',
     });
     expect(passwordField().props).toMatchObject({
       placeholder: 'Password',
       secureTextEntry: true,
-      autoComplete: 'current-password',
     });
   });
 
@@ -114,14 +116,15 @@ describe('CredentialFields', () => {
   it.each<['text' | 'name', string]>([
     ['text', 'default'],
     ['name', 'name-phone-pad'],
-  ])('types the User ID as it is with the %s keyboard, filled as a user name', (kind, type) => {
+  ])('types the User ID as it is with the %s keyboard, filled by nothing', (kind, type) => {
     renderHost({ userIdKeyboard: kind });
     expect(userIdField().props).toMatchObject({
       keyboardType: type,
       autoCapitalize: 'none',
       autoCorrect: false,
-      autoComplete: 'username',
-      textContentType: 'username',
+      autoComplete: 'off',
+      textContentType: 'none',
+      importantForAutofill: 'no',
     });
   });
 });

@@ -38,20 +38,18 @@ export interface CredentialFieldsProps {
   readonly userIdKeyboard?: 'text' | 'name';
   /** The toggle stays in the primary colour whatever the focus (biometric attendance). */
   readonly toggleAlwaysPrimary?: boolean;
-  /**
-   * Whether password managers may save and fill the fields; not on the biometric pages,
-   * where the person at the device may not be the stored employee.
-   */
-  readonly passwordManager?: boolean;
 }
 
-/** The User ID and Password fields; a sign-in reads them when it is sent. */
+/**
+ * The User ID and Password fields; a sign-in reads them when it is sent. The phone
+ * is shared by the employees, so neither the platform's autofill nor a password
+ * manager may offer to save one employee's password or fill it in for the next.
+ */
 export function CredentialFields({
   state,
   spacing = 0,
   userIdKeyboard = 'text',
   toggleAlwaysPrimary = false,
-  passwordManager = true,
 }: CredentialFieldsProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   // An emptied password hides again, so the next person sees no revealed one.
@@ -72,7 +70,6 @@ export function CredentialFields({
         controller={state.userId}
         placeholder={USER_ID_HINT}
         keyboard={userIdKeyboard === 'name' ? 'userName' : 'text'}
-        autofill={passwordManager ? 'username' : 'off'}
         validator={userIdValidator}
         form={state.form}
         testID="signin-user-id"
@@ -81,7 +78,6 @@ export function CredentialFields({
       <AppTextField
         controller={state.password}
         placeholder={PASSWORD_HINT}
-        autofill={passwordManager ? 'current-password' : 'off'}
         obscured={passwordHidden}
         validator={passwordValidator}
         form={state.form}

@@ -4,6 +4,7 @@ import type { EmployeeCategoryExtra } from './EmployeeCategoryExtra';
 import { EmployeeTypeTile } from './EmployeeTypeTile';
 import { useEmployeeCategory } from './useEmployeeCategory';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
+import { FixedColors } from '../shell/theme/AppPalette';
 import { ActionLink } from '../shell/widgets/ActionLink';
 import { CompanyLogo } from '../shell/widgets/CompanyLogo';
 import { ICONS } from '../shell/widgets/icons';
@@ -47,6 +48,7 @@ export function EmployeeCategoryScreen({ extra }: { readonly extra: EmployeeCate
       }
       heading={
         <ScreenHeading
+          subtitleColor={FixedColors.subtitleGrey}
           title={CATEGORY_TITLE}
           subtitle={CATEGORY_PROMPT}
           titleSize={20}

@@ -11,6 +11,7 @@ import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
 import { AppButton } from '../shell/widgets/AppButton';
 import { AppDialog } from '../shell/widgets/AppDialog';
+import { ButtonRow } from '../shell/widgets/ButtonRow';
 import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 /** Design units; the label needs about 92 of its 116 at 375 wide. */
@@ -45,7 +46,10 @@ export function UpdateDialog({
   // An empty message still takes its line, so the spacing below it stays the same.
   const lineHeight = Math.round((bodyStyle.fontSize ?? 14) * 1.4);
 
-  const side = { width: scaler.screenWidth * 0.7, paddingHorizontal: scaler.width(10) };
+  const side = {
+    width: scaler.screenWidth * 0.7,
+    paddingHorizontal: scaler.side(scaler.width(10)),
+  };
 
   const header = (
     <View style={[side, { paddingTop: scaler.width(20) }]}>
@@ -59,34 +63,27 @@ export function UpdateDialog({
     </View>
   );
   const actions = (
-    <View style={[side, styles.buttons, { paddingBottom: scaler.width(20) }]}>
+    <ButtonRow gap={scaler.width(10)} style={[side, { paddingBottom: scaler.width(20) }]}>
       {forceUpdate ? null : (
-        <>
-          <View style={styles.share}>
-            <AppButton
-              label="Not Now"
-              onPress={onClose}
-              backgroundColor={FixedColors.white}
-              borderColor={palette.primary}
-              textColor={palette.primary}
-              allowFontScaling={false}
-              sidePadding={10}
-            />
-          </View>
-          <View style={{ width: scaler.width(10) }} />
-        </>
-      )}
-      <View style={styles.share}>
-        {/* The default 16 units each side leave its half of the row too narrow for the label. */}
         <AppButton
-          label="Update Now"
-          onPress={() => void openStorePage(platform.externalUrl)}
-          borderColor={FixedColors.transparent}
+          label="Not Now"
+          onPress={onClose}
+          backgroundColor={FixedColors.white}
+          borderColor={palette.primary}
+          textColor={palette.primary}
           allowFontScaling={false}
-          sidePadding={UPDATE_NOW_SIDE_PADDING}
+          sidePadding={10}
         />
-      </View>
-    </View>
+      )}
+      {/* The default 16 units each side leave its half of the row too narrow for the label. */}
+      <AppButton
+        label="Update Now"
+        onPress={() => void openStorePage(platform.externalUrl)}
+        borderColor={FixedColors.transparent}
+        allowFontScaling={false}
+        sidePadding={UPDATE_NOW_SIDE_PADDING}
+      />
+    </ButtonRow>
   );
 
   // Long release notes scroll between the title and the buttons.
@@ -122,6 +119,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   // Fixed logical pixels, not design units.
   details: { paddingTop: 15, paddingBottom: 30 },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
-  share: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import type { SizeScaler } from '../theme/SizeScaler';
 import { SizeScalerProvider } from './SizeScalerProvider';
 import { useKeyboardOverlap } from './useKeyboardOverlap';
 import { useSizeScaler } from './useSizeScaler';
+import { useWindowAroundColumn, type WindowAroundColumn } from './useWindowAroundColumn';
 
 function setWindow(width: number, height: number, fontScale = 1): void {
   const size = { width, height, scale: 2, fontScale };
@@ -60,9 +61,64 @@ describe('SizeScalerProvider', () => {
     );
     expect(screen.getByText(new RegExp(`^${size} `))).toBeOnTheScreen();
     expect(screen.getByTestId('app-column')).toHaveStyle(
-      centred ? { width: Number(size.split('x')[0]), overflow: 'hidden' } : { flex: 1 },
+      centred ? { width: Number(size.split('x')[0]) } : { flex: 1 },
     );
+    // The router clips each page to the column; the column lets a barrier reach the window's edges.
+    expect(screen.getByTestId('app-column')).not.toHaveStyle({ overflow: 'hidden' });
   });
+
+  it.each<[string, number, number, EdgeInsets, WindowAroundColumn]>([
+    ['a phone', 360, 640, NO_INSETS, { left: 0, top: 0, right: 0, bottom: 0 }],
+    [
+      'a phone with its bars',
+      360,
+      800,
+      { top: 24, right: 0, bottom: 48, left: 0 },
+      { left: 0, top: 24, right: 0, bottom: 48 },
+    ],
+    [
+      'a 1280 x 800 window',
+      1280,
+      800,
+      NO_INSETS,
+      {
+        left: (1280 - (800 * 375) / 812) / 2,
+        top: 0,
+        right: (1280 - (800 * 375) / 812) / 2,
+        bottom: 0,
+      },
+    ],
+    [
+      'a tablet with its bars',
+      900,
+      1200,
+      { top: 24, right: 0, bottom: 48, left: 0 },
+      {
+        left: (900 - 480) / 2,
+        top: 24 + (1128 - (480 * 812) / 375) / 2,
+        right: (900 - 480) / 2,
+        bottom: 48 + (1128 - (480 * 812) / 375) / 2,
+      },
+    ],
+  ])(
+    'tells what covers the whole window how far %s reaches past the column',
+    (_c, w, h, insets, around) => {
+      setWindow(w, h);
+      let seen: WindowAroundColumn | undefined;
+      function AroundProbe() {
+        seen = useWindowAroundColumn();
+        return null;
+      }
+      render(
+        <TestSafeArea insets={insets}>
+          <SizeScalerProvider>
+            <AroundProbe />
+          </SizeScalerProvider>
+        </TestSafeArea>,
+      );
+      expect(seen).toEqual(around);
+    },
+  );
 
   it('keeps its children mounted when the window grows past a large phone', () => {
     const mounts: string[] = [];

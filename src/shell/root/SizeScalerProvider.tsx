@@ -8,13 +8,15 @@ import { useScreenSize } from './useScreenSize';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { appColumn, SizeScaler } from '../theme/SizeScaler';
 import { SizeScalerContext } from './useSizeScaler';
+import { WindowAroundColumnContext, type WindowAroundColumn } from './useWindowAroundColumn';
 
 /**
  * Follows the window size and the system bars' insets only: a font-scale or
  * density change keeps the same scaler. The app lays out inside the insets, so
  * the design sizes apply to the area the bars leave free. On a window wider than
  * a large phone the app is one centred column of phone size, and the scaler
- * measures that column.
+ * measures that column; what covers the whole window learns how far it reaches
+ * past the column.
  */
 export function SizeScalerProvider({ children }: { children: ReactNode }) {
   const { width, height } = useScreenSize();
@@ -26,6 +28,18 @@ export function SizeScalerProvider({ children }: { children: ReactNode }) {
   // A centred column shorter than the free area sits above part of the keyboard.
   const keyboard = useKeyboardHeight();
   const overlap = Math.max(0, keyboard - (innerHeight - column.height) / 2);
+  const sideGap = column.centred ? (innerWidth - column.width) / 2 : 0;
+  const endGap = column.centred ? (innerHeight - column.height) / 2 : 0;
+  const { top, right, bottom, left } = insets;
+  const around = useMemo<WindowAroundColumn>(
+    () => ({
+      left: left + sideGap,
+      top: top + endGap,
+      right: right + sideGap,
+      bottom: bottom + endGap,
+    }),
+    [top, right, bottom, left, sideGap, endGap],
+  );
   // The same two views in every window, so crossing the width keeps the app mounted.
   return (
     <View
@@ -40,17 +54,18 @@ export function SizeScalerProvider({ children }: { children: ReactNode }) {
       ]}
       testID="app-column-page"
     >
+      {/* Nothing clips the column: a dialog's barrier reaches past it to the window's
+          edges (the router clips each page to the column instead). */}
       <View
         testID="app-column"
-        style={[
-          styles.column,
-          column.centred ? { width: column.width, height: column.height } : styles.fill,
-        ]}
+        style={[column.centred ? { width: column.width, height: column.height } : styles.fill]}
       >
         <SizeScalerContext.Provider value={scaler}>
-          <KeyboardOverlapContext.Provider value={overlap}>
-            {children}
-          </KeyboardOverlapContext.Provider>
+          <WindowAroundColumnContext.Provider value={around}>
+            <KeyboardOverlapContext.Provider value={overlap}>
+              {children}
+            </KeyboardOverlapContext.Provider>
+          </WindowAroundColumnContext.Provider>
         </SizeScalerContext.Provider>
       </View>
     </View>
@@ -65,7 +80,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: toCssColor(FixedColors.white),
   },
-  // Pages slide in from the column's edge, not the window's.
-  column: { overflow: 'hidden' },
   fill: { flex: 1, alignSelf: 'stretch' },
 });

@@ -12,6 +12,8 @@ import {
   type TestRouteName,
 } from './testing/testRoutes';
 import type { DialogOptions } from './types';
+import { useDialogAbove } from './useDialogAbove';
+import { WindowAroundColumnContext } from '../root/useWindowAroundColumn';
 import { pressSystemBack } from '../../test/pressSystemBack';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { freshTestApp } from '../../test/testApp';
@@ -152,6 +154,43 @@ describe('RouterView', () => {
     openDialog({ barrierDismissible: true, backDismissible: true });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText('Dialog body')).toBeNull();
+  });
+
+  it("reaches the barrier past the column to the window's edges, and clips each page to the column", async () => {
+    const around = { left: 455, top: 10, right: 455, bottom: 20 };
+    renderWithProviders(
+      <WindowAroundColumnContext.Provider value={around}>
+        <RouterView router={router} pages={pages} />
+      </WindowAroundColumnContext.Provider>,
+    );
+    await screen.findByText('Count: 0');
+    openDialog({ barrierDismissible: true, backDismissible: true, label: 'Note' });
+
+    expect(screen.getByTestId('dialog-barrier')).toHaveStyle({
+      position: 'absolute',
+      left: -455,
+      top: -10,
+      right: -455,
+      bottom: -20,
+    });
+    let clip = screen.getByLabelText('Start', { includeHiddenElements: true }).parent;
+    while (clip && typeof clip.type !== 'string') clip = clip.parent;
+    expect(clip).toHaveStyle({ overflow: 'hidden' });
+  });
+
+  it('tells the top page while a dialog dims it, so the page dims nothing itself', async () => {
+    Item = function DimmedProbe() {
+      return <Text>{useDialogAbove() ? 'under a dialog' : 'on top'}</Text>;
+    };
+    await renderOnStart();
+    void router.push('item', { kind: 'red' });
+    await act(() => router.whenIdle());
+    expect(await screen.findByText('on top')).toBeTruthy();
+
+    openDialog({ barrierDismissible: true, backDismissible: true, label: 'Note' });
+    expect(screen.getByText('under a dialog', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('on top')).toBeTruthy();
   });
 
   it('keeps a forced dialog against back and barrier taps', async () => {

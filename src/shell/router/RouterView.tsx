@@ -11,9 +11,11 @@ import { useEntryFocus } from './useEntryFocus';
 import { useRouterEntries } from './useRouterEntries';
 import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
+import { DialogAboveContext } from './useDialogAbove';
 import type { RouteName } from './types';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useSizeScaler } from '../root/useSizeScaler';
+import { useWindowAroundColumn } from '../root/useWindowAroundColumn';
 
 /** A link of the not-found page, under its "Home": the label and the route it goes to. */
 export interface NotFoundLink<N extends string = RouteName> {
@@ -103,6 +105,7 @@ export function RouterView<N extends string>({ router, pages, onFirstDraw }: Rou
             visible={isTop || index === underlayIndex}
             // Under another page or a dialog it is out of reach of touch, screen readers and Tab.
             covered={!isTop || index < entries.length - 1}
+            dialogAbove={isTop && index < entries.length - 1}
             // Only a page that comes in over another slides (and takes the focus);
             // a replaced stack just shows.
             comesInOver={isTop && underlayIndex >= 0}
@@ -122,6 +125,8 @@ interface PageSlotProps<N extends string> {
   readonly scope: PageScope;
   readonly visible: boolean;
   readonly covered: boolean;
+  /** A dialog is open over it: the dialog's barrier is the page's one dimming. */
+  readonly dialogAbove: boolean;
   readonly comesInOver: boolean;
   readonly pages: RouterPages<N>;
   readonly onHome: () => void;
@@ -133,6 +138,7 @@ function PageSlot<N extends string>({
   scope,
   visible,
   covered,
+  dialogAbove,
   comesInOver,
   pages,
   onHome,
@@ -143,34 +149,39 @@ function PageSlot<N extends string>({
   const slot = useRef<View>(null);
   useInert(slot, covered);
   useEntryFocus(slot, comesInOver);
+  // Clipped to the column, so a page slides in from the column's edge, not the window's.
   return (
-    <EntranceView
-      viewRef={slot}
-      enter={comesInOver}
-      from={{ translateX: width }}
-      duration={PAGE_TRANSITION_MS}
-      role="region"
-      aria-label={entry.kind === 'page' ? pages.title(entry.route) : 'Page not found'}
-      aria-hidden={covered}
-      pointerEvents={covered ? 'none' : 'auto'}
-      style={[styles.page, !visible && styles.hidden]}
-    >
-      {entry.kind === 'page' ? (
-        <RenderFailureBoundary>
-          <PageContent entry={entry} render={pages.render} scope={scope} />
-        </RenderFailureBoundary>
-      ) : (
-        <NotFoundPage
-          error={entry.error}
-          location={entry.location}
-          onHome={onHome}
-          links={pages.notFoundLinks.map(({ label, route }) => ({
-            label,
-            onPress: () => onLink(route),
-          }))}
-        />
-      )}
-    </EntranceView>
+    <View style={[styles.clip, !visible && styles.hidden]}>
+      <EntranceView
+        viewRef={slot}
+        enter={comesInOver}
+        from={{ translateX: width }}
+        duration={PAGE_TRANSITION_MS}
+        role="region"
+        aria-label={entry.kind === 'page' ? pages.title(entry.route) : 'Page not found'}
+        aria-hidden={covered}
+        pointerEvents={covered ? 'none' : 'auto'}
+        style={styles.page}
+      >
+        <DialogAboveContext.Provider value={dialogAbove}>
+          {entry.kind === 'page' ? (
+            <RenderFailureBoundary>
+              <PageContent entry={entry} render={pages.render} scope={scope} />
+            </RenderFailureBoundary>
+          ) : (
+            <NotFoundPage
+              error={entry.error}
+              location={entry.location}
+              onHome={onHome}
+              links={pages.notFoundLinks.map(({ label, route }) => ({
+                label,
+                onPress: () => onLink(route),
+              }))}
+            />
+          )}
+        </DialogAboveContext.Provider>
+      </EntranceView>
+    </View>
   );
 }
 
@@ -208,6 +219,8 @@ interface DialogSlotProps {
 }
 
 function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
+  // The barrier dims the whole window, past the column on a wide one.
+  const around = useWindowAroundColumn();
   const layer = useRef<View>(null);
   const container = useRef<View>(null);
   useInert(layer, covered);
@@ -217,7 +230,15 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
   return (
     <View ref={layer} style={styles.layer} aria-hidden={covered}>
       <Pressable
-        style={[styles.layer, styles.barrier]}
+        style={[
+          styles.barrier,
+          {
+            left: -around.left,
+            top: -around.top,
+            right: -around.right,
+            bottom: -around.bottom,
+          },
+        ]}
         onPress={barrierDismissible ? () => onClose() : undefined}
         accessible={barrierDismissible}
         // Taps only: Escape is the keyboard's way out, and a tab stop here would sit outside the dialog.
@@ -250,9 +271,10 @@ function DialogSlot({ entry, covered, onClose }: DialogSlotProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill, backgroundColor: toCssColor(FixedColors.white) },
   hidden: { display: 'none' },
   layer: { ...StyleSheet.absoluteFill },
-  barrier: { backgroundColor: toCssColor(FixedColors.overlay) },
+  barrier: { position: 'absolute', backgroundColor: toCssColor(FixedColors.overlay) },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

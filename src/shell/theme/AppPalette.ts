@@ -22,11 +22,14 @@ export function createDefaultPalette(): AppPalette {
 export const FixedColors = {
   text: 0xff282828,
   placeholder: 0xff989898,
+  /** The design's mid grey of the lines under some titles (the placeholders' grey). */
+  midGrey: 0xff989898,
   buttonText: 0xffffffff,
   disabledButton: 0xff282828,
   tileFill: 0xfff2f2f2,
   closeIcon: 0xff9e9e9e,
   overlay: 0x8a000000,
+  /** The darker grey of the lines under the registration and category titles. */
   subtitleGrey: 0xff727272,
   footerBlue: 0xff1d273e,
   error: 0xffb3261e,

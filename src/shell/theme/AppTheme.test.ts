@@ -46,9 +46,8 @@ describe('buildTheme', () => {
   );
 
   it.each([
-    // The light theme leaves the status bar to the platform.
-    ['light', undefined],
-    // Pages stay white in dark mode, so the bar is light and needs dark icons.
+    // Pages are white in both modes, so the bar needs dark icons in both.
+    ['light', 'dark'],
     ['dark', 'dark'],
   ] as const)('the %s theme asks for status-bar content %p', (scheme, style) => {
     expect(buildTheme(createDefaultPalette(), DOUBLE, scheme).statusBarStyle).toBe(style);

@@ -44,10 +44,10 @@ export interface AppTheme {
     readonly padding: EdgeInsets;
   };
   /**
-   * Only the dark theme asks for a light status bar: pages stay white in dark
-   * mode, where the platform would otherwise draw white icons on them.
+   * Dark status-bar icons in both themes: pages stay white in dark mode too, where
+   * the platform would otherwise draw white icons on them.
    */
-  readonly statusBarStyle: 'dark' | undefined;
+  readonly statusBarStyle: 'dark';
 }
 
 /**
@@ -97,7 +97,7 @@ export function buildTheme(
       disabledBackground: FixedColors.disabledButton,
       padding: { left: 16, top: 10, right: 16, bottom: 10 },
     },
-    statusBarStyle: scheme === 'dark' ? 'dark' : undefined,
+    statusBarStyle: 'dark',
   };
 }
 

@@ -28,26 +28,60 @@ export function appColumn(windowWidth: number, windowHeight: number): AppColumn 
   };
 }
 
+/**
+ * The narrowest phone the design is drawn for. A window narrower than this is a
+ * zoomed browser (200% on a 360-wide phone is 180 CSS pixels wide) or a split
+ * screen; the design scale stops at this phone's, so texts grow with the zoom.
+ */
+export const SMALLEST_PHONE_WIDTH = 320;
+
 /** Converts design units of the 375 x 812 frame to logical pixels of the current screen. */
 export class SizeScaler {
+  /**
+   * Narrower than the smallest phone: the design's sizes no longer fit side by side,
+   * so rows of buttons, a card's label and value and a dialog's title and close icon
+   * stack instead.
+   */
+  readonly narrow: boolean;
+  /** The width and height the design is scaled to: the screen's, or the smallest phone's. */
+  private readonly scaledWidth: number;
+  private readonly scaledHeight: number;
+
   constructor(
     readonly screenWidth: number,
     readonly screenHeight: number,
-  ) {}
+  ) {
+    // Below the smallest phone, sizes are that phone's with the window's proportions:
+    // widths at 320 wide, heights at the height the window would have at 320 wide.
+    this.narrow = screenWidth > 0 && screenWidth < SMALLEST_PHONE_WIDTH;
+    this.scaledWidth = this.narrow ? SMALLEST_PHONE_WIDTH : screenWidth;
+    this.scaledHeight = this.narrow
+      ? (screenHeight * SMALLEST_PHONE_WIDTH) / screenWidth
+      : screenHeight;
+  }
+
+  /**
+   * Space beside things, `n` logical pixels as drawn on the screen (often a
+   * `width(...)`). In a window narrower than the smallest phone it keeps its share
+   * of the window instead, as a phone's margins would, so the larger text has the room.
+   */
+  side(n: number): number {
+    return this.narrow ? (n * this.screenWidth) / SMALLEST_PHONE_WIDTH : n;
+  }
 
   width(n: number): number {
-    return (n * this.screenWidth) / DESIGN_WIDTH;
+    return (n * this.scaledWidth) / DESIGN_WIDTH;
   }
 
   height(n: number): number {
-    return (n * this.screenHeight) / DESIGN_HEIGHT;
+    return (n * this.scaledHeight) / DESIGN_HEIGHT;
   }
 
   radius(n: number): number {
-    return n * Math.min(this.screenWidth / DESIGN_WIDTH, this.screenHeight / DESIGN_HEIGHT);
+    return n * Math.min(this.scaledWidth / DESIGN_WIDTH, this.scaledHeight / DESIGN_HEIGHT);
   }
 
   font(n: number): number {
-    return (n * this.screenWidth) / DESIGN_WIDTH;
+    return (n * this.scaledWidth) / DESIGN_WIDTH;
   }
 }

@@ -1,19 +1,39 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import CloseIcon from '../../../assets/icons/close.svg';
+import { ButtonRow } from './ButtonRow';
 import { IconHitArea } from './IconHitArea';
 import { ScrollArea } from './ScrollArea';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
+import { SMALLEST_PHONE_WIDTH } from '../theme/SizeScaler';
 import { useAppTheme } from '../theme/ThemeContext';
 
 /** The platform's default space between a dialog and the window's edges. */
 export const DIALOG_MARGIN_HORIZONTAL = 40;
 export const DIALOG_MARGIN_VERTICAL = 24;
 const DIALOG_MAX_WIDTH = 560;
+
+/**
+ * The frame's space from the window's sides: the platform's 40 down to the
+ * smallest phone's width; in a narrower (zoomed) window it gives way, to none
+ * at half that width, so the dialog's text has room to grow.
+ */
+export function dialogSideMargin(screenWidth: number): number {
+  const half = SMALLEST_PHONE_WIDTH / 2;
+  const share = Math.min(1, Math.max(0, (screenWidth - half) / half));
+  return DIALOG_MARGIN_HORIZONTAL * share;
+}
 
 export const CLOSE_LABEL = 'Close';
 
@@ -45,7 +65,8 @@ export interface AppDialogProps {
 /**
  * The modal frame of every dialog: rounded, borderless, no inner spacing of its
  * own. It never grows past the window: a long content scrolls inside it, while
- * the title row (or header) and the actions stay in view.
+ * the title row (or header) and the actions stay in view, unless they alone would
+ * take more than half of it (a short or zoomed window): then all of it scrolls.
  */
 export function AppDialog({
   children,
@@ -55,36 +76,58 @@ export function AppDialog({
   screenWide = false,
 }: AppDialogProps) {
   const scaler = useSizeScaler();
-  const maxWidth = Math.max(
-    0,
-    Math.min(DIALOG_MAX_WIDTH, scaler.screenWidth - 2 * DIALOG_MARGIN_HORIZONTAL),
-  );
+  const sideMargin = dialogSideMargin(scaler.screenWidth);
+  const maxWidth = Math.max(0, Math.min(DIALOG_MAX_WIDTH, scaler.screenWidth - 2 * sideMargin));
   const maxHeight = Math.max(0, scaler.screenHeight - 2 * DIALOG_MARGIN_VERTICAL);
   const [viewportHeight, setViewportHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
+  const [topHeight, setTopHeight] = useState(0);
+  const [actionsHeight, setActionsHeight] = useState(0);
   // Only a content that really scrolls is a tab stop, so the keyboard can scroll it too.
   const overflowing = contentHeight > viewportHeight + 0.5;
-  const top = title === undefined ? header : <DialogTitleRow title={title} />;
+  // In a short or zoomed window the title and the buttons alone may fill the frame;
+  // then they scroll with the content instead of squeezing it out of sight.
+  const fixedParts = topHeight + actionsHeight <= maxHeight / 2;
+  const heading = title === undefined ? header : <DialogTitleRow title={title} />;
+  const measured = (setHeight: (height: number) => void) => (event: LayoutChangeEvent) =>
+    setHeight(event.nativeEvent.layout.height);
+  const top =
+    heading === undefined ? null : (
+      <View testID="app-dialog-top" style={styles.fixed} onLayout={measured(setTopHeight)}>
+        {heading}
+      </View>
+    );
+  const bottom =
+    actions === undefined ? null : (
+      <View testID="app-dialog-actions" style={styles.fixed} onLayout={measured(setActionsHeight)}>
+        {actions}
+      </View>
+    );
 
   const frame = (
-    <View testID="app-dialog-frame" style={[styles.frame, { maxWidth, maxHeight }]}>
-      {top === undefined ? null : <View style={styles.fixed}>{top}</View>}
+    <View
+      testID="app-dialog-frame"
+      style={[styles.frame, { maxWidth, maxHeight, marginHorizontal: sideMargin }]}
+    >
+      {fixedParts ? top : null}
       <ScrollArea
         testID="app-dialog-content"
         style={styles.content}
         tabIndex={overflowing ? 0 : undefined}
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        onLayout={measured(setViewportHeight)}
         onContentHeight={setContentHeight}
       >
+        {fixedParts ? null : top}
         {children}
+        {fixedParts ? null : bottom}
       </ScrollArea>
-      {actions === undefined ? null : <View style={styles.fixed}>{actions}</View>}
+      {fixedParts ? bottom : null}
     </View>
   );
   if (!screenWide) return frame;
   return (
     <View
-      style={{ width: scaler.screenWidth, paddingHorizontal: scaler.width(20) }}
+      style={{ width: scaler.screenWidth, paddingHorizontal: scaler.side(scaler.width(20)) }}
       pointerEvents="box-none"
     >
       {frame}
@@ -96,33 +139,38 @@ function DialogTitleRow({ title }: { title: DialogTitle }) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   const centred = title.placement === 'centred';
-  const text = (
+  const padding = {
+    paddingHorizontal: scaler.side(scaler.width(20)),
+    paddingTop: scaler.height(24),
+    paddingBottom: scaler.height(30),
+  };
+  const textStyles = [textStyle(theme, 'titleMedium', { size: scaler.font(16) })];
+  const text = (style: StyleProp<TextStyle>) => (
     <Text
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       role="heading"
       numberOfLines={title.lines}
-      style={[
-        textStyle(theme, 'titleMedium', { size: scaler.font(16) }),
-        centred ? null : styles.grow,
-        { marginLeft: scaler.width(24) },
-      ]}
+      style={[textStyles, style]}
     >
       {title.text}
     </Text>
   );
+  // Too narrow to share a line with the icon: the icon above, the title below it
+  // across the whole row, so its longest word still fits.
+  if (scaler.narrow) {
+    return (
+      <View style={padding}>
+        <View style={styles.iconAbove}>
+          <DialogCloseButton onPress={title.onClose} />
+        </View>
+        {text(centred ? styles.centredText : null)}
+      </View>
+    );
+  }
   return (
-    <View
-      style={[
-        styles.row,
-        {
-          paddingHorizontal: scaler.width(20),
-          paddingTop: scaler.height(24),
-          paddingBottom: scaler.height(30),
-        },
-      ]}
-    >
+    <View style={[styles.row, padding]}>
       {centred ? <View style={styles.grow} /> : null}
-      {text}
+      {text([centred ? null : styles.grow, { marginLeft: scaler.width(24) }])}
       {centred ? <View style={styles.grow} /> : null}
       <DialogCloseButton onPress={title.onClose} />
     </View>
@@ -131,21 +179,22 @@ function DialogTitleRow({ title }: { title: DialogTitle }) {
 
 /**
  * A question's answers side by side, each taking an equal share, 20 width units
- * apart and from the sides, 30 height units above and below.
+ * apart and from the sides, 30 height units above and below; one above the
+ * other where they do not fit side by side.
  */
 export function DialogAnswerRow({ answers }: { answers: readonly [ReactNode, ReactNode] }) {
   const scaler = useSizeScaler();
   return (
-    <View
-      style={[
-        styles.row,
-        { paddingHorizontal: scaler.width(20), paddingVertical: scaler.height(30) },
-      ]}
+    <ButtonRow
+      gap={scaler.width(20)}
+      style={{
+        paddingHorizontal: scaler.side(scaler.width(20)),
+        paddingVertical: scaler.height(30),
+      }}
     >
-      <View style={styles.grow}>{answers[0]}</View>
-      <View style={{ width: scaler.width(20) }} />
-      <View style={styles.grow}>{answers[1]}</View>
-    </View>
+      {answers[0]}
+      {answers[1]}
+    </ButtonRow>
   );
 }
 
@@ -173,7 +222,6 @@ export function DialogCloseButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   frame: {
     alignSelf: 'stretch',
-    marginHorizontal: DIALOG_MARGIN_HORIZONTAL,
     marginVertical: DIALOG_MARGIN_VERTICAL,
     borderRadius: 5,
     overflow: 'hidden',
@@ -185,4 +233,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  iconAbove: { flexDirection: 'row', justifyContent: 'flex-end' },
+  centredText: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { toCssColor } from '../theme/AppPalette';
-import { AppTextField } from './AppTextField';
+import { AppTextField, type KeyboardKind } from './AppTextField';
 import { FormContext, FormController, type Validator } from './form';
 import { TextController } from './TextController';
 import { currentTestApp, freshTestApp } from '../../test/testApp';
@@ -24,6 +24,33 @@ describe('AppTextField', () => {
     );
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(obscured);
   });
+
+  it.each<[KeyboardKind, boolean]>([
+    ['text', false],
+    ['text', true],
+    ['name', false],
+    ['userName', false],
+    ['number', false],
+    ['email', false],
+    ['phone', false],
+  ])(
+    "with the %s keyboard (obscured: %p) offers the platform's autofill nothing",
+    (keyboard, obscured) => {
+      renderWithProviders(
+        <AppTextField
+          controller={new TextController()}
+          placeholder="Field"
+          keyboard={keyboard}
+          obscured={obscured}
+        />,
+      );
+      expect(screen.getByLabelText('Field').props).toMatchObject({
+        autoComplete: 'off',
+        textContentType: 'none',
+        importantForAutofill: 'no',
+      });
+    },
+  );
 
   it('writes what is typed into the controller and shows the controller text', () => {
     const controller = new TextController();

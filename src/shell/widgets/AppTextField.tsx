@@ -41,14 +41,16 @@ const KEYBOARDS: Readonly<Record<KeyboardKind, KeyboardProps>> = {
   phone: { keyboardType: 'phone-pad' },
 };
 
-/** What the field holds, for password managers and the platform's autofill. */
-export type AutofillKind = 'username' | 'current-password' | 'off';
-
-const AUTOFILL: Readonly<Record<AutofillKind, KeyboardProps>> = {
-  username: { autoComplete: 'username', textContentType: 'username' },
-  'current-password': { autoComplete: 'current-password', textContentType: 'password' },
-  // Nothing the platform or the browser keeps about the user belongs here.
-  off: { autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' },
+/**
+ * No field offers the platform's autofill or a password manager anything: the app
+ * runs on phones the employees share, where one employee's saved password or
+ * identifiers must never be offered to the next, and the registration's codes are
+ * nobody's personal data.
+ */
+const NO_AUTOFILL: KeyboardProps = {
+  autoComplete: 'off',
+  textContentType: 'none',
+  importantForAutofill: 'no',
 };
 
 export interface FieldBorder {
@@ -63,8 +65,6 @@ export interface AppTextFieldProps {
   controller: TextController;
   placeholder: string;
   keyboard?: KeyboardKind;
-  /** Overrides the keyboard kind's autofill hint. */
-  autofill?: AutofillKind;
   validator?: Validator;
   obscured?: boolean;
   /** Drawn at the right end inside the border, such as a show/hide toggle. */
@@ -96,7 +96,6 @@ function FieldBody({
   controller,
   placeholder,
   keyboard = 'text',
-  autofill,
   validator,
   obscured = false,
   suffix,
@@ -185,7 +184,7 @@ function FieldBody({
           selectionColor={toCssColor(cursorColor ?? theme.colors.cursor)}
           multiline={false}
           {...KEYBOARDS[keyboard]}
-          {...(autofill ? AUTOFILL[autofill] : undefined)}
+          {...NO_AUTOFILL}
           {...(actionKey ? actionKeyProps(actionKey) : undefined)}
           onChangeText={(next) => {
             controller.setText(next);
@@ -218,6 +217,9 @@ const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // A browser gives an input a least width of about 20 characters, wider than a
+    // zoomed window's field; it takes the row's width instead.
+    minWidth: 0,
     paddingLeft: 16,
     paddingTop: 14,
     paddingRight: 16,

@@ -60,6 +60,17 @@ describe('CompanyLogo', () => {
     expect(screen.getByTestId('company-logo-frame')).toHaveStyle({ width: 150, height: 50 });
   });
 
+  it("draws a logo narrower than the placeholder centred in the placeholder's width, so the header does not move", () => {
+    register(PNG);
+    renderWithProviders(<CompanyLogo />);
+
+    const image = screen.getByTestId('company-logo-image', all);
+    fireEvent(image, 'load', { nativeEvent: { source: { width: 100, height: 100, uri: '' } } });
+
+    expect(screen.getByTestId('company-logo-frame')).toHaveStyle({ width: 140, height: 50 });
+    expect(screen.getByLabelText('Company logo').props.resizeMode).toBe('contain');
+  });
+
   it.each([
     ['text that would leave the data address', '"), url("http://other.host/tracker?company=42'],
     ['the URL-safe alphabet', 'iVBORw0KGgo-_AA'],

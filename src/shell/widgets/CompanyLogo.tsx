@@ -36,7 +36,9 @@ function DecodedLogo({ uri }: { uri: string }) {
   if (decoding.kind === 'failed') return null;
 
   const loading = decoding.kind === 'loading';
-  const width = loading ? placeholderWidth : height * decoding.aspect;
+  // A logo narrower than the placeholder is drawn centred in the placeholder's width,
+  // so the header does not move when it arrives.
+  const width = loading ? placeholderWidth : Math.max(placeholderWidth, height * decoding.aspect);
 
   return (
     <View testID="company-logo-frame" style={{ width, height }}>

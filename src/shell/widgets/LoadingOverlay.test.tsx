@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { toCssColor } from '../theme/AppPalette';
+import { DialogAboveContext } from '../router/useDialogAbove';
 import { BusyFlag } from './BusyFlag';
 import { LoadingOverlay } from './LoadingOverlay';
 import { freshTestApp } from '../../test/testApp';
@@ -42,6 +43,27 @@ describe('LoadingOverlay', () => {
     act(() => release());
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("under a dialog still takes every tap but leaves the dimming to the dialog's barrier", () => {
+    const onPress = jest.fn();
+    const busy = new BusyFlag();
+    busy.hold();
+    renderWithProviders(
+      <DialogAboveContext.Provider value>
+        <LoadingOverlay busy={busy}>
+          <Pressable testID="time-in" role="button" aria-label="Time In" onPress={onPress}>
+            <Text>Time In</Text>
+          </Pressable>
+        </LoadingOverlay>
+      </DialogAboveContext.Provider>,
+    );
+
+    const cover = screen.getByTestId('loading-overlay');
+    expect(cover).not.toHaveStyle({ backgroundColor: toCssColor(0x8a000000) });
+    expect(screen.getByLabelText('Loading')).toBe(cover);
+    fireEvent.press(screen.getByTestId('time-in', { includeHiddenElements: true }));
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('covers the whole screen with a dark layer that announces loading while busy', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSizeScaler } from '../root/useSizeScaler';
+import { useDialogAbove } from '../router/useDialogAbove';
 import { useEntryFocus } from '../router/useEntryFocus';
 import { useInert } from '../router/useInert';
 import { useAppServices } from '../services/AppServices';
@@ -51,6 +52,8 @@ export function LoadingOverlay({ busy, children, style }: LoadingOverlayProps) {
 function Cover() {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
+  // Under a dialog the dialog's barrier dims the page; a second dimming would darken it twice.
+  const dialogAbove = useDialogAbove();
   const cover = useRef<View>(null);
   // Takes the keyboard focus while it is up and hands it back when it goes.
   useEntryFocus(cover, true);
@@ -64,9 +67,15 @@ function Cover() {
       aria-live="polite"
       // Claims every touch that starts on it, so nothing below reacts.
       onStartShouldSetResponder={() => true}
-      style={[styles.cover, { width: scaler.screenWidth, height: scaler.screenHeight }]}
+      style={[
+        styles.cover,
+        { width: scaler.screenWidth, height: scaler.screenHeight },
+        !dialogAbove && styles.dim,
+      ]}
     >
-      <ActivityIndicator size="large" color={toCssColor(theme.colors.progress)} />
+      {dialogAbove ? null : (
+        <ActivityIndicator size="large" color={toCssColor(theme.colors.progress)} />
+      )}
     </View>
   );
 }
@@ -79,6 +88,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: toCssColor(FixedColors.overlay),
   },
+  dim: { backgroundColor: toCssColor(FixedColors.overlay) },
 });

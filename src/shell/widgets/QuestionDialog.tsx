@@ -41,7 +41,7 @@ function QuestionContent({
   const scaler = useSizeScaler();
   const theme = useAppTheme();
   const primary = theme.colors.primary;
-  const inner = { paddingHorizontal: scaler.width(20) };
+  const inner = { paddingHorizontal: scaler.side(scaler.width(20)) };
 
   const actions = (
     <DialogAnswerRow

@@ -12,6 +12,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandingFooter } from '../footer/BrandingFooter';
 import { useKeyboardOverlap } from '../root/useKeyboardOverlap';
+import { useSizeScaler } from '../root/useSizeScaler';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import type { BusyFlag } from './BusyFlag';
 import {
@@ -54,7 +55,7 @@ export interface ScreenFrameProps {
   /** The link just above the footer (reset, logout). */
   readonly bottomLink?: ReactNode;
   readonly proportions: ScreenProportions;
-  /** Logical pixels on each side of the column. */
+  /** Logical pixels on each side of the column (less in a window narrower than the smallest phone). */
   readonly sidePadding: number;
   /** The column's least height in logical pixels; the scroll view's height when absent. */
   readonly minHeight?: number;
@@ -82,6 +83,7 @@ export function ScreenFrame({
   busy,
 }: ScreenFrameProps) {
   const overlap = useKeyboardOverlap();
+  const scaler = useSizeScaler();
   const [frameHeight, setFrameHeight] = useState(0);
   const scroll = useRef<ScrollAreaHandle>(null);
   const content = useRef<View>(null);
@@ -124,7 +126,7 @@ export function ScreenFrame({
               : minHeight === undefined
                 ? null
                 : { minHeight },
-            { paddingHorizontal: sidePadding },
+            { paddingHorizontal: scaler.side(sidePadding) },
           ]}
         >
           <KeyboardFrameContext.Provider value={keyboard}>

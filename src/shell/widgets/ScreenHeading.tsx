@@ -1,14 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useSizeScaler } from '../root/useSizeScaler';
-import { FixedColors } from '../theme/AppPalette';
+import { FixedColors, type Argb } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
+import { withContrast } from '../theme/contrast';
 import { useAppTheme } from '../theme/ThemeContext';
+import { useDisplaySettings } from '../theme/useDisplaySettings';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 
 interface ScreenHeadingProps {
   readonly title: string;
   readonly subtitle: string;
+  /** The grey line's colour; darkened to 4.5:1 on white while the system asks for more contrast. */
+  readonly subtitleColor: Argb;
   /** The title's size in design units; the heading role's own when absent. */
   readonly titleSize?: number;
   readonly subtitleRole?: 'bodyLarge' | 'bodyMedium';
@@ -24,6 +28,7 @@ interface ScreenHeadingProps {
 export function ScreenHeading({
   title,
   subtitle,
+  subtitleColor,
   titleSize,
   subtitleRole = 'bodyLarge',
   gap = 20,
@@ -32,6 +37,8 @@ export function ScreenHeading({
 }: ScreenHeadingProps) {
   const scaler = useSizeScaler();
   const theme = useAppTheme();
+  const { moreContrast } = useDisplaySettings();
+  const grey = moreContrast ? withContrast(subtitleColor, FixedColors.white) : subtitleColor;
   const titleOverride = titleSize === undefined ? {} : { size: scaler.font(titleSize) };
   return (
     <>
@@ -46,11 +53,10 @@ export function ScreenHeading({
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[
-          // The lighter grey of the design fails the contrast readers need on white.
-          textStyle(theme, subtitleRole, { color: FixedColors.subtitleGrey }),
+          textStyle(theme, subtitleRole, { color: grey }),
           styles.centred,
           {
-            marginHorizontal: scaler.width(inset),
+            marginHorizontal: scaler.side(scaler.width(inset)),
             marginTop: scaler.height(gap),
             marginBottom: scaler.height(below),
           },

@@ -12,7 +12,7 @@ export const HOST_ACTION = 'Sign in';
 
 export interface SignInTestHostProps extends Pick<
   CredentialFieldsProps,
-  'userIdKeyboard' | 'toggleAlwaysPrimary' | 'passwordManager'
+  'userIdKeyboard' | 'toggleAlwaysPrimary'
 > {
   readonly continuation: SignInContinuation<void>;
   /** Receives the sign-in and its flag, so a test can read the fields and the flag. */
