@@ -95,6 +95,13 @@ const HEADERS_FILE = `/*
   Cache-Control: no-cache
 `;
 
+// The build's rewrite file for the fixture site, leaving "/login/faceid" out.
+const REWRITES_FILE = `# The app's addresses.
+/register /index.html 200
+/login /index.html 200
+/timeintimeout /index.html 200
+`;
+
 describe('static site', () => {
   let root: string;
   let site: StaticSite;
@@ -104,6 +111,7 @@ describe('static site', () => {
     root = await mkdtemp(path.join(os.tmpdir(), 'static-site-'));
     await mkdir(path.join(root, '_expo'));
     await writeFile(path.join(root, '_headers'), HEADERS_FILE);
+    await writeFile(path.join(root, '_redirects'), REWRITES_FILE);
     await writeFile(path.join(root, 'index.html'), '<div id="root"></div>');
     await writeFile(path.join(root, '_expo', 'app.js'), 'console.log(1)');
     await writeFile(path.join(root, 'unruled.txt'), 'no rule names me');
@@ -230,6 +238,16 @@ describe('static site', () => {
       );
     });
   }
+
+  it('answers an app page the rewrite file leaves out with 500, and reports it', async () => {
+    const response = await get('/login/faceid');
+    assert.equal(response.status, 500);
+    assert.doesNotMatch(await response.text(), /id="root"/);
+    assert.ok(
+      site.faults.includes('/login/faceid: _redirects does not answer it with /index.html'),
+      site.faults.join('\n'),
+    );
+  });
 
   it('refuses to change anything', async () => {
     const response = await fetch(site.url + '/', { method: 'POST', body: 'x' });
