@@ -29,15 +29,11 @@ module.exports = defineConfig([
     ignores: ['**/*.json', 'dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'],
   },
   {
-    settings: {
-      'import/internal-regex': '^@/',
-    },
     rules: {
       'import/order': [
         'error',
         {
           groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
           'newlines-between': 'always',
         },
       ],

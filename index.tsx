@@ -1,11 +1,18 @@
 import { registerRootComponent } from 'expo';
 
-import { createPlatformPorts } from './src/platform/createPlatformPorts';
-import { installPorts, ports } from './src/platform/ports';
+import { AppProcess } from './src/app/startup/AppProcess';
 import { StartupGate } from './src/app/startup/StartupGate';
+import { createPlatformPorts } from './src/platform/createPlatformPorts';
+import { installDevLog } from './src/platform/devLog';
+import { ServiceLocator } from './src/state/ServiceLocator';
 
-installPorts(createPlatformPorts());
+// This module runs once per JS runtime; the root component may be mounted more often.
+const platform = createPlatformPorts();
+installDevLog(platform.devLog);
 // Held before the first frame; start-up holds it again as its first step.
-ports().launchScreen.hold();
+platform.launchScreen.hold();
+const app = new AppProcess(platform, new ServiceLocator());
 
-registerRootComponent(StartupGate);
+registerRootComponent(function PraveloRoot() {
+  return <StartupGate app={app} />;
+});

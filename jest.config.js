@@ -8,7 +8,6 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/jestAfterEnv.ts'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
-        '^@/(.*)$': '<rootDir>/src/$1',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',

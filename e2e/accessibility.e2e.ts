@@ -129,6 +129,21 @@ function focusSeenFrom(part: Locator): Promise<FocusStop> {
 const hasFocus = (locator: Locator): Promise<boolean> =>
   locator.evaluate((node) => node === document.activeElement);
 
+/**
+ * Waits for focus to land on the element. Focus goes back in the closing entry's
+ * passive cleanup, which React may run after the entry has left the document.
+ */
+async function focusComesBackTo(locator: Locator): Promise<boolean> {
+  const element = await locator.elementHandle();
+  return locator
+    .page()
+    .waitForFunction((node) => node === document.activeElement, element, { timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** The container takes focus for the keyboard's sake; it draws no ring round the whole page. */
 const outlineStyle = (locator: Locator): Promise<string> =>
   locator.evaluate((node) => getComputedStyle(node).outlineStyle);
@@ -166,7 +181,10 @@ appTest(
 
     await dialog.getByRole('button', { name: 'No', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    assert.ok(await hasFocus(reset), 'focus did not come back to "Reset company registration"');
+    assert.ok(
+      await focusComesBackTo(reset),
+      'focus did not come back to "Reset company registration"',
+    );
   },
 );
 
@@ -191,6 +209,6 @@ appTest(
 
     await page.keyboard.press('Escape');
     await attendance.waitFor({ state: 'detached' });
-    assert.ok(await hasFocus(timeIn), 'focus did not come back to "Time In"');
+    assert.ok(await focusComesBackTo(timeIn), 'focus did not come back to "Time In"');
   },
 );

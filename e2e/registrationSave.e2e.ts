@@ -43,7 +43,7 @@ async function fillStorage(page: Page): Promise<void> {
 }
 
 appTest(
-  'a save that fails part-way over a registered device leaves it unregistered, also after a reload',
+  'a save that cannot be written leaves the earlier box whole, also after a reload',
   {
     store: async (): Promise<StoreSeed> => ({ boxes: { registerBox: EARLIER } }),
   },
@@ -73,10 +73,8 @@ appTest(
     await page.getByRole('button', { name: 'Next', exact: true }).click();
 
     await page.getByText('The registration could not be saved.', { exact: true }).waitFor();
-    const box = await storedBox(page, 'registerBox');
-    assert.equal(box?.registered, false);
-    assert.equal(box?.companyID, SEEDED_COMPANY.companyID);
-    assert.equal(box?.brandImage, EARLIER.brandImage);
+    // Written whole or not at all: nothing of the new company beside the old logo.
+    assert.deepEqual(await storedBox(page, 'registerBox'), EARLIER);
 
     await page.reload();
     await page.getByRole('region', { name: 'Registration', exact: true }).waitFor();

@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 import { appTest, type AppSession } from './harness/appTest';
 import type { RunningDemoBackend } from './harness/backend';
 import { SEEDED_COMPANY, registeredDevice } from './harness/registeredDevice';
-import { storedBox, type StoreSeed } from './harness/seedStore';
+import { storedBox, type BoxName, type StoreSeed } from './harness/seedStore';
 import { WEB_DOCUMENTS_DIRECTORY, webBoxKey } from '../src/platform/webStorageKeys';
-import type { BoxName } from '../src/shell/store/types';
 
 const KEPT_ASIDE =
   /^Box \w+ cannot be read \(.*\); kept as .+\.unreadable-\d+(-\d+)?, it starts empty$/;

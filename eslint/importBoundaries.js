@@ -1,5 +1,5 @@
-// Imports run one way: platform <- backend <- shell <- features <- app.
-// The rules match the import text, relative or through the `@/` alias, so they also
+// Imports run one way: platform <- backend <- state <- shell <- features <- app.
+// The rules match the import text (relative; a `@/` import, which no tool resolves, is refused too), so they also
 // hold for files that do not exist yet. A relative import reaches another layer only
 // with one `../` per folder between the file and src/, so each folder depth gets its
 // own patterns, and a subfolder that shares a layer's name (src/platform/biometric)
@@ -9,7 +9,7 @@
 // new feature folder is held to the features' rules without being listed anywhere.
 
 /** The named layers, bottom up. A new layer is one entry here and one in LAYER_RULES. */
-const NAMED_LAYERS = ['platform', 'backend', 'shell', 'app', 'test'];
+const NAMED_LAYERS = ['platform', 'backend', 'state', 'shell', 'app', 'test'];
 const SOURCE_FILES = '*.{ts,tsx,js,jsx}';
 const TEST_FILES = '**/*.test.{ts,tsx}';
 const TESTING_FILES = '**/testing/**';
@@ -32,7 +32,7 @@ const NOTHING_IMPORTS_APP = {
 };
 
 const BACKEND_KNOWS_NO_UI = {
-  target: 'shell',
+  target: 'state|shell',
   binds: NOT_TESTS,
   message:
     'src/backend knows no UI: use the context src/app hands in (company headers, base address, tell(message)), or move the helper down into src/backend.',
@@ -43,6 +43,20 @@ const BACKEND_KNOWS_NO_FEATURE = {
   binds: NOT_TESTS,
   message:
     'src/backend knows no feature: keep the shared record or helper in src/backend and let the feature call it.',
+};
+
+const STATE_KNOWS_NO_UI = {
+  target: 'shell',
+  binds: NOT_TESTS,
+  message:
+    'src/state holds what the app keeps, not how it is shown: let src/shell read the state, never the reverse.',
+};
+
+const STATE_NAMES_NO_FEATURE = {
+  target: ANY_FEATURE,
+  binds: NOT_TESTS,
+  message:
+    'src/state names no feature: a stored record belongs to its feature; keep here only what several share.',
 };
 
 const SHELL_NAMES_NO_FEATURE = {
@@ -65,6 +79,7 @@ const BIOMETRIC_BUILDS_ON_ATTENDANCE = {
  */
 const LAYER_RULES = {
   backend: [BACKEND_KNOWS_NO_UI, BACKEND_KNOWS_NO_FEATURE, NOTHING_IMPORTS_APP],
+  state: [STATE_KNOWS_NO_UI, STATE_NAMES_NO_FEATURE, NOTHING_IMPORTS_APP],
   shell: [SHELL_NAMES_NO_FEATURE, NOTHING_IMPORTS_APP],
   app: [],
 };
@@ -82,17 +97,17 @@ const PLATFORM_MESSAGE =
 
 /** Native modules, each with the port that wraps it; only src/platform imports them. */
 const NATIVE_MODULES = [
-  ['expo-file-system', 'ports().boxFiles or ports().documents'],
-  ['expo-location', 'ports().location'],
-  ['expo-local-authentication', 'ports().biometric'],
-  ['expo-application', 'ports().packageInfo'],
-  ['expo-constants', 'ports().packageInfo or ports().environmentAsset'],
-  ['expo-intent-launcher', 'ports().locationSettings'],
-  ['expo-splash-screen', 'ports().launchScreen'],
-  ['expo-screen-orientation', 'ports().orientation'],
-  ['@react-native-async-storage/async-storage', 'ports().preferences'],
-  ['@react-native-community/netinfo', 'ports().connectivity'],
-  ['expo-linking', 'ports().externalUrl'],
+  ['expo-file-system', 'platform.boxFiles or platform.documents'],
+  ['expo-location', 'platform.location'],
+  ['expo-local-authentication', 'platform.biometric'],
+  ['expo-application', 'platform.packageInfo'],
+  ['expo-constants', 'platform.packageInfo or platform.environmentAsset'],
+  ['expo-intent-launcher', 'platform.locationSettings'],
+  ['expo-splash-screen', 'platform.launchScreen'],
+  ['expo-screen-orientation', 'platform.orientation'],
+  ['@react-native-async-storage/async-storage', 'platform.preferences'],
+  ['@react-native-community/netinfo', 'platform.connectivity'],
+  ['expo-linking', 'platform.externalUrl'],
   ['expo/fetch', 'httpTransport from src/platform/http/httpTransport'],
 ];
 
@@ -101,13 +116,13 @@ const NATIVE_PATHS = [
     name: 'react-native',
     importNames: ['Linking'],
     message:
-      'Linking is a native module: use ports().externalUrl or ports().locationSettings from src/platform/ports.',
+      'Linking is a native module: use platform.externalUrl or platform.locationSettings, the ports src/app hands in.',
   },
 ];
 
 const NATIVE_PATTERNS = NATIVE_MODULES.map(([name, port]) => ({
   regex: `^${escapeRegex(name)}(?:/|$)`,
-  message: `${name} is a native module: use ${port} from src/platform/ports (add a port in src/platform/ if none fits).`,
+  message: `${name} is a native module: use ${port}, the port src/app hands in (add a port in src/platform/ if none fits).`,
 }));
 
 function escapeRegex(text) {

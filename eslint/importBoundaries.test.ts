@@ -45,6 +45,11 @@ describe('import direction', () => {
     ${'src/attendance/CredentialAttendanceScreen.tsx'}  | ${'@/biometric/ResetBiometricButton'}            | ${'Biometric builds on attendance'}
     ${'src/attendance/markAttendance.test.tsx'}         | ${'../biometric/testing/biometricDevice'}        | ${'Biometric builds on attendance'}
     ${'src/attendance/markAttendance.test.tsx'}         | ${'@/biometric/testing/biometricDevice'}         | ${'Biometric builds on attendance'}
+    ${'src/backend/ApiClient.ts'}                       | ${'../state/SessionNotifier'}                    | ${'context src/app hands in'}
+    ${'src/state/SessionNotifier.ts'}                   | ${'../shell/AppController'}                      | ${'never the reverse'}
+    ${'src/state/store/boxStore.ts'}                    | ${'@/shell/widgets/SnackBarQueue'}               | ${'never the reverse'}
+    ${'src/state/store/boxStore.ts'}                    | ${'../../registration/StoredRegistration'}       | ${'belongs to its feature'}
+    ${'src/state/ServiceLocator.ts'}                    | ${'../app/appServices'}                          | ${'Nothing imports src/app'}
     ${'src/platform/ports.ts'}                          | ${'../shell/services/ServiceLocator'}            | ${'give the port what it needs'}
     ${'src/platform/location/location.ts'}              | ${'../../backend/settings'}                      | ${'give the port what it needs'}
     ${'src/platform/location/location.ts'}              | ${'@/backend/settings'}                          | ${'give the port what it needs'}
@@ -70,11 +75,11 @@ describe('import direction', () => {
     ${'src/about/AboutScreen.tsx'}          | ${'@/app/routes'}                    | ${'Nothing imports src/app'}
     ${'src/about/parts/AboutLinks.tsx'}     | ${'../../app/routes'}                | ${'Nothing imports src/app'}
     ${'src/about/a/b/c/d/Deep.ts'}          | ${'../../../../../app/routes'}       | ${'Nothing imports src/app'}
-    ${'src/about/AboutScreen.tsx'}          | ${'expo-location'}                   | ${'ports().location'}
-    ${'src/about/openAbout.ts'}             | ${'@react-native-community/netinfo'} | ${'ports().connectivity'}
+    ${'src/about/AboutScreen.tsx'}          | ${'expo-location'}                   | ${'platform.location'}
+    ${'src/about/openAbout.ts'}             | ${'@react-native-community/netinfo'} | ${'platform.connectivity'}
     ${'src/shell/router/NotFoundPage.tsx'}  | ${'../../about/AboutScreen'}         | ${'route table in src/app/'}
     ${'src/shell/router/NotFoundPage.tsx'}  | ${'@/about/AboutScreen'}             | ${'route table in src/app/'}
-    ${'src/shell/AppController.ts'}         | ${'../state/sessionRecord'}          | ${'route table in src/app/'}
+    ${'src/shell/AppController.ts'}         | ${'../session/sessionRecord'}        | ${'route table in src/app/'}
     ${'src/backend/ApiClient.ts'}           | ${'../about/aboutRequests'}          | ${'keep the shared record or helper in src/backend'}
     ${'src/backend/ApiClient.ts'}           | ${'@/about/AboutRecord'}             | ${'keep the shared record or helper in src/backend'}
     ${'src/backend/testing/loopbackApi.ts'} | ${'../../about/AboutRecord'}         | ${'keep the shared record or helper in src/backend'}
@@ -112,6 +117,9 @@ describe('import direction', () => {
     ${'src/shell/router/RouterView.tsx'}               | ${'../../backend/ApiClient'}
     ${'src/shell/router/RouterView.tsx'}               | ${'@/backend/ApiClient'}
     ${'src/shell/router/RouterView.tsx'}               | ${'../widgets/AppDialog'}
+    ${'src/shell/widgets/CompanyLogo.tsx'}             | ${'../../state/SessionNotifier'}
+    ${'src/state/store/boxStore.ts'}                   | ${'../../backend/errorText'}
+    ${'src/registration/StoredRegistration.ts'}        | ${'@/state/store/readers'}
     ${'src/signin/EmployeeCategoryScreen.tsx'}         | ${'../shell/widgets/ScreenFrame'}
     ${'src/signin/EmployeeCategoryScreen.tsx'}         | ${'@/backend/CompanyApiService'}
     ${'src/biometric/TimeInOutScreen.tsx'}             | ${'../attendance/markAttendance'}
@@ -137,15 +145,15 @@ describe('import direction', () => {
 describe('native modules', () => {
   test.each`
     file                                  | from                                                     | port
-    ${'src/shell/services/Biometrics.ts'} | ${'expo-local-authentication'}                           | ${'ports().biometric'}
-    ${'src/attendance/checkLocation.ts'}  | ${'expo-location'}                                       | ${'ports().location'}
+    ${'src/shell/services/Biometrics.ts'} | ${'expo-local-authentication'}                           | ${'platform.biometric'}
+    ${'src/attendance/checkLocation.ts'}  | ${'expo-location'}                                       | ${'platform.location'}
     ${'src/backend/ApiClient.ts'}         | ${'expo/fetch'}                                          | ${'httpTransport'}
-    ${'src/shell/store/BoxStore.ts'}      | ${'expo-file-system'}                                    | ${'ports().boxFiles'}
-    ${'src/shell/startup/oneTimeWipe.ts'} | ${'@react-native-async-storage/async-storage'}           | ${'ports().preferences'}
-    ${'src/app/startup/startApp.ts'}      | ${'expo-splash-screen'}                                  | ${'ports().launchScreen'}
-    ${'src/app/startup/startApp.ts'}      | ${'expo-screen-orientation/build/ExpoScreenOrientation'} | ${'ports().orientation'}
-    ${'src/version/showUpdateDialog.tsx'} | ${'expo-linking'}                                        | ${'ports().externalUrl'}
-    ${'index.tsx'}                        | ${'expo-constants'}                                      | ${'ports().packageInfo'}
+    ${'src/shell/store/BoxStore.ts'}      | ${'expo-file-system'}                                    | ${'platform.boxFiles'}
+    ${'src/shell/startup/oneTimeWipe.ts'} | ${'@react-native-async-storage/async-storage'}           | ${'platform.preferences'}
+    ${'src/app/startup/startApp.ts'}      | ${'expo-splash-screen'}                                  | ${'platform.launchScreen'}
+    ${'src/app/startup/startApp.ts'}      | ${'expo-screen-orientation/build/ExpoScreenOrientation'} | ${'platform.orientation'}
+    ${'src/version/showUpdateDialog.tsx'} | ${'expo-linking'}                                        | ${'platform.externalUrl'}
+    ${'index.tsx'}                        | ${'expo-constants'}                                      | ${'platform.packageInfo'}
   `('$file may not import $from', async ({ file, from, port }: Case) => {
     const messages = await restricted(file, `import * as native from '${from}';\n`);
     expect(messages).toHaveLength(1);
@@ -155,7 +163,7 @@ describe('native modules', () => {
   test('Linking is taken through a port, the rest of react-native directly', async () => {
     const file = 'src/version/showUpdateDialog.tsx';
     expect(await restricted(file, "import { Linking } from 'react-native';\n")).toEqual([
-      expect.stringContaining('ports().externalUrl'),
+      expect.stringContaining('platform.externalUrl'),
     ]);
     expect(await restricted(file, "import { View } from 'react-native';\n")).toEqual([]);
   });
@@ -179,11 +187,11 @@ describe('native modules', () => {
 describe('import order', () => {
   const file = 'src/attendance/CredentialAttendanceScreen.tsx';
 
-  test('packages come first, then a blank line, then the app by alias or path', async () => {
+  test('packages come first, then a blank line, then the app by path', async () => {
     const ordered = [
       "import { useState } from 'react';",
       '',
-      "import { AppController } from '@/shell/AppController';",
+      "import { AppController } from '../shell/AppController';",
       "import { checkLocation } from './checkLocation';",
       "import { useSizeScaler } from '../shell/root/useSizeScaler';",
       '',
@@ -193,22 +201,11 @@ describe('import order', () => {
 
   test.each`
     case                                    | source
-    ${'an alias import before a package'}   | ${"import { AppController } from '@/shell/AppController';\n\nimport { useState } from 'react';\n"}
+    ${'a parent import before a package'}   | ${"import { AppController } from '../shell/AppController';\n\nimport { useState } from 'react';\n"}
     ${'a relative import before a package'} | ${"import { checkLocation } from './checkLocation';\n\nimport { useState } from 'react';\n"}
-    ${'no blank line after the packages'}   | ${"import { useState } from 'react';\nimport { AppController } from '@/shell/AppController';\n"}
+    ${'no blank line after the packages'}   | ${"import { useState } from 'react';\nimport { AppController } from '../shell/AppController';\n"}
   `('refuses $case', async ({ source }: { source: string }) => {
     expect(await findings(file, source, 'import/order')).not.toEqual([]);
-  });
-});
-
-describe('the @/ alias', () => {
-  test('resolves to src/ for the import rules', async () => {
-    const source = (from: string) => `import { ports } from '${from}';\n`;
-    const file = 'src/shell/store/BoxStore.ts';
-    expect(await findings(file, source('@/platform/ports'), 'import/no-unresolved')).toEqual([]);
-    expect(await findings(file, source('@/platform/noSuchPort'), 'import/no-unresolved')).toEqual([
-      expect.stringContaining('@/platform/noSuchPort'),
-    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { RunningDemoBackend } from './backend';
 import type { StoreSeed } from './seedStore';
 import { demoCompany } from '../../server/data/demoData';
-import type { StoredValue } from '../../src/shell/store/types';
+import type { StoredValue } from '../../src/state/store/types';
 
 /** The seeded company a registered device belongs to. */
 export const SEEDED_COMPANY = demoCompany('blueharbor');

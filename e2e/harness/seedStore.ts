@@ -5,7 +5,10 @@ import {
   webBoxKey,
   webPreferenceKey,
 } from '../../src/platform/webStorageKeys';
-import type { BoxName, StoredValue } from '../../src/shell/store/types';
+import type { StoredValue } from '../../src/state/store/types';
+
+/** The app's three boxes. */
+export type BoxName = 'registerBox' | 'loginBox' | 'localAuthBox';
 
 /** The one-time wipe flag: "false" once the wipe has run. */
 const WIPE_FLAG_KEY = '1.0.0';

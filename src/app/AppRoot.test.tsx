@@ -2,16 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules, Text, useColorScheme, View } from 'react-native';
 
 import { TestSafeArea } from '../test/TestSafeArea';
-import { useFakePlatform } from '../test/setupFakes';
-import { AppController } from '../shell/AppController';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { DEFAULT_PRIMARY, toCssColor } from '../shell/theme/AppPalette';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { AppButton } from '../shell/widgets/AppButton';
 import { AppRoot } from './AppRoot';
 import { SizeScalerProvider } from '../shell/root/SizeScalerProvider';
 import { useService } from '../shell/root/useService';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 function ThemeProbe() {
   const theme = useAppTheme();
@@ -30,7 +28,11 @@ function rootTree(onFirstCreate?: () => void) {
   return (
     <TestSafeArea>
       <SizeScalerProvider>
-        <AppRoot onFirstCreate={onFirstCreate} content={<ThemeProbe />} />
+        <AppRoot
+          container={currentTestApp().app}
+          onFirstCreate={onFirstCreate}
+          content={<ThemeProbe />}
+        />
       </SizeScalerProvider>
     </TestSafeArea>
   );
@@ -47,14 +49,14 @@ async function statusBarSent(): Promise<void> {
 
 describe('AppRoot', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   it('keeps the theme of its first build while enabled buttons follow the company colour', async () => {
     renderRoot();
     expect(await screen.findByTestId('theme-primary')).toHaveTextContent('ffea571d');
 
-    act(() => new AppController().applyThemeColor('#00FF00'));
+    act(() => currentTestApp().app.controller.theme.setPrimary(0xff00ff00));
 
     expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: toCssColor(0xff00ff00) });
     expect(screen.getByTestId('theme-primary')).toHaveTextContent(DEFAULT_PRIMARY.toString(16));
@@ -69,7 +71,11 @@ describe('AppRoot', () => {
     view.rerender(
       <TestSafeArea>
         <SizeScalerProvider>
-          <AppRoot onFirstCreate={onFirstCreate} content={<ThemeProbe />} />
+          <AppRoot
+            container={currentTestApp().app}
+            onFirstCreate={onFirstCreate}
+            content={<ThemeProbe />}
+          />
         </SizeScalerProvider>
       </TestSafeArea>,
     );
@@ -81,7 +87,7 @@ describe('AppRoot', () => {
     renderRoot();
     await screen.findByTestId('theme-primary');
 
-    act(() => new AppController().showAppSnackBar('No internet connection'));
+    act(() => currentTestApp().app.controller.showAppSnackBar('No internet connection'));
 
     expect(screen.getByText('No internet connection')).toBeOnTheScreen();
   });
@@ -111,15 +117,18 @@ describe('AppRoot', () => {
     scheme.mockReturnValue('light');
   });
 
-  it('disposes the shared services when it is removed', async () => {
+  it('leaves the app as it is when it is removed, for the root mounted again', async () => {
     const view = renderRoot();
     await screen.findByTestId('theme-primary');
     const listener = jest.fn();
-    serviceLocator.get(ThemeNotifier).addListener(listener);
+    currentTestApp().app.locator.get(ThemeNotifier).addListener(listener);
+    act(() => currentTestApp().app.controller.showAppSnackBar('Marked while the screen changed'));
 
     view.unmount();
-    serviceLocator.get(ThemeNotifier).notifyListeners();
+    currentTestApp().app.locator.get(ThemeNotifier).notifyListeners();
 
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
+    renderRoot();
+    expect(await screen.findByText('Marked while the screen changed')).toBeOnTheScreen();
   });
 });

@@ -2,39 +2,33 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { getAppRouter, getAppServices } from './appRouter';
-import { appPages } from './routeScreens';
+import type { AppContainer } from './AppContainer';
 import { RouterView } from '../shell/router/RouterView';
 import { AppServicesProvider } from '../shell/services/AppServices';
-import type { Observable } from '../shell/services/Observable';
-import { SHARED_SERVICES } from '../shell/services/registerServices';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
 import { APP_LOCALE, buildTheme } from '../shell/theme/AppTheme';
 import { ThemeContext } from '../shell/theme/ThemeContext';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { SnackBarHost } from '../shell/widgets/SnackBarHost';
 import { applyAppTitle } from '../shell/root/appTitle';
 import { useNunitoFonts } from '../shell/root/useNunitoFonts';
-import { ServicesContext, useServiceLocator } from '../shell/root/useService';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 
 export const APP_TITLE = 'Pravelo';
 
 export interface AppRootProps {
-  /** Called once, when the root is first created; not awaited (the version check). */
+  /** The app of this process; it outlives the root, which Android may mount again. */
+  container: AppContainer;
+  /** Called when the root is created; not awaited (the version check, which runs once). */
   onFirstCreate?: () => void;
   /** What the window shows; the router unless a test puts something else there. */
   content?: ReactElement;
 }
 
-/** The five shared services for the view tree, the window's title, fonts and theme. */
-export function AppRoot({ onFirstCreate, content }: AppRootProps) {
-  const locator = useServiceLocator();
-  // Taken from the registry once, so views and non-view code share the instances.
-  const [services] = useState(() =>
-    SHARED_SERVICES.map((type): Observable => locator.get<Observable>(type)),
-  );
-  useEffect(() => () => services.forEach((service) => service.dispose()), [services]);
-
+/**
+ * The app's services for the view tree, the window's title, fonts and theme. It owns
+ * none of them: unmounted, it leaves the app as it is for the next mount.
+ */
+export function AppRoot({ container, onFirstCreate, content }: AppRootProps) {
   // Started while the root is first created, before the router's guards pick the
   // first screen, so the package information is usually there when its footer is made.
   useState(() => onFirstCreate?.());
@@ -44,24 +38,33 @@ export function AppRoot({ onFirstCreate, content }: AppRootProps) {
   const fonts = useNunitoFonts();
 
   return (
-    <ServicesContext.Provider value={locator}>
-      <AppServicesProvider services={getAppServices()}>
-        {fonts === 'pending' ? null : (
-          <AppWindow nunitoLoaded={fonts === 'loaded'}>
-            {content ?? <RouterView router={getAppRouter()} pages={appPages} />}
-          </AppWindow>
-        )}
-      </AppServicesProvider>
-    </ServicesContext.Provider>
+    <AppServicesProvider services={container}>
+      {fonts === 'pending' ? null : (
+        <AppWindow container={container} nunitoLoaded={fonts === 'loaded'}>
+          {content ?? (
+            <RouterView
+              router={container.startRouter()}
+              pages={container.pages}
+              onFirstDraw={container.markFirstScreenDrawn}
+            />
+          )}
+        </AppWindow>
+      )}
+    </AppServicesProvider>
   );
 }
 
-function AppWindow({ nunitoLoaded, children }: { nunitoLoaded: boolean; children: ReactElement }) {
-  const locator = useServiceLocator();
+interface AppWindowProps {
+  readonly container: AppContainer;
+  readonly nunitoLoaded: boolean;
+  readonly children: ReactElement;
+}
+
+function AppWindow({ container, nunitoLoaded, children }: AppWindowProps) {
   const scaler = useSizeScaler();
   // Built once from the palette of this first build; a later company colour does not rebuild it.
   const [themes] = useState(() => {
-    const palette = locator.get(ThemeNotifier).palette;
+    const palette = container.locator.get(ThemeNotifier).palette;
     return {
       light: buildTheme(palette, scaler, 'light', nunitoLoaded),
       dark: buildTheme(palette, scaler, 'dark', nunitoLoaded),

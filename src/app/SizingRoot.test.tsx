@@ -11,9 +11,7 @@ import {
   type RecordedRequest,
 } from '../backend/testing/loopbackServer';
 import { VERSION_PATH } from '../version/VersionChecker';
-import { forgetAppRouter } from './appRouter';
-import { routeScreens } from './routeScreens';
-import { environment } from '../backend/environment';
+import { appPagesWith, routeScreens } from './routeScreens';
 
 // The window waits for the fonts; a test decides when they have loaded.
 const mockFonts = {
@@ -42,7 +40,14 @@ jest.mock('@expo-google-fonts/nunito/useFonts', () => {
   };
 });
 
-const bed = setUpBackendTestBed();
+// The shell is under test, not the screens.
+const bed = setUpBackendTestBed({
+  pages: appPagesWith({
+    ...routeScreens,
+    register: () => <Text>Registration page</Text>,
+    login: () => <Text>Login page</Text>,
+  }),
+});
 let registrationService: LoopbackServer;
 let companyApi: LoopbackServer;
 
@@ -62,20 +67,11 @@ afterAll(async () => {
   await companyApi.close();
 });
 
-const { register, login } = routeScreens;
 beforeEach(() => {
   registrationService.requests.splice(0);
   companyApi.requests.splice(0);
   mockFonts.loaded = false;
-  forgetAppRouter();
-  environment.set('BASE_URL', registrationService.url);
-  // The shell is under test, not the screens.
-  routeScreens.register = () => <Text>Registration page</Text>;
-  routeScreens.login = () => <Text>Login page</Text>;
-});
-afterEach(() => {
-  routeScreens.register = register;
-  routeScreens.login = login;
+  bed.environment.set('BASE_URL', registrationService.url);
 });
 
 async function storeRegistration(): Promise<void> {
@@ -106,7 +102,7 @@ describe('the version check on a registered device', () => {
     await storeRegistration();
     if (fontsAtOnce) mockFonts.load();
 
-    const view = render(<SizingRoot />);
+    const view = render(<SizingRoot container={bed.app} />);
     if (!fontsAtOnce) {
       // Nothing below the root is drawn yet, so no guard has run: the check has read the
       // package and waits for the guards' address, having asked nothing yet.
@@ -131,7 +127,7 @@ describe('the version check on a registered device', () => {
 
   it('asks the registration service on a device that is not registered', async () => {
     mockFonts.load();
-    const view = render(<SizingRoot />);
+    const view = render(<SizingRoot container={bed.app} />);
 
     await view.findByText('Registration page');
     await waitFor(() => expect(versionRequests(registrationService)).toHaveLength(1));

@@ -4,12 +4,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import type { AppContainer } from './AppContainer';
 import { AppRoot } from './AppRoot';
-import { getAppServices } from './appRouter';
-import { LaterUpdateDialog } from './routeScreens';
 import { SizeScalerProvider } from '../shell/root/SizeScalerProvider';
-import { checkVersion } from '../version/checkVersion';
-import { showUpdateDialog } from '../version/showUpdateDialog';
 
 // The web measures its insets after the first render; until then there are none,
 // so the first screen is drawn at once.
@@ -19,19 +16,18 @@ const NO_INSETS: Metrics = {
 };
 
 /** The root view handed to the platform: the system bars' insets and responsive sizing around the app root. */
-export function SizingRoot({ initialMetrics }: { initialMetrics?: Metrics }) {
+export function SizingRoot({
+  container,
+  initialMetrics,
+}: {
+  container: AppContainer;
+  initialMetrics?: Metrics;
+}) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics ?? NO_INSETS}>
       <SizeScalerProvider>
-        <AppRoot onFirstCreate={startVersionCheck} />
+        <AppRoot container={container} onFirstCreate={container.startVersionCheck} />
       </SizeScalerProvider>
     </SafeAreaProvider>
-  );
-}
-
-function startVersionCheck(): void {
-  const services = getAppServices();
-  checkVersion(services, (...update) =>
-    showUpdateDialog(services.controller, LaterUpdateDialog, ...update),
   );
 }

@@ -4,22 +4,15 @@ import path from 'node:path';
 import { waitFor } from '@testing-library/react-native';
 
 import { createAppRouter } from './appRouter';
-import { createAppServices } from './appServices';
 import { registerGuard } from './guards';
 import type { AppRouter } from '../shell/router/AppRouter';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
-import { installPorts, ports } from '../platform/ports';
 import { createNodeBoxFiles, nodeDirectoryFiles } from '../platform/boxFiles/fake';
-import type { LaunchScreenPort } from '../platform/types';
-import { useFakePlatform } from '../test/setupFakes';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { environment } from '../backend/environment';
-import { boxStore } from '../shell/store/boxStore';
-import type { BoxName } from '../shell/store/types';
+import type { FakePorts } from '../platform/fakePorts';
+import type { BoxFilesPort, LaunchScreenPort } from '../platform/types';
+import { SessionNotifier } from '../state/SessionNotifier';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const REGISTRATION_SERVICE = 'https://registration.example.com';
 const COMPANY_API = 'https://api.company.example.com';
@@ -35,26 +28,42 @@ const registered = {
 const signedIn = { userID: 42, userCatID: 'STAFF' };
 const biometric = { localAuthEnabled: true };
 
+type BoxName = 'registerBox' | 'loginBox' | 'localAuthBox';
 type Boxes = Partial<Record<BoxName, Record<string, unknown> | string>>;
 
-let fakes: ReturnType<typeof useFakePlatform<{ launchScreen: LaunchScreenPort }>>;
+let fakes: Omit<FakePorts, 'launchScreen'>;
 let releases: { user: unknown }[];
 
-beforeEach(() => {
+/** A fresh app of a device whose registration service is REGISTRATION_SERVICE. */
+function newApp(boxFiles?: BoxFilesPort): void {
   releases = [];
   // Notes what was loaded when the launch screen went away.
   const launchScreen: LaunchScreenPort = {
     hold: () => undefined,
-    release: () => releases.push({ user: serviceLocator.get(SessionNotifier).user }),
+    release: () => releases.push({ user: currentTestApp().app.locator.get(SessionNotifier).user }),
   };
-  fakes = useFakePlatform({ launchScreen });
-  environment.set('BASE_URL', REGISTRATION_SERVICE);
-});
+  const environment = { BASE_URL: REGISTRATION_SERVICE };
+  fakes = boxFiles
+    ? freshTestApp({ launchScreen, boxFiles }, { environment }).fakes
+    : freshTestApp({ launchScreen }, { environment }).fakes;
+}
+
+beforeEach(() => newApp());
 
 afterEach(() => {
-  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  const { snackBars } = currentTestApp().app;
   while (snackBars.current) snackBars.dismiss(snackBars.current.id);
 });
+
+/** A router over the test's app, as the app makes it. */
+function newRouter(): AppRouter {
+  const { app } = currentTestApp();
+  return createAppRouter({
+    ...app,
+    launchScreen: app.platform.launchScreen,
+    onFirstLanding: () => undefined,
+  });
+}
 
 /** Writes the box files as a previous run would have left them; text is written as is. */
 async function storeOnDisk(boxes: Boxes): Promise<void> {
@@ -68,7 +77,7 @@ async function storeOnDisk(boxes: Boxes): Promise<void> {
 
 async function startRouter(boxes: Boxes): Promise<AppRouter> {
   await storeOnDisk(boxes);
-  const router = createAppRouter(serviceLocator, createAppServices(serviceLocator));
+  const router = newRouter();
   await router.start('/');
   return router;
 }
@@ -94,28 +103,28 @@ describe('the first screen after start-up', () => {
 
   it('loads a fresh installation as no company and keeps the registration service', async () => {
     await startRouter({});
-    expect(serviceLocator.get(SessionNotifier).company).toEqual({
+    expect(currentTestApp().app.locator.get(SessionNotifier).company).toEqual({
       companyID: undefined,
       companyInitial: undefined,
       brandImage: undefined,
     });
-    expect(apiBaseUrl.get()).toBe(REGISTRATION_SERVICE);
-    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(DEFAULT_PRIMARY);
+    expect(currentTestApp().app.apiAddress.get()).toBe(REGISTRATION_SERVICE);
+    expect(currentTestApp().app.locator.get(ThemeNotifier).palette.primary).toBe(DEFAULT_PRIMARY);
   });
 
   it('applies a registration: company, API address and colour, one theme notification', async () => {
     await storeOnDisk({ registerBox: registered });
-    const theme = serviceLocator.get(ThemeNotifier);
+    const theme = currentTestApp().app.locator.get(ThemeNotifier);
     const notified = jest.fn();
     theme.addListener(notified);
-    await createAppRouter(serviceLocator, createAppServices(serviceLocator)).start('/');
+    await newRouter().start('/');
 
-    expect(serviceLocator.get(SessionNotifier).company).toEqual({
+    expect(currentTestApp().app.locator.get(SessionNotifier).company).toEqual({
       companyID: 'C-100',
       companyInitial: 'ACME',
       brandImage: 'aW1hZ2U=',
     });
-    expect(apiBaseUrl.get()).toBe(COMPANY_API);
+    expect(currentTestApp().app.apiAddress.get()).toBe(COMPANY_API);
     expect(theme.palette.primary).toBe(0xff1e88e5);
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -125,7 +134,7 @@ describe('the first screen after start-up', () => {
     ['no colour leaves the default', undefined, DEFAULT_PRIMARY],
   ])('%s', async (_, themeColor, primary) => {
     await startRouter({ registerBox: { ...registered, themeColor } });
-    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(primary);
+    expect(currentTestApp().app.locator.get(ThemeNotifier).palette.primary).toBe(primary);
   });
 
   it('keeps the launch screen until the login guard has loaded the user', async () => {
@@ -135,7 +144,10 @@ describe('the first screen after start-up', () => {
 
   it('reads a user without a category as a user', async () => {
     await startRouter({ registerBox: registered, loginBox: { userID: 5 } });
-    expect(serviceLocator.get(SessionNotifier).user).toEqual({ userID: 5, userCatID: undefined });
+    expect(currentTestApp().app.locator.get(SessionNotifier).user).toEqual({
+      userID: 5,
+      userCatID: undefined,
+    });
   });
 });
 
@@ -148,7 +160,7 @@ describe("the sign-in page's code", () => {
     });
     let landed: string | undefined;
     const guard = registerGuard(
-      createAppServices(serviceLocator).controller,
+      currentTestApp().app,
       { location: '/register', params: {}, releaseLaunchScreen: () => undefined },
       () => code,
     ).then((location) => {
@@ -156,7 +168,7 @@ describe("the sign-in page's code", () => {
     });
 
     // The company is applied while the code is still on its way.
-    await waitFor(() => expect(apiBaseUrl.get()).toBe(COMPANY_API));
+    await waitFor(() => expect(currentTestApp().app.apiAddress.get()).toBe(COMPANY_API));
     expect(landed).toBeUndefined();
 
     arrive();
@@ -168,26 +180,26 @@ describe("the sign-in page's code", () => {
 describe('later navigations', () => {
   it('going to "faceID" while biometric marking is enabled lands on "/timeintimeout"', async () => {
     const router = await startRouter({ registerBox: registered });
-    await (await boxStore.openBox('localAuthBox')).put('localAuthEnabled', true);
+    await (await currentTestApp().app.store.openBox('localAuthBox')).put('localAuthEnabled', true);
     await router.go('faceID');
     expect(locations(router)).toEqual(['/timeintimeout']);
   });
 
   it('going to "login" after biometric marking was disabled stays on the login screen', async () => {
     const router = await startRouter({ registerBox: registered, localAuthBox: biometric });
-    await (await boxStore.openBox('localAuthBox')).clear();
+    await (await currentTestApp().app.store.openBox('localAuthBox')).clear();
     await router.go('login');
     expect(locations(router)).toEqual(['/login']);
   });
 
   it('after a reset, "register" stays and the old Company ID and Initial are loaded', async () => {
     const router = await startRouter({ registerBox: registered });
-    const box = await boxStore.openBox('registerBox');
+    const box = await currentTestApp().app.store.openBox('registerBox');
     await box.put('registered', false);
     await box.put('brandImage', '');
     await router.go('register');
     expect(locations(router)).toEqual(['/register']);
-    expect(serviceLocator.get(SessionNotifier).company).toEqual({
+    expect(currentTestApp().app.locator.get(SessionNotifier).company).toEqual({
       companyID: 'C-100',
       companyInitial: 'ACME',
       brandImage: '',
@@ -198,15 +210,12 @@ describe('later navigations', () => {
 describe('a store the guards cannot read', () => {
   /** Box files whose reads of one box fail, as an I/O error would. */
   function readsFail(name: BoxName, error: Error): void {
-    const files = fakes.boxFiles;
-    installPorts({
-      ...ports(),
-      boxFiles: {
-        ...files,
-        read: async (home, box) => {
-          if (box === name) throw error;
-          return files.read(home, box);
-        },
+    const files = createNodeBoxFiles();
+    newApp({
+      ...files,
+      read: async (home, box) => {
+        if (box === name) throw error;
+        return files.read(home, box);
       },
     });
   }
@@ -229,13 +238,13 @@ describe('a store the guards cannot read', () => {
     const router = await startRouter(boxes);
 
     expect(locations(router)).toEqual(['/register']);
-    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
+    expect(currentTestApp().app.snackBars.current?.text).toBe(
       'The stored company registration could not be read.',
     );
     expect(releases).toHaveLength(1);
     // The registration screen must reach the registration service, in the product's colour.
-    expect(apiBaseUrl.get()).toBe(REGISTRATION_SERVICE);
-    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(DEFAULT_PRIMARY);
+    expect(currentTestApp().app.apiAddress.get()).toBe(REGISTRATION_SERVICE);
+    expect(currentTestApp().app.locator.get(ThemeNotifier).palette.primary).toBe(DEFAULT_PRIMARY);
     expect(fakes.devLog.errors).toEqual([expect.stringMatching(/^Error: /)]);
   });
 
@@ -248,26 +257,25 @@ describe('a store the guards cannot read', () => {
     '%s fails the register guard before it sets the address or the colour',
     async (_, box, why) => {
       await storeOnDisk({ registerBox: box });
-      const theme = serviceLocator.get(ThemeNotifier);
+      const theme = currentTestApp().app.locator.get(ThemeNotifier);
       const notified = jest.fn();
       theme.addListener(notified);
       const guard = registerGuard(
-        createAppServices(serviceLocator).controller,
+        currentTestApp().app,
         { location: '/register', params: {}, releaseLaunchScreen: () => undefined },
         () => Promise.resolve(),
       );
 
       await expect(guard).rejects.toThrow(why);
-      expect(apiBaseUrl.get()).toBe(REGISTRATION_SERVICE);
+      expect(currentTestApp().app.apiAddress.get()).toBe(REGISTRATION_SERVICE);
       expect(theme.palette.primary).toBe(DEFAULT_PRIMARY);
       expect(notified).not.toHaveBeenCalled();
     },
   );
 
   it('says that the storage is full when not even an empty box can be created', async () => {
-    installPorts({
-      ...ports(),
-      boxFiles: createNodeBoxFiles({
+    newApp(
+      createNodeBoxFiles({
         ...nodeDirectoryFiles,
         write: async () => {
           // What Node's fs gives on a full disk.
@@ -276,11 +284,11 @@ describe('a store the guards cannot read', () => {
           });
         },
       }),
-    });
+    );
     const router = await startRouter({});
 
     expect(locations(router)).toEqual(['/register']);
-    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(
+    expect(currentTestApp().app.snackBars.current?.text).toBe(
       "The device's storage is full. Free some space, then try again.",
     );
   });
@@ -332,14 +340,14 @@ describe('a box that cannot be read', () => {
     const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
 
     expect(locations(router)).toEqual([location]);
-    expect(serviceLocator.get(NavigationNotifier).snackBars.current?.text).toBe(told[name]);
+    expect(currentTestApp().app.snackBars.current?.text).toBe(told[name]);
     expect(releases).toHaveLength(1);
     // Kept, under another name, beside the box that now starts empty.
     const home = fakes.documents.directory ?? '';
     const aside = readdirSync(home).filter((file) => file.startsWith(`${name}.unreadable-`));
     expect(aside).toHaveLength(1);
     expect(readFileSync(path.join(home, aside[0] ?? ''), 'utf8')).toBe(text);
-    expect((await boxStore.openBox(name)).length).toBe(0);
+    expect((await currentTestApp().app.store.openBox(name)).length).toBe(0);
     expect(fakes.devLog.errors).toEqual([
       expect.stringMatching(
         new RegExp(`^Box ${name} cannot be read .*; kept as ${name}\\.unreadable-`),
@@ -349,20 +357,20 @@ describe('a box that cannot be read', () => {
 
   it('lets a registration be saved again after a register box that was not JSON', async () => {
     await startRouter({ registerBox: 'garbage' });
-    const box = await boxStore.openBox('registerBox');
+    const box = await currentTestApp().app.store.openBox('registerBox');
     await box.put('companyID', 'C-100');
     await box.put('registered', true);
     await box.put('appHostUrl', COMPANY_API);
 
-    const router = createAppRouter(serviceLocator, createAppServices(serviceLocator));
+    const router = newRouter();
     await router.start('/');
     expect(locations(router)).toEqual(['/login']);
   });
 
   it('keeps the rest of a registration when only the login box is unreadable', async () => {
     await startRouter({ registerBox: registered, loginBox: { userID: 4.5 } });
-    expect(serviceLocator.get(SessionNotifier).user).toBeUndefined();
-    expect(apiBaseUrl.get()).toBe(COMPANY_API);
-    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(0xff1e88e5);
+    expect(currentTestApp().app.locator.get(SessionNotifier).user).toBeUndefined();
+    expect(currentTestApp().app.apiAddress.get()).toBe(COMPANY_API);
+    expect(currentTestApp().app.locator.get(ThemeNotifier).palette.primary).toBe(0xff1e88e5);
   });
 });

@@ -1,51 +1,51 @@
-import type { GuardContext, RouteGuards } from '../shell/router/resolveLocation';
-import { devLog } from '../platform/ports';
-import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
-import type { SignedInUser } from '../backend/SessionRecords';
-import type { AppController } from '../shell/AppController';
-import { errorText } from '../backend/errorText';
 import { environmentBaseUrl } from '../backend/environment';
-import { readBoolean, readInteger, readText } from '../shell/store/readers';
-import type { Box, BoxName } from '../shell/store/types';
-import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
-import { parseCompanyColor } from '../shell/theme/companyColor';
+import { errorText } from '../backend/errorText';
+import {
+  enablementFromBox,
+  LOCAL_AUTH_BOX,
+  restoreEnablement,
+} from '../biometric/BiometricEnablement';
+import { devLog } from '../platform/devLog';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
+import { registrationHolders } from '../registration/registrationHolders';
+import {
+  fallBackRegistration,
+  putRegistrationIntoEffect,
+  REGISTER_BOX,
+  registrationFromBox,
+  restoreRegistration,
+  type RegistrationStep,
+} from '../registration/StoredRegistration';
+import type { GuardContext, RouteGuards } from '../shell/router/resolveLocation';
+import type { AppServices } from '../shell/services/AppServices';
+import {
+  employeeFromBox,
+  LOGIN_BOX,
+  putEmployeeIntoEffect,
+  restoreEmployee,
+} from '../signin/StoredEmployee';
+import type { Box } from '../state/store/types';
 
 export const GUARD_FAILURE_MESSAGE = 'The stored company registration could not be read.';
+
+/** What the guards read from and put into effect. */
+export type GuardParts = Pick<AppServices, 'store' | 'controller' | 'apiAddress' | 'environment'>;
 
 /**
  * Reads a box's values. A box whose values are not of the types this app writes
  * would fail every start, so it is kept aside and read again empty.
  */
 async function readStored<T>(
-  controller: AppController,
-  name: BoxName,
+  { store }: GuardParts,
+  name: string,
   read: (box: Box) => T,
 ): Promise<T> {
-  const box = await controller.openBox(name);
+  const box = await store.openBox(name);
   try {
     return read(box);
   } catch (error) {
-    return read(await controller.setBoxAside(name, errorText(error)));
+    return read(await store.setAside(name, errorText(error)));
   }
-}
-
-function readRegistration(box: Box) {
-  return {
-    company: {
-      companyID: readText(box, 'companyID'),
-      companyInitial: readText(box, 'companyInitial'),
-      brandImage: readText(box, 'brandImage'),
-    },
-    registered: readBoolean(box, 'registered') ?? false,
-    appHostUrl: readText(box, 'appHostUrl'),
-    themeColor: readText(box, 'themeColor'),
-  };
-}
-
-function readUser(box: Box): SignedInUser | undefined {
-  if (box.length === 0) return undefined;
-  return { userID: readInteger(box, 'userID'), userCatID: readText(box, 'userCatID') };
 }
 
 /**
@@ -53,28 +53,29 @@ function readUser(box: Box): SignedInUser | undefined {
  * the code of its pages is there (`loadPages`), so its first screen is drawn whole.
  */
 export async function registerGuard(
-  controller: AppController,
+  parts: GuardParts,
   { releaseLaunchScreen }: GuardContext,
   loadPages: () => Promise<void>,
 ): Promise<string | undefined> {
-  const stored = await readStored(controller, 'registerBox', readRegistration);
-  controller.session.company = stored.company;
-  if (!stored.registered) {
+  const stored = await readStored(parts, REGISTER_BOX, registrationFromBox);
+  const setting = { registrationService: environmentBaseUrl(parts.environment) };
+  const holders = registrationHolders(parts);
+  let restored: RegistrationStep;
+  try {
+    restored = restoreRegistration(stored, setting);
+  } catch (error) {
+    // The registration screen still offers the stored Company ID and Initial.
+    await putRegistrationIntoEffect(holders, fallBackRegistration(stored, setting).effects);
+    throw error;
+  }
+  if (!restored.state.registered) {
+    await putRegistrationIntoEffect(holders, restored.effects);
     releaseLaunchScreen();
     return undefined;
   }
   // Fetched while the company is applied, not after.
   const pages = loadPages();
-  const { appHostUrl, themeColor } = stored;
-  if (appHostUrl === undefined) throw new Error('"registered" is true but "appHostUrl" is absent');
-  // Checked before anything changes, so a failure leaves the registration service's address.
-  if (themeColor !== undefined) parseCompanyColor(themeColor);
-  apiBaseUrl.set(appHostUrl);
-  if (themeColor !== undefined) {
-    controller.applyThemeColor(themeColor); // notifies the listeners
-  } else {
-    controller.theme.notifyListeners();
-  }
+  await putRegistrationIntoEffect(holders, restored.effects);
   await pages;
   // The login guard, which runs next, releases the launch screen.
   return '/login';
@@ -82,25 +83,27 @@ export async function registerGuard(
 
 /** Loads the stored user; with biometric marking enabled the user goes straight to marking. */
 export async function loginGuard(
-  controller: AppController,
+  parts: GuardParts,
   { releaseLaunchScreen }: GuardContext,
 ): Promise<string | undefined> {
-  const user = await readStored(controller, 'loginBox', readUser);
-  if (user) controller.session.user = user;
-  const localAuthBox = await controller.openBox('localAuthBox');
-  const enabled = localAuthBox.length > 0;
+  const employee = restoreEmployee(await readStored(parts, LOGIN_BOX, employeeFromBox));
+  await putEmployeeIntoEffect(
+    { box: () => parts.store.openBox(LOGIN_BOX), session: parts.controller.session },
+    employee.effects,
+  );
+  const enablement = restoreEnablement(await readStored(parts, LOCAL_AUTH_BOX, enablementFromBox));
   releaseLaunchScreen();
-  return enabled ? '/timeintimeout' : undefined;
+  return enablement.state.enabled ? '/timeintimeout' : undefined;
 }
 
-/** The guards the route table names, over the app's one controller. */
+/** The guards the route table names, over the app's parts. */
 export function appGuards(
-  controller: AppController,
+  parts: GuardParts,
   { loadPages }: { loadPages: () => Promise<void> },
 ): RouteGuards {
   return {
-    register: (context) => registerGuard(controller, context, loadPages),
-    login: (context) => loginGuard(controller, context),
+    register: (context) => registerGuard(parts, context, loadPages),
+    login: (context) => loginGuard(parts, context),
   };
 }
 
@@ -109,12 +112,14 @@ export function appGuards(
  * the registration service, in the product's own colour, not with the address
  * and colour a half-run guard may have set.
  */
-export function recoverFromGuardFailure(controller: AppController, error: unknown): void {
+export function recoverFromGuardFailure(parts: GuardParts, error: unknown): void {
   devLog.error(`Error: ${errorText(error)}`);
-  apiBaseUrl.set(environmentBaseUrl());
-  if (controller.theme.palette.primary !== DEFAULT_PRIMARY) {
-    controller.theme.setPrimary(DEFAULT_PRIMARY);
-  }
+  const registrationService = environmentBaseUrl(parts.environment);
+  const { effects } = fallBackRegistration(undefined, { registrationService });
+  // Nothing to write: what is in effect changes at once.
+  void putRegistrationIntoEffect(registrationHolders(parts), effects);
   // Nothing may be stored yet: a box that cannot even be created says so plainly.
-  controller.showAppSnackBar(isStorageFull(error) ? STORAGE_FULL_MESSAGE : GUARD_FAILURE_MESSAGE);
+  parts.controller.showAppSnackBar(
+    isStorageFull(error) ? STORAGE_FULL_MESSAGE : GUARD_FAILURE_MESSAGE,
+  );
 }

@@ -4,8 +4,8 @@ import { TextInput } from 'react-native';
 import { ROUTES, type AppRouteName } from './routes';
 import { appPages } from './routeScreens';
 import type { PathParams } from '../shell/router/types';
-import { useFakePlatform } from '../test/setupFakes';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
+import { freshTestApp } from '../test/testApp';
 
 /** A screen's text fields and what the keyboard's action key does there. */
 interface FormCase {
@@ -75,7 +75,7 @@ describe.each(ROUTE_NAMES)('the screen of "%s" with the on-screen keyboard', (ro
   const screenCase = SCREENS[route];
   let focus: jest.SpyInstance;
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
     focus = jest.spyOn(TextInput.prototype, 'focus');
   });
   afterEach(() => focus.mockRestore());

@@ -52,8 +52,8 @@ function isEveryScreen(screens: Readonly<Record<string, unknown>>): screens is R
   return ROUTE_NAMES.every((name) => typeof screens[name] === 'function');
 }
 
-/** The screen of each route; a test may swap one for its own and put it back after. */
-export const routeScreens: RouteScreens = everyScreen();
+/** The screen of each route. */
+export const routeScreens: Readonly<RouteScreens> = Object.freeze(everyScreen());
 
 /** The update dialog; on the web its code comes with the later screens, as it is rarely shown. */
 export const LaterUpdateDialog = laterComponent((screens) => screens.UpdateDialog, 'UpdateDialog');
@@ -70,13 +70,14 @@ export async function loadLaterScreenCode(): Promise<void> {
 
 /** The route's screen with the inputs of the navigation; the router refuses inputs that do not suit. */
 function renderRoute<N extends AppRouteName>(
+  screens: Readonly<RouteScreens>,
   name: N,
   params: PathParams,
   extra: unknown,
 ): ReactElement {
   const input = ROUTES[name].input(params, extra);
   if (isInputProblem(input)) throw new Error(input.problem);
-  return createElement(routeScreens[name], input);
+  return createElement(screens[name], input);
 }
 
 const notFoundLinks: NotFoundLink<AppRouteName>[] = ROUTE_NAMES.flatMap((route) => {
@@ -84,10 +85,16 @@ const notFoundLinks: NotFoundLink<AppRouteName>[] = ROUTE_NAMES.flatMap((route) 
   return label === undefined ? [] : [{ label, route }];
 });
 
+/** How the router view draws the pages with these screens; a test may hand in its own. */
+export function appPagesWith(screens: Readonly<RouteScreens>): RouterPages<AppRouteName> {
+  return {
+    render: (page: PageEntry<AppRouteName>) =>
+      renderRoute(screens, page.route, page.params, page.extra),
+    title: (name) => ROUTES[name].title,
+    prefetch: prefetchLaterScreens,
+    notFoundLinks,
+  };
+}
+
 /** How the router view draws the app's pages. */
-export const appPages: RouterPages<AppRouteName> = {
-  render: (page: PageEntry<AppRouteName>) => renderRoute(page.route, page.params, page.extra),
-  title: (name) => ROUTES[name].title,
-  prefetch: prefetchLaterScreens,
-  notFoundLinks,
-};
+export const appPages: RouterPages<AppRouteName> = appPagesWith(routeScreens);

@@ -1,11 +1,11 @@
 import { startOverOnOutsideChanges } from './startOverOnOutsideChanges';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
+import { RunningSequences } from '../shell/widgets/RunningSequences';
 
 /** A box store whose outside changes the test sends, and a router that records its starts. */
 function setUp() {
   let changed: (name: string) => void = () => undefined;
   const events: string[] = [];
-  const navigation = new NavigationNotifier();
+  const sequences = new RunningSequences();
   const stop = startOverOnOutsideChanges({
     store: {
       watchOutsideChanges: (listener) => {
@@ -14,7 +14,7 @@ function setUp() {
       },
       forgetOpenBoxes: () => events.push('boxes forgotten'),
     },
-    navigation,
+    sequences,
     router: {
       whenIdle: async () => undefined,
       goToLocation: async (location) => {
@@ -23,7 +23,7 @@ function setUp() {
     },
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { change: (name: string) => changed(name), events, navigation, stop, settle };
+  return { change: (name: string) => changed(name), events, sequences, stop, settle };
 }
 
 describe('a change made in another tab', () => {
@@ -46,7 +46,7 @@ describe('a change made in another tab', () => {
 
   it('waits for the running sequence to end, then starts over once for several changes', async () => {
     const tab = setUp();
-    const endMark = tab.navigation.beginSequence();
+    const endMark = tab.sequences.begin();
     tab.change('registerBox');
     tab.change('localAuthBox');
     await tab.settle();

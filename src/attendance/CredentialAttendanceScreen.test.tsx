@@ -5,14 +5,13 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { CredentialAttendanceScreen, type EnableTilesProps } from './CredentialAttendanceScreen';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { demoEmployee } from '../../server/data/demoData';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { LoginScreen } from '../app/LoginScreen';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType } from '../platform/types';
-import { AppController } from '../shell/AppController';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
-import { DEFAULT_SIGN_IN_SETTINGS, signInSettings } from '../signin/useSignIn';
+import { DEFAULT_APP_LIMITS } from '../shell/services/AppServices';
+import { currentTestApp } from '../test/testApp';
 
 const LENA = demoEmployee('redpine', 'lena');
 const THEO = demoEmployee('redpine', 'theo');
@@ -28,14 +27,21 @@ afterAll(() => backend.close());
 /** A device registered to Red Pine (7 / "RP"), whose marks need no position. */
 function registeredToRedPine(): void {
   backend.state.reset();
-  apiBaseUrl.set(`${backend.url.replace('localhost', '127.0.0.1')}/companies/redpine`);
+  currentTestApp().app.apiAddress.set(
+    `${backend.url.replace('localhost', '127.0.0.1')}/companies/redpine`,
+  );
   bed.session.company = { companyID: '7', companyInitial: 'RP', brandImage: '' };
 }
 
-function renderScreen(enrolled: BiometricType[] | Error = []) {
+function renderScreen(enrolled: BiometricType[] | Error = [], passwordInBackgroundMs?: number) {
   bed.fakes.biometric.enrolled = enrolled;
   navigator = new TestNavigator();
-  return renderWithProviders(<LoginScreen />, { navigator });
+  // The same app, built with another limit for the password.
+  const app =
+    passwordInBackgroundMs === undefined
+      ? bed.app
+      : { ...bed.app, limits: { ...bed.app.limits, passwordInBackgroundMs } };
+  return renderWithProviders(<LoginScreen />, { navigator, app });
 }
 
 function typeCredentials(userId: string, password: string): void {
@@ -73,8 +79,23 @@ describe('CredentialAttendanceScreen', () => {
     function GivenTiles({ enrolled }: EnableTilesProps) {
       return <Text>{`Tiles for ${enrolled.join(' and ')}`}</Text>;
     }
-    bed.fakes.biometric.enrolled = ['face', 'fingerprint'];
-    renderWithProviders(<CredentialAttendanceScreen EnableTiles={GivenTiles} />);
+    // The reset is not this test's business.
+    const noReset = async () => undefined;
+    const view = renderWithProviders(
+      <CredentialAttendanceScreen
+        EnableTiles={GivenTiles}
+        enrolled={undefined}
+        resetRegistration={noReset}
+      />,
+    );
+    expect(screen.queryByText(/^Tiles for/)).toBeNull();
+    view.rerender(
+      <CredentialAttendanceScreen
+        EnableTiles={GivenTiles}
+        enrolled={['face', 'fingerprint']}
+        resetRegistration={noReset}
+      />,
+    );
     expect(await screen.findByText('Tiles for face and fingerprint')).toBeTruthy();
     expect(screen.queryByTestId('biometric-placeholder')).toBeNull();
   });
@@ -118,7 +139,7 @@ describe('CredentialAttendanceScreen', () => {
     fireEvent.press(screen.getByText('Time In'));
     expect(await screen.findByText('Time In marked successfully')).toBeTruthy();
     expect(screen.getByText('Lena Brandt')).toBeTruthy();
-    const loginBox = await new AppController().openBox('loginBox');
+    const loginBox = await currentTestApp().app.controller.openBox('loginBox');
     expect(loginBox.get('userID')).toBe(2001);
     expect(loginBox.get('userCatID')).toBe('W1');
     expect(bed.session.user).toEqual({ userID: 2001, userCatID: 'W1' });
@@ -129,7 +150,9 @@ describe('CredentialAttendanceScreen', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
     const markPaths = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
-    expect(markPaths).toEqual([`${apiBaseUrl.get()}/api/attendance/mark/W1/2001/timein/0.0/0.0`]);
+    expect(markPaths).toEqual([
+      `${currentTestApp().app.apiAddress.get()}/api/attendance/mark/W1/2001/timein/0.0/0.0`,
+    ]);
   });
 
   it('keeps the type of the running sequence when the other button is tapped meanwhile', async () => {
@@ -194,6 +217,41 @@ describe('CredentialAttendanceScreen', () => {
     },
   );
 
+  it.each<[string, boolean]>([
+    ['while the storage is full', true],
+    ['while the employee can be stored', false],
+  ])("never marks under another employee's category, %s", async (_case, storageFull) => {
+    // Employee 1 was stored under category "M"; the next one's answer names no category.
+    const loginBox = await currentTestApp().app.controller.openBox('loginBox');
+    await loginBox.putAll({ userID: 1, userCatID: 'M' });
+    bed.session.user = { userID: 1, userCatID: 'M' };
+    const { boxFiles } = bed.fakes;
+    const write = boxFiles.write.bind(boxFiles);
+    boxFiles.write = async (home, name, text) => {
+      if (storageFull) throw new StorageFullError(new Error('ENOSPC'));
+      await write(home, name, text);
+    };
+    const answer = JSON.stringify({ empID: 123456789, availableEmpCategories: [] });
+    backend.state.scenarios.add({
+      path: '/companies/redpine/api/security/esslogin',
+      status: 200,
+      body: answer,
+      once: true,
+    });
+    renderScreen();
+    typeCredentials(LENA.userId, LENA.password);
+    fireEvent.press(screen.getByText('Time In'));
+
+    await waitFor(() =>
+      expect(bed.fetchedUrls.some((url) => url.includes('/attendance/mark/'))).toBe(true),
+    );
+    const marks = bed.fetchedUrls.filter((url) => url.includes('/attendance/mark/'));
+    expect(marks.map((url) => url.slice(url.indexOf('/api/')))).toEqual([
+      '/api/attendance/mark/null/123456789/timein/0.0/0.0',
+    ]);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+
   it('keeps both fields after a failed sign-in', async () => {
     renderScreen();
     typeCredentials(LENA.userId, 'not-the-password');
@@ -208,7 +266,6 @@ describe('CredentialAttendanceScreen', () => {
     const SHIFT_SETUP = '/companies/redpine/api/attendance/parameter/shift/setup';
     const appStateChanges = jest.mocked(AppState.addEventListener);
     beforeEach(() => appStateChanges.mockClear());
-    afterEach(() => Object.assign(signInSettings, DEFAULT_SIGN_IN_SETTINGS));
 
     function sendAppState(next: AppStateStatus): void {
       act(() => {
@@ -222,10 +279,9 @@ describe('CredentialAttendanceScreen', () => {
 
     it.each<[string, number, string]>([
       ['a long absence empties it', 0, ''],
-      ['a short absence keeps it', DEFAULT_SIGN_IN_SETTINGS.backgroundLimitMs, LENA.password],
+      ['a short absence keeps it', DEFAULT_APP_LIMITS.passwordInBackgroundMs, LENA.password],
     ])('%s', async (_case, limitMs, left) => {
-      signInSettings.backgroundLimitMs = limitMs;
-      renderScreen();
+      renderScreen([], limitMs);
       // The enrolled kinds arrive before the test ends, not after.
       await waitFor(() => expect(screen.queryByTestId('biometric-placeholder')).toBeNull());
       typeCredentials(LENA.userId, LENA.password);
@@ -236,12 +292,11 @@ describe('CredentialAttendanceScreen', () => {
     });
 
     it('keeps it when the permission prompt sends the app to the background', async () => {
-      signInSettings.backgroundLimitMs = 0;
       const body = JSON.stringify({ isGeoFenceApplicable: true });
       backend.state.scenarios.add({ path: SHIFT_SETUP, status: 200, body, once: true });
       let answer: ((state: 'granted') => void) | undefined;
       bed.fakes.location.requestPermission = () => new Promise((resolve) => (answer = resolve));
-      renderScreen();
+      renderScreen([], 0);
       typeCredentials(LENA.userId, LENA.password);
       fireEvent.press(screen.getByText('Time In'));
       await waitFor(() => expect(answer).toBeDefined());

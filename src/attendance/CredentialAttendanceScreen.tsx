@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCredentialAttendance } from './useCredentialAttendance';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
+import type { BiometricType } from '../platform/types';
 import { FixedColors } from '../shell/theme/AppPalette';
 import { usePalette } from '../shell/theme/usePalette';
 import { ActionLink } from '../shell/widgets/ActionLink';
@@ -30,13 +30,21 @@ export interface EnableTilesProps {
 export interface CredentialAttendanceScreenProps {
   /** The tiles that turn biometric marking on, drawn once the enrolled kinds are known. */
   readonly EnableTiles: ComponentType<EnableTilesProps>;
+  /** The kinds enrolled on the device; undefined while the platform is asked. */
+  readonly enrolled: readonly BiometricType[] | undefined;
+  /** Forgets the registration and biometric marking: the reset flow's "Yes". */
+  readonly resetRegistration: () => Promise<void>;
 }
 
 /** Sign in with User ID and Password and mark Time In or Time Out; the page of "/login". */
-export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendanceScreenProps) {
+export function CredentialAttendanceScreen({
+  EnableTiles,
+  enrolled,
+  resetRegistration,
+}: CredentialAttendanceScreenProps) {
   const scaler = useSizeScaler();
   const { primary } = usePalette();
-  const page = useCredentialAttendance();
+  const page = useCredentialAttendance(resetRegistration);
   const placeholderWidth = scaler.width(100);
   const placeholderHeight = scaler.height(98);
 
@@ -89,7 +97,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
       {/* As tall as the placeholder whatever takes its place (the tiles, or nothing on a
           device without biometrics), so nothing already drawn moves when the kinds arrive. */}
       <View style={[styles.centred, { minHeight: placeholderHeight }]}>
-        {page.loadingKinds ? (
+        {enrolled === undefined ? (
           <Shimmer
             testID="biometric-placeholder"
             width={placeholderWidth}
@@ -98,7 +106,7 @@ export function CredentialAttendanceScreen({ EnableTiles }: CredentialAttendance
             band="diagonal"
           />
         ) : (
-          <EnableTiles enrolled={page.enrolled} />
+          <EnableTiles enrolled={enrolled} />
         )}
       </View>
     </ScreenFrame>

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { EmployeeCard, employeePhotoUri } from './EmployeeCard';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { useFakePlatform } from '../test/setupFakes';
+import { freshTestApp } from '../test/testApp';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 beforeEach(() => {
-  useFakePlatform();
+  freshTestApp();
 });
 
 describe('employeePhotoUri', () => {

@@ -22,9 +22,7 @@ export async function showMarkResultDialog(
   controller: AppController,
   mark: AttendanceMark,
 ): Promise<void> {
-  const navigator = controller.navigator;
-  if (!navigator) throw new Error('showMarkResultDialog needs the root navigation stack');
-  await navigator.showDialog((close) => <MarkResultDialog mark={mark} onClose={() => close()} />, {
+  await controller.showDialog((close) => <MarkResultDialog mark={mark} onClose={() => close()} />, {
     barrierDismissible: true,
     backDismissible: true,
     label: mark.message || MARK_RESULT_LABEL,

@@ -1,14 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-
 import type { AppController } from '../shell/AppController';
-import { useSizeScaler } from '../shell/root/useSizeScaler';
-import { FixedColors } from '../shell/theme/AppPalette';
-import { textStyle } from '../shell/theme/AppTheme';
-import { useAppTheme } from '../shell/theme/ThemeContext';
-import { usePalette } from '../shell/theme/usePalette';
-import { AppButton } from '../shell/widgets/AppButton';
-import { AppDialog, DialogAnswerRow } from '../shell/widgets/AppDialog';
-import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
+import { QuestionDialog } from '../shell/widgets/QuestionDialog';
 
 /** With U+2019, the typographic apostrophe. */
 export const TIME_IN_MISSING_TITLE = 'Time In Isn\u2019t Marked';
@@ -23,9 +14,7 @@ export async function showTimeInMissingDialog(
   controller: AppController,
   message: string,
 ): Promise<TimeInMissingAnswer> {
-  const navigator = controller.navigator;
-  if (!navigator) throw new Error('showTimeInMissingDialog needs the root navigation stack');
-  const answer = await navigator.showDialog<TimeInMissingAnswer>(
+  const answer = await controller.showDialog<TimeInMissingAnswer>(
     (close) => <TimeInMissingDialog message={message} onAnswer={close} />,
     { barrierDismissible: true, backDismissible: true, label: TIME_IN_MISSING_TITLE },
   );
@@ -37,52 +26,15 @@ export interface TimeInMissingDialogProps {
   onAnswer: (answer: TimeInMissingAnswer) => void;
 }
 
+/** "Time In Isn’t Marked" with the server's message; "Yes" in the primary colour. */
 export function TimeInMissingDialog({ message, onAnswer }: TimeInMissingDialogProps) {
-  const scaler = useSizeScaler();
-  const theme = useAppTheme();
-  const { primary } = usePalette();
-
-  const side = { paddingHorizontal: scaler.side(scaler.width(20)) };
-  const actions = (
-    <DialogAnswerRow
-      answers={[
-        <AppButton
-          key="no"
-          label="No"
-          onPress={() => onAnswer('no')}
-          backgroundColor={FixedColors.white}
-          textColor={primary}
-          borderColor={primary}
-        />,
-        <AppButton
-          key="yes"
-          label="Yes"
-          onPress={() => onAnswer('yes')}
-          backgroundColor={primary}
-          textColor={FixedColors.white}
-          borderColor={primary}
-        />,
-      ]}
+  return (
+    <QuestionDialog
+      title={TIME_IN_MISSING_TITLE}
+      message={message}
+      onNo={() => onAnswer('no')}
+      onYes={() => onAnswer('yes')}
+      yesBordered
     />
   );
-
-  // The question and its answers stay in view; a long message scrolls between them.
-  return (
-    <AppDialog
-      screenWide
-      title={{ text: TIME_IN_MISSING_TITLE, onClose: () => onAnswer('no'), placement: 'centred' }}
-      actions={actions}
-    >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[textStyle(theme, 'labelLarge', { size: scaler.font(12) }), styles.centred, side]}
-      >
-        {message}
-      </Text>
-    </AppDialog>
-  );
 }
-
-const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
-});

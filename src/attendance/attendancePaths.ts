@@ -3,7 +3,7 @@ import type { AttendanceType } from './AttendanceType';
 export const SHIFT_SETUP_PATH = '/api/attendance/parameter/shift/setup';
 export const MARK_PATH_PREFIX = '/api/attendance/mark/';
 
-/** Who is marked; an identity absent even after the signed-in user's default stays absent. */
+/** Who is marked; an absent part is sent as "null". */
 export interface MarkIdentity {
   readonly userCatID: string | undefined;
   readonly userID: string | number | undefined;

@@ -1,4 +1,5 @@
 /** @jest-environment ./src/backend/testing/loopbackEnvironment.js */
+import type { MarkIdentity } from './attendancePaths';
 import {
   attendanceRows,
   getShiftSetup,
@@ -34,7 +35,9 @@ const MARK = {
   locDesc: 'Harbor Road Depot',
 };
 
-const companyApi = setUpLoopbackApi(MARK);
+const companyApi = setUpLoopbackApi(MARK, () => bed.app.apiAddress);
+const C1_1024: MarkIdentity = { userCatID: 'C1', userID: 1024 };
+const C1_1: MarkIdentity = { userCatID: 'C1', userID: 1 };
 
 const paths = () => companyApi.requests.map((request) => request.path);
 const serve = (status: number, body: unknown) => {
@@ -100,40 +103,34 @@ describe('getShiftSetup', () => {
 });
 
 describe('getTimeInTimeOut', () => {
-  it('logs the path, then the URL and the status, and gives the mark', async () => {
-    const result = await getTimeInTimeOut(bed.api, 'timein', 24.8607, 67.0011, 'C1', '1024');
+  it('logs the URL once, then the status, and gives the mark', async () => {
+    const result = await getTimeInTimeOut(bed.api, 'timein', 24.8607, 67.0011, C1_1024);
     expect(result).toEqual({ kind: 'mark', mark: MARK });
     const path = '/api/attendance/mark/C1/1024/timein/67.0011/24.8607';
     expect(paths()).toEqual([path]);
     expect(bed.infoLines).toEqual([
-      path,
       companyApi.url + path,
       'Method Name:getTimeInTimeOut  HTTP Status Code: 200',
     ]);
   });
 
-  it.each<[string, { userID: number; userCatID: string } | undefined, string]>([
-    ['the signed-in user', { userID: 2001, userCatID: 'W1' }, '/W1/2001/'],
-    ['"null" without a signed-in user', undefined, '/null/null/'],
-  ])('takes %s for an absent identity', async (_case, user, segment) => {
-    bed.session.user = user;
-    await getTimeInTimeOut(bed.api, 'timeout', 0, 0);
-    await timeOutWithoutTimeIn(bed.api, 0, 0);
-    expect(paths()).toEqual([
-      `/api/attendance/mark${segment}timeout/0.0/0.0`,
-      `/api/attendance/mark${segment}timeout/wo/timein/0.0/0.0`,
-    ]);
-  });
-
-  it('takes each absent part alone from the signed-in user', async () => {
-    bed.session.user = { userID: 2001, userCatID: 'W1' };
-    await getTimeInTimeOut(bed.api, 'timein', 0, 0, undefined, '5');
-    await getTimeInTimeOut(bed.api, 'timein', 0, 0, 'W3');
-    expect(paths()).toEqual([
-      '/api/attendance/mark/W1/5/timein/0.0/0.0',
-      '/api/attendance/mark/W3/2001/timein/0.0/0.0',
-    ]);
-  });
+  it.each<[string, MarkIdentity, string]>([
+    ['both parts', { userID: 5, userCatID: 'W3' }, '/W3/5/'],
+    ['"null" for an absent category', { userID: 5, userCatID: undefined }, '/null/5/'],
+    ['"null" for an absent ID', { userID: undefined, userCatID: 'W3' }, '/W3/null/'],
+    ['"null" for both', { userID: undefined, userCatID: undefined }, '/null/null/'],
+  ])(
+    'sends %s as given, never filled from the signed-in user',
+    async (_case, identity, segment) => {
+      bed.session.user = { userID: 2001, userCatID: 'W1' };
+      await getTimeInTimeOut(bed.api, 'timeout', 0, 0, identity);
+      await timeOutWithoutTimeIn(bed.api, 0, 0, identity);
+      expect(paths()).toEqual([
+        `/api/attendance/mark${segment}timeout/0.0/0.0`,
+        `/api/attendance/mark${segment}timeout/wo/timein/0.0/0.0`,
+      ]);
+    },
+  );
 
   it.each<[string, number, unknown, unknown, string[]]>([
     ['"empID": 0 is a mark', 200, { empID: 0 }, { kind: 'mark', mark: { empID: 0 } }, []],
@@ -170,12 +167,14 @@ describe('getTimeInTimeOut', () => {
     ],
   ])('%s', async (_case, status, body, result, snacks) => {
     serve(status, body);
-    expect(await getTimeInTimeOut(bed.api, 'timein', 0, 0, 'C1', '1')).toEqual(result);
+    expect(await getTimeInTimeOut(bed.api, 'timein', 0, 0, C1_1)).toEqual(result);
     expect(bed.snackTexts).toEqual(snacks);
   });
 
   it('refuses a category "..", sending nothing', async () => {
-    expect(await getTimeInTimeOut(bed.api, 'timein', 0, 0, '..', '1')).toBeUndefined();
+    expect(
+      await getTimeInTimeOut(bed.api, 'timein', 0, 0, { userCatID: '..', userID: 1 }),
+    ).toBeUndefined();
     expect(companyApi.requests).toEqual([]);
     expect(bed.snackTexts).toEqual(['The employee category cannot be "." or "..".']);
     expect(bed.errorLines).toEqual(['Error: The employee category cannot be "." or "..".']);
@@ -184,7 +183,7 @@ describe('getTimeInTimeOut', () => {
 
 describe('timeOutWithoutTimeIn', () => {
   it('asks its path, logs the status and gives the mark', async () => {
-    const mark = await timeOutWithoutTimeIn(bed.api, -33.8688, 151.2093, 'C1', '1024');
+    const mark = await timeOutWithoutTimeIn(bed.api, -33.8688, 151.2093, C1_1024);
     expect(mark).toEqual(MARK);
     expect(paths()).toEqual(['/api/attendance/mark/C1/1024/timeout/wo/timein/151.2093/-33.8688']);
     expect(bed.infoLines).toEqual([
@@ -219,7 +218,7 @@ describe('timeOutWithoutTimeIn', () => {
     ],
   ])('%s', async (_case, status, body, result, snacks) => {
     serve(status, body);
-    expect(await timeOutWithoutTimeIn(bed.api, 0, 0, 'C1', '1')).toEqual(result);
+    expect(await timeOutWithoutTimeIn(bed.api, 0, 0, C1_1)).toEqual(result);
     expect(bed.snackTexts).toEqual(snacks);
   });
 });

@@ -26,7 +26,6 @@ import {
   type RequestResult,
   type ResponseRow,
 } from '../backend/responseConventions';
-import { devLog } from '../platform/ports';
 
 /** A mark request's answer: a recorded mark, or the server's sentence that there is no Time In. */
 export type MarkAnswer =
@@ -60,16 +59,6 @@ export async function getShiftSetup(api: CompanyApiService): Promise<ShiftSetup 
   return handleResponse(api.context, response, attendanceRows.getShiftSetup, shiftSetupFromJson);
 }
 
-/** The given identity, each absent part taken from the signed-in user at this moment. */
-function identityFor(
-  api: CompanyApiService,
-  userCatID: string | undefined,
-  userID: string | number | undefined,
-): MarkIdentity {
-  const user = api.context.session.user;
-  return { userCatID: userCatID ?? user?.userCatID, userID: userID ?? user?.userID };
-}
-
 /** A path that cannot be built fails like any other failure of the request. */
 function buildPath(build: () => string): RequestResult<string> {
   try {
@@ -89,22 +78,19 @@ function readMarkAnswer(body: JsonObject): MarkAnswer {
 }
 
 /**
- * Marks a Time In or Time Out at the position. An absent `userCatID` or
- * `userID` is the signed-in user's. Gives the mark, the server's message when
- * there is no Time In, or nothing after showing why.
+ * Marks a Time In or Time Out at the position for the employee, whose absent parts
+ * are sent as "null". Gives the mark, the server's message when there is no Time
+ * In, or nothing after showing why.
  */
 export async function getTimeInTimeOut(
   api: CompanyApiService,
   attendanceType: AttendanceType,
   latitude: number,
   longitude: number,
-  userCatID?: string,
-  userID?: string | number,
+  identity: MarkIdentity,
 ): Promise<MarkAnswer | undefined> {
-  const identity = identityFor(api, userCatID, userID);
   const path = buildPath(() => markPath(attendanceType, latitude, longitude, identity));
   if (!path.ok) return settle(api.context, path);
-  devLog.info(path.value);
   // Recorded once answered: no size limit may turn it into a failure.
   const response = await api.repository.get(path.value, { anySize: true });
   return handleResponse(api.context, response, attendanceRows.getTimeInTimeOut, readMarkAnswer);
@@ -120,17 +106,15 @@ function markOnly(answer: RequestResult<MarkAnswer>): RequestResult<AttendanceMa
 }
 
 /**
- * Marks a Time Out for an employee without a Time In today. Gives the mark or
- * nothing; a 200 with only a message shows that message.
+ * Marks a Time Out for an employee without a Time In today (absent parts sent as
+ * "null"). Gives the mark or nothing; a 200 with only a message shows that message.
  */
 export async function timeOutWithoutTimeIn(
   api: CompanyApiService,
   latitude: number,
   longitude: number,
-  userCatID?: string,
-  userID?: string | number,
+  identity: MarkIdentity,
 ): Promise<AttendanceMark | undefined> {
-  const identity = identityFor(api, userCatID, userID);
   const path = buildPath(() => timeOutWithoutTimeInPath(latitude, longitude, identity));
   if (!path.ok) return settle(api.context, path);
   // Recorded once answered: no size limit may turn it into a failure.

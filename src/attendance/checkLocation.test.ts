@@ -3,9 +3,8 @@ import type { FakePorts } from '../platform/fakePorts';
 import { NO_FIX, type FakeLocation, type FakeReading } from '../platform/location/fake';
 import { LocationReadError } from '../platform/location/LocationReadError';
 import type { LocationPermissionState } from '../platform/types';
-import { AppController } from '../shell/AppController';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 let location: FakeLocation;
 let fakes: FakePorts;
@@ -14,7 +13,7 @@ let snacks: ShownSnackBar[];
 const AT_DEPOT = { latitude: 24.8607, longitude: 67.0011, mocked: false };
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp().fakes;
   location = fakes.location;
   snacks = recordSnackBars();
 });
@@ -86,7 +85,7 @@ describe('checkLocation', () => {
   ])('refuses %s', async (_case, permission, reading, snack, reads) => {
     location.permission = permission;
     location.readings = [reading];
-    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
     expect(snacks).toEqual([snack]);
     expect(location.permissionRequests).toBe(1);
     expect(location.reads).toBe(reads);
@@ -95,7 +94,7 @@ describe('checkLocation', () => {
   it('offers no settings action where the platform cannot open them', async () => {
     fakes.locationSettings.canOpen = false;
     location.permission = 'permanentlyDenied';
-    await checkLocation(new AppController());
+    await checkLocation(currentTestApp().app.controller, fakes);
     expect(snacks).toEqual([
       {
         text: 'Location access is required. Go to settings and enable location for this application',
@@ -108,7 +107,7 @@ describe('checkLocation', () => {
     'reads the position when %s',
     async (permission) => {
       location.permission = permission;
-      expect(await checkLocation(new AppController())).toEqual(AT_DEPOT);
+      expect(await checkLocation(currentTestApp().app.controller, fakes)).toEqual(AT_DEPOT);
       expect(snacks).toEqual([]);
     },
   );
@@ -116,24 +115,24 @@ describe('checkLocation', () => {
   it('asks and reads again on every call', async () => {
     const later = { latitude: 24.861, longitude: 67.002, mocked: false };
     location.readings = [AT_DEPOT, later];
-    expect(await checkLocation(new AppController())).toEqual(AT_DEPOT);
-    expect(await checkLocation(new AppController())).toEqual(later);
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toEqual(AT_DEPOT);
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toEqual(later);
     expect(location.permissionRequests).toBe(2);
     expect(location.reads).toBe(2);
   });
 
   it('asks again after a refusal in the prompt', async () => {
     location.permission = 'denied';
-    await checkLocation(new AppController());
+    await checkLocation(currentTestApp().app.controller, fakes);
     location.permission = 'granted';
-    expect(await checkLocation(new AppController())).toEqual(AT_DEPOT);
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toEqual(AT_DEPOT);
     expect(location.permissionRequests).toBe(2);
   });
 
   it('gives up on a read that brings no fix within the limit', async () => {
     location.readings = [NO_FIX];
     const limits = { ...DEFAULT_LOCATION_GATE_LIMITS, readTimeLimitMs: 5 };
-    expect(await checkLocation(new AppController(), limits)).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes, limits)).toBeUndefined();
     expect(snacks).toEqual([{ text: noFixMessage(5), showOpenSettings: false }]);
     expect(location.timeLimits).toEqual([5]);
   });
@@ -143,7 +142,7 @@ describe('checkLocation', () => {
     location.requestPermission = () => new Promise(() => {});
     // The prompt's limit is its own: a read allowed longer changes nothing.
     const limits = { promptTimeLimitMs: 15, readTimeLimitMs: 3_600_000 };
-    expect(await checkLocation(new AppController(), limits)).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes, limits)).toBeUndefined();
     expect(snacks).toEqual([
       { text: 'Location access was not answered in time. Try again.', showOpenSettings: false },
     ]);
@@ -157,7 +156,7 @@ describe('checkLocation', () => {
     it('waits for the answer however long the prompt is up, then reads', async () => {
       let answer: (state: LocationPermissionState) => void = () => undefined;
       location.requestPermission = () => new Promise((resolve) => (answer = resolve));
-      const gate = checkLocation(new AppController());
+      const gate = checkLocation(currentTestApp().app.controller, fakes);
 
       await jest.advanceTimersByTimeAsync(10 * DEFAULT_LOCATION_GATE_LIMITS.promptTimeLimitMs);
       expect(snacks).toEqual([]);
@@ -171,7 +170,7 @@ describe('checkLocation', () => {
 
   it('tells a failing permission request in its own words, reads nothing and logs the cause', async () => {
     location.permissionFailure = new Error('Permission service unavailable');
-    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
     expect(snacks).toEqual([
       { text: 'Location access could not be checked. Try again.', showOpenSettings: false },
     ]);
@@ -213,7 +212,7 @@ describe('checkLocation', () => {
     ],
   ])('words %s itself and logs the platform text', async (_case, failure, text) => {
     location.readings = [failure];
-    expect(await checkLocation(new AppController())).toBeUndefined();
+    expect(await checkLocation(currentTestApp().app.controller, fakes)).toBeUndefined();
     expect(snacks).toEqual([{ text, showOpenSettings: false }]);
     expect(fakes.devLog.errors).toEqual(['Error: ' + failure.message]);
   });

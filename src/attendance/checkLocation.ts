@@ -1,6 +1,6 @@
 import { LocationReadError } from '../platform/location/LocationReadError';
-import { devLog, ports } from '../platform/ports';
-import type { DevicePosition } from '../platform/types';
+import { devLog } from '../platform/devLog';
+import type { DevicePosition, PlatformPorts } from '../platform/types';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 
@@ -86,9 +86,9 @@ function readFailureText(error: unknown, readTimeLimitMs: number): string {
  */
 export async function checkLocation(
   controller: AppController,
+  { location, locationSettings }: Pick<PlatformPorts, 'location' | 'locationSettings'>,
   { promptTimeLimitMs, readTimeLimitMs }: LocationGateLimits = DEFAULT_LOCATION_GATE_LIMITS,
 ): Promise<DevicePosition | undefined> {
-  const { location, locationSettings } = ports();
   try {
     const request = location.requestPermission();
     const permission = await (location.promptMayGoUnanswered
@@ -100,13 +100,19 @@ export async function checkLocation(
     }
     if (permission === 'permanentlyDenied') {
       // Where no settings screen can be opened, an action would do nothing.
-      controller.showAppSnackBar(LOCATION_REQUIRED_SETTINGS, locationSettings.canOpen);
+      controller.showAppSnackBar(
+        LOCATION_REQUIRED_SETTINGS,
+        locationSettings.canOpen ? 'location' : undefined,
+      );
       return undefined;
     }
     if (permission === 'limited') {
       // An approximate position is blurred on purpose; the fence needs the true one.
       // "Use precise location" is on the app's own settings page.
-      controller.showAppSnackBar(PRECISE_LOCATION_REQUIRED, locationSettings.canOpen, 'app');
+      controller.showAppSnackBar(
+        PRECISE_LOCATION_REQUIRED,
+        locationSettings.canOpen ? 'app' : undefined,
+      );
       return undefined;
     }
   } catch (error) {

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { markAttendance, type MarkedEmployee, type MarkingHost } from './markAttendance';
+import type { MarkIdentity } from './attendancePaths';
+import { markAttendance, newMarkMemory, type MarkingPage } from './markAttendance';
 import type { AttendanceType } from './AttendanceType';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answerJson,
@@ -12,7 +12,9 @@ import {
   type LoopbackServer,
 } from '../backend/testing/loopbackServer';
 import { BusyFlag } from '../shell/widgets/BusyFlag';
+import { employeeOf } from '../signin/StoredEmployee';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
+import { currentTestApp } from '../test/testApp';
 
 const bed = setUpBackendTestBed();
 let companyApi: LoopbackServer;
@@ -29,6 +31,8 @@ const MARK = {
   locDesc: 'Harbor Road Depot',
 };
 const NO_TIME_IN = { message: 'You have not marked Time In today.' };
+/** The employee stored on the device, whom a biometric mark is for. */
+const STORED = { userID: 1024, userCatID: 'C1' };
 const AT_DEPOT = { latitude: 24.8607, longitude: 67.0011, mocked: false };
 const NEAR_DEPOT = { latitude: 24.861, longitude: 67.002, mocked: false };
 
@@ -62,26 +66,26 @@ beforeEach(() => {
   marks = [{ status: 200, body: MARK }];
   markCount = 0;
   shiftCount = 0;
-  apiBaseUrl.set(companyApi.url);
+  currentTestApp().app.apiAddress.set(companyApi.url);
   bed.session.user = { userID: 1024, userCatID: 'C1' };
   navigator = new TestNavigator();
   renderWithProviders(<View />, { navigator });
 });
 
-interface TestHost extends MarkingHost {
+interface TestPage extends MarkingPage {
   readonly closedCount: () => number;
 }
 
-function credentialHost(): TestHost {
-  return makeHost(false);
+function credentialPage(): TestPage {
+  return makePage(false);
 }
 
 /** Like the biometric screen: waits for the result dialog, then moves on. */
-function biometricHost(active = () => true): TestHost {
-  return makeHost(true, active);
+function biometricPage(active = () => true): TestPage {
+  return makePage(true, active);
 }
 
-function makeHost(waitForClose: boolean, active = () => true): TestHost {
+function makePage(waitForClose: boolean, active = () => true): TestPage {
   const busy = new BusyFlag();
   let closed = 0;
   busyAtDialog = [];
@@ -90,13 +94,9 @@ function makeHost(waitForClose: boolean, active = () => true): TestHost {
     if (navigator.dialogs.length > dialogs) busyAtDialog.push(busy.value);
     dialogs = navigator.dialogs.length;
   });
-  const { controller, api } = bed.services;
   return {
-    api,
-    controller,
+    memory: newMarkMemory(),
     busy,
-    lastShiftSetup: undefined,
-    positionForMark: undefined,
     afterResultDialog: {
       waitForClose,
       onClosed: () => {
@@ -110,36 +110,45 @@ function makeHost(waitForClose: boolean, active = () => true): TestHost {
 
 const paths = () => companyApi.requests.map((request) => request.path);
 
-async function mark(
-  host: MarkingHost,
-  type: AttendanceType = 'timein',
-  employee?: MarkedEmployee,
+function markOn(
+  page: MarkingPage,
+  attendanceType: AttendanceType = 'timein',
+  employee: MarkIdentity = STORED,
 ): Promise<void> {
-  await act(() => markAttendance(host, type, employee));
+  const { api, controller, platform } = bed.services;
+  return markAttendance({ api, controller, platform }, page, { attendanceType, employee });
+}
+
+async function mark(
+  page: MarkingPage,
+  type: AttendanceType = 'timein',
+  employee: MarkIdentity = STORED,
+): Promise<void> {
+  await act(() => markOn(page, type, employee));
 }
 
 describe('markAttendance', () => {
   it('stops after a failed shift setup: no position, no mark', async () => {
     shiftSetups = [{ status: 500, body: {} }];
-    const host = credentialHost();
+    const host = credentialPage();
     await mark(host);
     expect(paths()).toEqual([SHIFT]);
     expect(bed.fakes.location.permissionRequests).toBe(0);
     expect(bed.snackTexts).toEqual(['Error Code: 500']);
-    expect(host.lastShiftSetup).toBeUndefined();
+    expect(host.memory.lastShiftSetup).toBeUndefined();
   });
 
   it('without geo-fencing on a fresh screen sends 0.0/0.0 and asks for no position', async () => {
-    const host = credentialHost();
+    const host = credentialPage();
     await mark(host, 'timeout');
     expect(paths()).toEqual([SHIFT, '/api/attendance/mark/C1/1024/timeout/0.0/0.0']);
     expect(bed.fakes.location.permissionRequests).toBe(0);
-    expect(host.lastShiftSetup).toEqual({ isGeoFenceApplicable: false });
-    expect(host.positionForMark).toBeUndefined();
+    expect(host.memory.lastShiftSetup).toEqual({ isGeoFenceApplicable: false });
+    expect(host.memory.positionForMark).toBeUndefined();
   });
 
   it('ends as soon as the result dialog is up on the credential screen', async () => {
-    const host = credentialHost();
+    const host = credentialPage();
     await mark(host);
     // The flow has ended; the dialog is still open.
     expect(screen.getByText('Time In marked successfully')).toBeTruthy();
@@ -159,7 +168,7 @@ describe('markAttendance', () => {
     // Above both the answer limit (32 MB) and the image limit (16 MB decoded).
     const photo = 'iVBORw0KGgo' + 'A'.repeat(34 * 1024 * 1024 + 1);
     marks = [{ status: 200, body: { ...MARK, employeeImage: photo } }];
-    await mark(credentialHost());
+    await mark(credentialPage());
     expect(screen.getByText('Time In marked successfully')).toBeTruthy();
     expect(screen.getByText('Sara Malik')).toBeTruthy();
     expect(screen.queryByTestId('employee-photo', { includeHiddenElements: true })).toBeNull();
@@ -167,9 +176,9 @@ describe('markAttendance', () => {
   });
 
   it('waits for the result dialog on the biometric screen, then moves on', async () => {
-    const host = biometricHost();
+    const host = biometricPage();
     let ended = false;
-    const run = markAttendance(host, 'timein').then(() => {
+    const run = markOn(host, 'timein').then(() => {
       ended = true;
     });
     await screen.findByText('Time In marked successfully');
@@ -181,8 +190,8 @@ describe('markAttendance', () => {
 
   it('skips the follow-up when the screen has gone away', async () => {
     let active = true;
-    const host = biometricHost(() => active);
-    const run = markAttendance(host, 'timein');
+    const host = biometricPage(() => active);
+    const run = markOn(host, 'timein');
     const ok = await screen.findByText('Ok');
     active = false;
     fireEvent.press(ok);
@@ -191,8 +200,8 @@ describe('markAttendance', () => {
   });
 
   it('sends nothing once the screen has gone away', async () => {
-    const host = biometricHost(() => false);
-    await markAttendance(host, 'timein');
+    const host = biometricPage(() => false);
+    await markOn(host, 'timein');
     expect(paths()).toEqual([]);
   });
 
@@ -219,33 +228,33 @@ describe('markAttendance', () => {
       return answer;
     });
     let active = true;
-    const host = { ...credentialHost(), isActive: () => active };
-    const run = markAttendance(host, 'timein');
+    const host = { ...credentialPage(), isActive: () => active };
+    const run = markOn(host, 'timein');
     await waitFor(() => expect(reached).toBe(true));
     active = false;
     release();
     await act(() => run);
     expect(paths()).toEqual([SHIFT]);
-    expect(host.positionForMark).toBeUndefined();
+    expect(host.memory.positionForMark).toBeUndefined();
     expect(navigator.dialogs).toHaveLength(0);
   });
 
   it('with geo-fencing sends the gate position, longitude first', async () => {
     shiftSetups = [{ status: 200, body: { isGeoFenceApplicable: true } }];
-    const host = credentialHost();
+    const host = credentialPage();
     await mark(host);
     expect(paths()).toEqual([SHIFT, '/api/attendance/mark/C1/1024/timein/67.0011/24.8607']);
-    expect(host.positionForMark).toEqual({ latitude: 24.8607, longitude: 67.0011 });
+    expect(host.memory.positionForMark).toEqual({ latitude: 24.8607, longitude: 67.0011 });
   });
 
   it('sends no mark for a mocked position', async () => {
     shiftSetups = [{ status: 200, body: { isGeoFenceApplicable: true } }];
     bed.fakes.location.readings = [{ ...AT_DEPOT, mocked: true }];
-    const host = credentialHost();
+    const host = credentialPage();
     await mark(host);
     expect(paths()).toEqual([SHIFT]);
     expect(bed.snackTexts).toEqual(['Location is mocked']);
-    expect(host.positionForMark).toBeUndefined();
+    expect(host.memory.positionForMark).toBeUndefined();
   });
 
   it('keeps the last position for a later mark without geo-fencing', async () => {
@@ -253,7 +262,7 @@ describe('markAttendance', () => {
       { status: 200, body: { isGeoFenceApplicable: true } },
       { status: 200, body: { isGeoFenceApplicable: false } },
     ];
-    const host = credentialHost();
+    const host = credentialPage();
     await mark(host, 'timein');
     fireEvent.press(screen.getByText('Ok'));
     await mark(host, 'timeout');
@@ -272,9 +281,9 @@ describe('markAttendance', () => {
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
   ])('a message then %s sends nothing more', async (_case, answerNo) => {
     marks = [{ status: 200, body: NO_TIME_IN }];
-    const host = credentialHost();
-    host.busy.value = true;
-    const run = markAttendance(host, 'timeout');
+    const host = credentialPage();
+    host.busy.hold();
+    const run = markOn(host, 'timeout');
     expect(await screen.findByText('Time In Isn’t Marked')).toBeTruthy();
     expect(screen.getByText(NO_TIME_IN.message)).toBeTruthy();
     answerNo();
@@ -293,9 +302,9 @@ describe('markAttendance', () => {
         body: { ...MARK, message: 'Time Out marked successfully without Time In' },
       },
     ];
-    const host = biometricHost();
+    const host = biometricPage();
     // A Time In answered with a message leads to the same question.
-    const run = markAttendance(host, 'timein', { empCat: 'C2', empID: 1025 });
+    const run = markOn(host, 'timein', employeeOf({ empCat: 'C2', empID: 1025 }));
     fireEvent.press(await screen.findByText('Yes'));
     expect(await screen.findByText('Time Out marked successfully without Time In')).toBeTruthy();
     await act(() => run);
@@ -307,7 +316,7 @@ describe('markAttendance', () => {
     ]);
     expect(bed.fakes.location.permissionRequests).toBe(2);
     expect(bed.fakes.location.reads).toBe(2);
-    expect(host.positionForMark).toEqual({ latitude: 24.861, longitude: 67.002 });
+    expect(host.memory.positionForMark).toEqual({ latitude: 24.861, longitude: 67.002 });
     // Raised for the second request and down again before the result dialog shows.
     expect(busyAtDialog).toEqual([false, false]);
     expect(host.busy.value).toBe(false);
@@ -318,10 +327,10 @@ describe('markAttendance', () => {
 
   it('raises the busy flag for the second request', async () => {
     marks = [{ status: 200, body: NO_TIME_IN }];
-    const host = credentialHost();
+    const host = credentialPage();
     const seen: boolean[] = [];
     host.busy.addListener(() => seen.push(host.busy.value));
-    const run = markAttendance(host, 'timeout');
+    const run = markOn(host, 'timeout');
     fireEvent.press(await screen.findByText('Yes'));
     await act(() => run);
     expect(seen).toEqual([true, false]);
@@ -334,29 +343,30 @@ describe('markAttendance', () => {
       { status: 503, body: {} },
     ];
     marks = [{ status: 200, body: NO_TIME_IN }];
-    const host = credentialHost();
-    const run = markAttendance(host, 'timeout');
+    const host = credentialPage();
+    const run = markOn(host, 'timeout');
     fireEvent.press(await screen.findByText('Yes'));
     await act(() => run);
     expect(paths()).toEqual([SHIFT, '/api/attendance/mark/C1/1024/timeout/0.0/0.0', SHIFT]);
     expect(host.busy.value).toBe(false);
-    expect(host.lastShiftSetup).toBeUndefined();
+    expect(host.memory.lastShiftSetup).toBeUndefined();
     expect(bed.snackTexts).toEqual(['Error Code: 503']);
   });
 
-  it.each<[string, MarkedEmployee | undefined, string]>([
-    ['the stored user when none is given', undefined, '/C1/1024/'],
-    ['the sign-in result', { empCat: 'C2', empID: 1025 }, '/C2/1025/'],
-    ['the stored category for a result without one', { empID: 1025 }, '/C1/1025/'],
-    ['"null" for a result without an ID', { empCat: 'C2' }, '/C2/null/'],
+  it.each<[string, MarkIdentity, string]>([
+    ['the stored employee', STORED, '/C1/1024/'],
+    ['the sign-in result', employeeOf({ empCat: 'C2', empID: 1025 }), '/C2/1025/'],
+    // Never the stored employee's category for another employee.
+    ['"null" for a result without a category', employeeOf({ empID: 1025 }), '/null/1025/'],
+    ['"null" for a result without an ID', employeeOf({ empCat: 'C2' }), '/C2/null/'],
   ])('marks %s', async (_case, employee, segment) => {
-    await mark(credentialHost(), 'timein', employee);
+    await mark(credentialPage(), 'timein', employee);
     expect(paths()[1]).toBe(`/api/attendance/mark${segment}timein/0.0/0.0`);
   });
 
   it('shows no dialog for a message that is not text', async () => {
     marks = [{ status: 200, body: { message: 42 } }];
-    await mark(credentialHost());
+    await mark(credentialPage());
     expect(navigator.dialogs).toHaveLength(0);
     expect(bed.snackTexts).toEqual(['"message" must be a text, not number 42']);
   });

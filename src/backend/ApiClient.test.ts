@@ -8,7 +8,7 @@ import { ApiRepository } from './ApiRepository';
 import { EMPTY_RESPONSE, type ApiResponse } from './ApiResponse';
 import type { BackendContext } from './BackendContext';
 import { ANSWER_TOO_LARGE, NO_INTERNET_MESSAGE, SOMETHING_WENT_WRONG } from './messages';
-import { backendSettings } from './settings';
+import { DEFAULT_BACKEND_SETTINGS, type BackendSettings } from './settings';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answer,
@@ -35,9 +35,11 @@ beforeEach(() => {
   handler = (_request, response) => answerJson(response, 200, { ok: true });
   baseUrl = api.url;
   told.length = 0;
+  settings = DEFAULT_BACKEND_SETTINGS;
 });
 
 let baseUrl = '';
+let settings: BackendSettings = DEFAULT_BACKEND_SETTINGS;
 const told: string[] = [];
 // The test's own context: the bed's session, an address of its own, messages collected.
 const context: BackendContext = {
@@ -46,8 +48,10 @@ const context: BackendContext = {
   },
   baseUrl: () => baseUrl,
   tell: (message) => told.push(message),
+  // The bed's own check, against its probe server.
+  hasInternet: () => bed.api.context.hasInternet(),
 };
-const client = () => new ApiClient(context);
+const client = () => new ApiClient(context, settings);
 const STANDARD_HEADER_NAMES = [
   'productid',
   'companyinitial',
@@ -187,8 +191,7 @@ describe('answers', () => {
       },
     ],
   ])('%s gives nothing and "Something went wrong"', async (_case, serve) => {
-    backendSettings.requestTimeoutMs = 200;
-    backendSettings.silenceTimeoutMs = 200;
+    settings = { ...settings, requestTimeoutMs: 200, silenceTimeoutMs: 200 };
     handler = serve;
     expect(await client().get('/api/x')).toBeUndefined();
     expect(await client().postLogin('{}')).toBeUndefined();
@@ -271,7 +274,7 @@ describe('answer size', () => {
   const LIMIT = 1000;
   const bodyOf = (bytes: number) => JSON.stringify({ text: 'x'.repeat(bytes - 11) });
   beforeEach(() => {
-    backendSettings.maxResponseBytes = LIMIT;
+    settings = { ...settings, maxResponseBytes: LIMIT };
   });
 
   // No Content-Length: the size is known only once the body is read.
@@ -347,7 +350,7 @@ describe('a time limit that fires after the headers', () => {
     ['half of a text body', 'text/plain', 'Service tempor'],
     ['a JSON value that is whole by chance', 'application/json', '12'],
   ])('%s is a transport failure, "Something went wrong"', async (_case, type, partial) => {
-    backendSettings.silenceTimeoutMs = 50;
+    settings = { ...settings, silenceTimeoutMs: 50 };
     answerCutOffByAbort(type, partial);
     expect(await client().get('/api/x')).toBeUndefined();
     expect(await client().postLogin('{}')).toBeUndefined();
@@ -511,6 +514,7 @@ describe('ApiRepository', () => {
     tell: () => {
       throw new Error('no window');
     },
+    hasInternet: () => bed.api.context.hasInternet(),
   };
 
   it('passes responses through', async () => {

@@ -1,6 +1,5 @@
 import type { ApiResponse } from './ApiResponse';
 import type { BackendContext } from './BackendContext';
-import { hasInternet } from './hasInternet';
 import {
   ANSWER_TOO_LARGE,
   NO_INTERNET_MESSAGE,
@@ -9,10 +8,10 @@ import {
 } from './messages';
 import { AnswerTooLargeError, readResponse } from './readResponse';
 import type { RegisteredCompany } from './SessionRecords';
-import { backendSettings } from './settings';
+import { DEFAULT_BACKEND_SETTINGS, type BackendSettings } from './settings';
 import { isAllowedBackendUrl } from './urlPolicy';
 import { httpTransport } from '../platform/http/httpTransport';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { HttpRequest } from '../platform/types';
 
 export const LOGIN_PATH = '/api/security/esslogin';
@@ -44,7 +43,10 @@ class RefusedAddressError extends Error {
 
 /** Requests to the context's backend address; failures become messages, never throws for them. */
 export class ApiClient {
-  constructor(private readonly context: BackendContext) {}
+  constructor(
+    private readonly context: BackendContext,
+    private readonly settings: BackendSettings = DEFAULT_BACKEND_SETTINGS,
+  ) {}
 
   get(path: string, options: GetOptions = {}): Promise<ApiResponse | undefined> {
     return this.send('GET', path, undefined, options.anySize ? Infinity : undefined);
@@ -59,10 +61,10 @@ export class ApiClient {
     method: 'GET' | 'POST',
     path: string,
     body?: string,
-    maxBytes: number = backendSettings.maxResponseBytes,
+    maxBytes: number = this.settings.maxResponseBytes,
   ): Promise<ApiResponse | undefined> {
     try {
-      if (!(await hasInternet())) {
+      if (!(await this.context.hasInternet())) {
         this.context.tell(NO_INTERNET_MESSAGE);
         return undefined;
       }
@@ -71,7 +73,12 @@ export class ApiClient {
       const url = this.context.baseUrl() + path;
       if (method === 'GET') devLog.info(url);
       if (!isAllowedBackendUrl(url)) throw new RefusedAddressError();
-      const response = await fetchWithTimeLimit(url, { method, headers, body }, maxBytes);
+      const response = await fetchWithTimeLimit(
+        url,
+        { method, headers, body },
+        maxBytes,
+        this.settings,
+      );
       if (response.redirected) {
         devLog.error(`${REDIRECT_NOT_FOLLOWED}. HTTP Status Code: ${response.statusCode}`);
       }
@@ -92,15 +99,16 @@ async function fetchWithTimeLimit(
   url: string,
   init: Pick<HttpRequest, 'method' | 'headers' | 'body'>,
   maxBytes: number,
+  { requestTimeoutMs, silenceTimeoutMs }: BackendSettings,
 ): Promise<ApiResponse> {
   const abort = new AbortController();
   // The whole limit holds until the status and headers are in; from then on only
   // silence fails the request, so an answer the server has sent (a recorded mark
   // with its photo) is read whole over a slow link.
-  let timer = setTimeout(() => abort.abort(), backendSettings.requestTimeoutMs);
+  let timer = setTimeout(() => abort.abort(), requestTimeoutMs);
   const heard = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => abort.abort(), backendSettings.silenceTimeoutMs);
+    timer = setTimeout(() => abort.abort(), silenceTimeoutMs);
   };
   try {
     // Not followed: a redirect could lead the headers or the login body to an

@@ -6,8 +6,10 @@ export interface BackendContext {
   readonly session: SessionRecords;
   /** The address requests go to, read as each request is sent. */
   baseUrl(): string;
-  /** Tells the user a message, with the way to the settings where that helps. */
-  tell(message: string, showOpenSettings?: boolean): void;
+  /** Tells the user a message. */
+  tell(message: string): void;
+  /** Whether the device may reach the internet now; asked before each request. */
+  hasInternet(): Promise<boolean>;
 }
 
 /** The part of the context that only tells. */

@@ -1,31 +1,37 @@
 import { DEFAULT_CONNECTIVITY_CHECK_URL } from './connectivityCheckUrl';
-import { probeReachable } from './probe';
-import { backendSettings } from './settings';
-import { ports } from '../platform/ports';
-import { environment } from './environment';
+import type { ProbeReachable } from './ProbeReachable';
+import type { ConnectivityPort } from '../platform/types';
 
 export { DEFAULT_CONNECTIVITY_CHECK_URL };
+
+/** What the check asks, and where. */
+export interface InternetCheck {
+  readonly connectivity: ConnectivityPort;
+  readonly probe: ProbeReachable;
+  /** The probe's address, read as each check starts. */
+  readonly address: () => string;
+  readonly timeoutMs: number;
+}
 
 /**
  * True when the device may reach the internet: Wi-Fi or mobile data, and the
  * probe address is reachable within the probe's time limit.
  */
-export async function hasInternet(): Promise<boolean> {
+export async function hasInternet(check: InternetCheck): Promise<boolean> {
   try {
-    const type = await ports().connectivity.getConnectionType();
+    const type = await check.connectivity.getConnectionType();
     if (type !== 'wifi' && type !== 'cellular') return false;
-    const address = environment.get('CONNECTIVITY_CHECK_URL') ?? DEFAULT_CONNECTIVITY_CHECK_URL;
-    return await probeWithTimeLimit(address);
+    return await probeWithTimeLimit(check, check.address());
   } catch {
     return false;
   }
 }
 
-async function probeWithTimeLimit(address: string): Promise<boolean> {
+async function probeWithTimeLimit(check: InternetCheck, address: string): Promise<boolean> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), backendSettings.probeTimeoutMs);
+  const timer = setTimeout(() => abort.abort(), check.timeoutMs);
   try {
-    return await probeReachable(address, abort.signal);
+    return await check.probe(address, abort.signal);
   } catch {
     return false;
   } finally {

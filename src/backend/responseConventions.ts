@@ -3,7 +3,7 @@ import type { MessageTeller } from './BackendContext';
 import { errorText } from './errorText';
 import { isJsonObject, requireObject, requireString, type JsonObject } from './json';
 import { REDIRECT_NOT_FOLLOWED } from './messages';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 
 /** How one backend call turns its answer into a result or a failure; built with `responseRow`. */
 export interface ResponseRow {

@@ -14,9 +14,8 @@ import {
   typeCredentials,
 } from './testing/biometricDevice';
 import type { FakeBiometric } from '../platform/biometric/fake';
-import { getAppRouter } from '../app/appRouter';
-import { useFakePlatform } from '../test/setupFakes';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 let demo: RunningDemoBackend;
 /** "METHOD path -> status" of every request the demo answered. */
@@ -37,7 +36,7 @@ let biometric: FakeBiometric;
 let snackBars: ShownSnackBar[];
 
 beforeEach(() => {
-  biometric = useFakePlatform().biometric;
+  biometric = freshTestApp().fakes.biometric;
   snackBars = recordSnackBars();
   biometric.enrolled = ['fingerprint', 'strong'];
   demo.state.reset();
@@ -86,6 +85,21 @@ describe('BiometricAttendanceScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(currentLocation()).toBe('/timeintimeout'));
+  });
+
+  it('empties a password typed meanwhile once the check has marked the stored employee', async () => {
+    await launchEnabled();
+    biometric.answers.push(false, true);
+    await tap('Time In');
+    typeCredentials(THEO.userId, THEO.password);
+
+    await tap('Scan your face or finger print to mark attendance');
+    await screen.findByText('Time In marked successfully');
+
+    expect(marksSent()).toEqual([`${LENA.empCat}/${LENA.empID}/timein`]);
+    const field = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
+    expect(field('Password')).toHaveDisplayValue('');
+    expect(field('User ID')).toHaveDisplayValue(THEO.userId);
   });
 
   it('hides the reset while a mark runs and shows it again, worded for the face, when the mark fails', async () => {
@@ -205,7 +219,7 @@ describe('BiometricAttendanceScreen', () => {
     biometric.authenticate = () => new Promise((resolve) => (pass = resolve));
     await tap('Time In');
 
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await settle();
     await act(async () => pass(true));
     await settle();
@@ -223,7 +237,7 @@ describe('BiometricAttendanceScreen', () => {
     await tap('Time In');
     const signal = biometric.requests[0]?.signal;
     expect(signal?.aborted).toBe(false);
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await settle();
     expect(signal?.aborted).toBe(true);
   });
@@ -241,7 +255,7 @@ describe('BiometricAttendanceScreen', () => {
     demo.state.scenarios.add({ path: SHIFT_SETUP, hold, once: true });
     await tap('Time In');
     await waitFor(() => expect(asked).toBe(true));
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await settle();
     answer();
     await waitFor(() => expect(served.some((line) => line.includes(SHIFT_SETUP))).toBe(true));
@@ -250,6 +264,33 @@ describe('BiometricAttendanceScreen', () => {
     expect(currentLocation()).toBe('/timeintimeout');
     expect(marksSent()).toEqual([]);
     expect(screen.queryByText('Time In marked successfully')).toBeNull();
+  });
+
+  it('asks nothing when the page was left while a mark answer that needs a question was out', async () => {
+    await launchEnabled();
+    await tap('Time Out');
+    const MARKS = '/companies/redpine/api/attendance/mark/';
+    let asked = false;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const hold = () => {
+      asked = true;
+      return answered;
+    };
+    demo.state.scenarios.add({ path: MARKS, hold, once: true });
+    typeCredentials(LENA.userId, LENA.password);
+    await tap('Next');
+    await waitFor(() => expect(asked).toBe(true));
+
+    act(() => currentTestApp().app.router.closeTop());
+    await settle();
+    answer();
+    await waitFor(() => expect(served.some((line) => line.startsWith(`GET ${MARKS}`))).toBe(true));
+    await settle();
+
+    expect(currentLocation()).toBe('/timeintimeout');
+    expect(screen.queryByText('Time In Isn’t Marked')).toBeNull();
+    expect(marksSent()).toEqual([`${LENA.empCat}/${LENA.empID}/timeout`]);
   });
 
   it('resets from here: "Yes" lands on "/login" with the stored employee kept', async () => {

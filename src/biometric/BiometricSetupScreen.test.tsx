@@ -15,11 +15,9 @@ import {
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { StorageFullError } from '../platform/storageFull';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
-import { getAppRouter } from '../app/appRouter';
-import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { BiometricsNotifier } from './BiometricsNotifier';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const SHIFT_SETUP = '/companies/redpine/api/attendance/parameter/shift/setup';
 
@@ -43,7 +41,7 @@ let boxFiles: BoxFilesPort;
 let snackBars: ShownSnackBar[];
 
 beforeEach(() => {
-  ({ biometric, boxFiles } = useFakePlatform());
+  ({ biometric, boxFiles } = freshTestApp().fakes);
   snackBars = recordSnackBars();
   demo.state.reset();
   served.length = 0;
@@ -53,8 +51,10 @@ beforeEach(() => {
 async function openSetup(enrolled: BiometricType[] = ['fingerprint', 'strong']) {
   await seedRedPineDevice(demo);
   await launchApp();
-  serviceLocator.get(BiometricsNotifier).types = enrolled;
-  await act(() => getAppRouter().go('faceID'));
+  act(() => {
+    currentTestApp().app.locator.get(BiometricsNotifier).types = enrolled;
+  });
+  await act(() => currentTestApp().app.router.go('faceID'));
   await settle();
   expect(currentLocation()).toBe('/login/faceid');
 }
@@ -136,7 +136,7 @@ describe('BiometricSetupScreen', () => {
     demo.state.scenarios.add({ path: login, delayMs: 300, once: true });
     typeCredentials(LENA.userId, LENA.password);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await settle();
     expect(currentLocation()).toBe('/login');
     await waitFor(() => expect(served.some((line) => line.includes(login))).toBe(true));

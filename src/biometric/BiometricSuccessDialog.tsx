@@ -5,8 +5,7 @@ import { biometricWording } from './biometricWording';
 import type { AppController } from '../shell/AppController';
 import { useServiceLocator } from '../shell/root/useService';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
-import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
 import { FixedColors } from '../shell/theme/AppPalette';
 import { textStyle } from '../shell/theme/AppTheme';
 import { useAppTheme } from '../shell/theme/ThemeContext';
@@ -15,13 +14,14 @@ import { AppDialog } from '../shell/widgets/AppDialog';
 import { MAX_FONT_SCALE } from '../shell/theme/fontScale';
 
 /** Opens the dialog on the root stack; resolves when it has closed, however it was closed. */
-export async function showBiometricSuccessDialog(controller: AppController): Promise<void> {
-  const navigator = controller.navigator;
-  if (!navigator) throw new Error('showBiometricSuccessDialog needs the root navigation stack');
-  await navigator.showDialog((close) => <BiometricSuccessDialog close={() => close()} />, {
+export async function showBiometricSuccessDialog(
+  controller: AppController,
+  types: readonly BiometricType[],
+): Promise<void> {
+  await controller.showDialog((close) => <BiometricSuccessDialog close={() => close()} />, {
     barrierDismissible: true,
     backDismissible: true,
-    label: biometricWording('successTitle', serviceLocator.get(BiometricsNotifier).types),
+    label: biometricWording('successTitle', types),
   });
 }
 

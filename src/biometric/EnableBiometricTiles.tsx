@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EnableTilesProps } from '../attendance/CredentialAttendanceScreen';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
 import { useAppServices } from '../shell/services/AppServices';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
+import type { BiometricType } from './BiometricsNotifier';
 import { IconTile } from '../shell/widgets/IconTile';
 
 export const ENABLE_FACE_ID = 'Enable Face Id';

@@ -1,7 +1,8 @@
 import { biometricWording } from './biometricWording';
+import { enablementHolders } from './enableBiometricLogin';
 import { resetBiometricLogin } from './resetBiometricLogin';
 import { useAppServices } from '../shell/services/AppServices';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
+import type { BiometricType } from './BiometricsNotifier';
 import { ActionLink } from '../shell/widgets/ActionLink';
 import { useBusyValue, type BusyFlag } from '../shell/widgets/BusyFlag';
 import { showConfirmDialog } from '../shell/widgets/ConfirmDialog';
@@ -16,7 +17,8 @@ export interface ResetBiometricButtonProps {
 
 /** "Reset face ID" or "Reset Biometric", asking first; "Yes" turns biometric marking off. */
 export function ResetBiometricButton({ busy, types }: ResetBiometricButtonProps) {
-  const { controller } = useAppServices();
+  const services = useAppServices();
+  const { controller } = services;
   const isBusy = useBusyValue(busy);
   if (isBusy) return null;
 
@@ -26,7 +28,7 @@ export function ResetBiometricButton({ busy, types }: ResetBiometricButtonProps)
     void showConfirmDialog(controller, biometricWording('resetConfirmation', types), () => {
       if (confirmed) return;
       confirmed = true;
-      void resetBiometricLogin(controller);
+      void resetBiometricLogin(controller, enablementHolders(services));
     });
   };
 

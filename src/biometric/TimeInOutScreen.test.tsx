@@ -10,12 +10,9 @@ import {
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BiometricType, BoxFilesPort } from '../platform/types';
-import { AppController } from '../shell/AppController';
-import { getAppRouter } from '../app/appRouter';
-import { BiometricsNotifier } from '../shell/services/BiometricsNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { useFakePlatform } from '../test/setupFakes';
+import { BiometricsNotifier } from './BiometricsNotifier';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 let biometric: FakeBiometric;
 let snackBars: ShownSnackBar[];
@@ -31,7 +28,7 @@ const boxFiles: BoxFilesPort = {
 
 beforeEach(() => {
   writesFail = false;
-  biometric = useFakePlatform({ boxFiles }).biometric;
+  biometric = freshTestApp({ boxFiles }).fakes.biometric;
   snackBars = recordSnackBars();
 });
 
@@ -47,7 +44,7 @@ async function launchEnabledDevice(enrolled: BiometricType[] | Error = ['fingerp
 }
 
 async function box(name: 'loginBox' | 'localAuthBox') {
-  const opened = await new AppController().openBox(name);
+  const opened = await currentTestApp().app.controller.openBox(name);
   return {
     length: opened.length,
     userID: opened.get('userID'),
@@ -64,7 +61,10 @@ describe('TimeInOutScreen', () => {
     // Only the longer label is held to one line.
     expect(screen.getByText('Time In')).not.toHaveProp('numberOfLines');
     expect(screen.getByText('Time Out')).toHaveProp('numberOfLines', 1);
-    expect(serviceLocator.get(BiometricsNotifier).types).toEqual(['fingerprint', 'strong']);
+    expect(currentTestApp().app.locator.get(BiometricsNotifier).types).toEqual([
+      'fingerprint',
+      'strong',
+    ]);
   });
 
   it.each<[string, BiometricType[] | Error, string, string]>([
@@ -102,7 +102,7 @@ describe('TimeInOutScreen', () => {
     await settle();
     expect(currentLocation()).toBe('/timeintimeout/attendancewithfingerprinttimeout:');
 
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await act(async () => answer(['face']));
     expect(screen.getByRole('button', { name: 'Reset face ID' })).toBeOnTheScreen();
   });
@@ -118,7 +118,7 @@ describe('TimeInOutScreen', () => {
       await settle();
       expect(currentLocation()).toBe(`/timeintimeout/attendancewithfingerprint${type}:`);
 
-      act(() => getAppRouter().closeTop());
+      act(() => currentTestApp().app.router.closeTop());
       await settle();
       expect(currentLocation()).toBe('/timeintimeout');
       // The kinds were asked once: coming back finds the screen as it was.
@@ -130,7 +130,9 @@ describe('TimeInOutScreen', () => {
   it('a quick second tap opens no second page and no second check', async () => {
     await launchEnabledDevice();
     const pages = () =>
-      getAppRouter().entries.map((entry) => (entry.kind === 'dialog' ? 'dialog' : entry.location));
+      currentTestApp().app.router.entries.map((entry) =>
+        entry.kind === 'dialog' ? 'dialog' : entry.location,
+      );
     fireEvent.press(screen.getByRole('button', { name: 'Time In' }));
     fireEvent.press(screen.getByRole('button', { name: 'Time Out' }));
     await settle();
@@ -138,7 +140,7 @@ describe('TimeInOutScreen', () => {
     expect(biometric.requests).toHaveLength(1);
 
     // Back here, the tiles open the page again.
-    act(() => getAppRouter().closeTop());
+    act(() => currentTestApp().app.router.closeTop());
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Time Out' }));
     await settle();

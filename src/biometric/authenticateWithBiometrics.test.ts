@@ -1,5 +1,5 @@
 import { authenticateWithBiometrics } from './authenticateWithBiometrics';
-import { useFakePlatform } from '../test/setupFakes';
+import { freshFakePlatform } from '../test/testApp';
 
 describe('authenticateWithBiometrics', () => {
   it.each<[string, boolean | Error, boolean | undefined, string[]]>([
@@ -12,10 +12,10 @@ describe('authenticateWithBiometrics', () => {
       ['Error: prompt could not be shown'],
     ],
   ])('%s', async (_case, platformAnswer, expected, logged) => {
-    const fakes = useFakePlatform();
+    const fakes = freshFakePlatform();
     fakes.biometric.nextAnswer = platformAnswer;
 
-    await expect(authenticateWithBiometrics()).resolves.toBe(expected);
+    await expect(authenticateWithBiometrics(fakes.biometric)).resolves.toBe(expected);
 
     expect(fakes.biometric.requests).toEqual([
       {

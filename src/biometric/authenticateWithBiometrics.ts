@@ -1,7 +1,7 @@
-import { devLog, ports } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import { isStorageFull, STORAGE_FULL_MESSAGE } from '../platform/storageFull';
 import type { AppController } from '../shell/AppController';
-import type { BiometricCheckRequest } from '../platform/types';
+import type { BiometricCheckRequest, BiometricPort } from '../platform/types';
 import { errorText } from '../backend/errorText';
 
 /** The platform chooses the method; these are the only settings the app fixes. */
@@ -16,10 +16,11 @@ export const BIOMETRIC_CHECK_REQUEST: Readonly<BiometricCheckRequest> = {
  * nothing and reaches only the developer log: the platform's own dialogs told the user.
  */
 export async function authenticateWithBiometrics(
+  biometric: Pick<BiometricPort, 'authenticate'>,
   signal?: AbortSignal,
 ): Promise<boolean | undefined> {
   try {
-    return await ports().biometric.authenticate({ ...BIOMETRIC_CHECK_REQUEST, signal });
+    return await biometric.authenticate({ ...BIOMETRIC_CHECK_REQUEST, signal });
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
     return undefined;
@@ -33,10 +34,11 @@ export async function authenticateWithBiometrics(
  */
 export async function enrolWithBiometrics(
   controller: AppController,
+  biometric: Pick<BiometricPort, 'enrol'>,
   signal?: AbortSignal,
 ): Promise<boolean | undefined> {
   try {
-    return await ports().biometric.enrol({ ...BIOMETRIC_CHECK_REQUEST, signal });
+    return await biometric.enrol({ ...BIOMETRIC_CHECK_REQUEST, signal });
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
     if (isStorageFull(error)) controller.showAppSnackBar(STORAGE_FULL_MESSAGE);

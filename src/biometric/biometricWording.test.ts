@@ -1,8 +1,8 @@
 import { biometricPicture, biometricWording, type BiometricWordingPlace } from './biometricWording';
-import { loadEnrolledBiometricTypes } from '../shell/services/loadEnrolledBiometricTypes';
+import { loadEnrolledBiometricTypes } from './loadEnrolledBiometricTypes';
 import type { BiometricType } from '../platform/types';
 import { BusyFlag } from '../shell/widgets/BusyFlag';
-import { useFakePlatform } from '../test/setupFakes';
+import { freshTestApp } from '../test/testApp';
 
 const FACE_FORMS: Record<BiometricWordingPlace, string> = {
   setupTitle: 'Enable Face ID',
@@ -39,13 +39,13 @@ describe('texts naming the method, from what the device reports', () => {
     ['nothing enrolled', [], [], 'biometric'],
     ['a failed query', new Error('sensor service gone'), [], 'biometric'],
   ])('%s', async (_case, reported, expectedTypes, form) => {
-    const fakes = useFakePlatform();
+    const fakes = freshTestApp().fakes;
     fakes.biometric.enrolled = reported;
     const busy = new BusyFlag();
     const seen: boolean[] = [];
     busy.addListener(() => seen.push(busy.value));
 
-    const types = await loadEnrolledBiometricTypes(busy);
+    const types = await loadEnrolledBiometricTypes(busy, fakes.biometric);
 
     expect(types).toEqual(expectedTypes);
     expect(seen).toEqual([true, false]);

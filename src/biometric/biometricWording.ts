@@ -1,4 +1,4 @@
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
+import type { BiometricType } from './BiometricsNotifier';
 import type { IconName } from '../shell/widgets/icons';
 
 /** The places whose text names the method. */

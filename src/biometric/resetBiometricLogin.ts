@@ -1,7 +1,11 @@
-import { devLog, ports } from '../platform/ports';
+import {
+  putEnablementIntoEffect,
+  resetEnablement,
+  type EnablementHolders,
+} from './BiometricEnablement';
+import { devLog } from '../platform/devLog';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
-import { BoxNames } from '../shell/store/boxKeys';
 
 export const RESET_BIOMETRIC_FAILED_MESSAGE = 'Biometric marking could not be reset.';
 
@@ -10,13 +14,14 @@ export const RESET_BIOMETRIC_FAILED_MESSAGE = 'Biometric marking could not be re
  * goes to "login". The stored employee stays for the next enablement; the device's
  * check starts afresh then.
  */
-export async function resetBiometricLogin(controller: AppController): Promise<void> {
+export async function resetBiometricLogin(
+  controller: AppController,
+  holders: EnablementHolders,
+): Promise<void> {
   const navigator = controller.navigator;
   navigator?.closeTop();
   try {
-    const box = await controller.openBox(BoxNames.localAuth);
-    await box.clear();
-    await ports().biometric.forget();
+    await putEnablementIntoEffect(holders, resetEnablement().effects);
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
     controller.showAppSnackBar(RESET_BIOMETRIC_FAILED_MESSAGE);

@@ -1,15 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { authenticateWithBiometrics } from './authenticateWithBiometrics';
 import { isAttendanceType, type AttendanceType } from '../attendance/AttendanceType';
-import { markAttendance, type MarkingHost } from '../attendance/markAttendance';
-import { devLog } from '../platform/ports';
-import { useServiceLocator } from '../shell/root/useService';
+import type { MarkIdentity } from '../attendance/attendancePaths';
+import {
+  markAttendance,
+  newMarkMemory,
+  type Mark,
+  type MarkingPage,
+  type MarkServices,
+} from '../attendance/markAttendance';
+import { devLog } from '../platform/devLog';
+import type { BiometricPort } from '../platform/types';
 import { useAppServices } from '../shell/services/AppServices';
-import { BiometricsNotifier, type BiometricType } from '../shell/services/BiometricsNotifier';
-import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
+import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
+import type { SessionNotifier } from '../state/SessionNotifier';
+import { BusyFlag } from '../shell/widgets/BusyFlag';
+import { firstTime, usePageScope } from '../shell/router/PageScope';
+import { useObservedValue } from '../shell/root/useObservedValue';
+import { ObservableValue } from '../state/ObservableValue';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
-import type { LoginResult } from '../signin/LoginResult';
+import { employeeOf } from '../signin/StoredEmployee';
 import { useSignIn } from '../signin/useSignIn';
 
 export const NO_CATEGORY_IN_ANSWER = 'The sign-in answer names no employee category.';
@@ -27,35 +38,49 @@ export interface BiometricAttendance {
   readonly scanAgain: () => void;
 }
 
-/** What one page keeps for its checks: the marking host, and whether a check is up. */
+/** What one page keeps for its checks: the marking page, and whether a check is up. */
 interface CheckingPage {
-  readonly host: MarkingHost;
+  readonly marking: MarkingPage;
+  /** The device's check. */
+  readonly biometric: Pick<BiometricPort, 'authenticate'>;
   checking: boolean;
+  /** True only at the first show, which starts the check; a view mounted again starts none. */
+  readonly firstShow: () => boolean;
+  /** The kinds as they were when the last check started. */
+  readonly types: ObservableValue<readonly BiometricType[]>;
   /** The enrolled kinds of this moment, shown by the page as the check starts. */
   readonly showTypes: () => void;
   /** Aborted when the page is left: a pending check must not block the next page's. */
   readonly signal: AbortSignal;
 }
 
+/** The employee stored on the device, whom a biometric mark is for; absent parts stay absent. */
+function storedEmployee(session: SessionNotifier): MarkIdentity {
+  return { userID: session.user?.userID, userCatID: session.user?.userCatID };
+}
+
 /** Marks the stored employee once the device's check has passed; a failed check ends quietly. */
-async function markAfterBiometricCheck(page: CheckingPage, type: AttendanceType): Promise<void> {
+async function markAfterBiometricCheck(
+  services: MarkServices,
+  page: CheckingPage,
+  attendanceType: AttendanceType,
+  { onRecorded }: Pick<Mark, 'onRecorded'>,
+): Promise<void> {
   // The platform's dialog is modal; a tap on the link while it is up starts nothing new.
   if (page.checking) return;
   page.checking = true;
   try {
     page.showTypes();
-    if ((await authenticateWithBiometrics(page.signal)) !== true) return;
+    if ((await authenticateWithBiometrics(page.biometric, page.signal)) !== true) return;
     // Leaving the page while the check was up cancels the mark.
-    if (!page.host.isActive()) return;
+    if (!page.marking.isActive()) return;
   } finally {
     page.checking = false;
   }
-  page.host.busy.value = true;
-  try {
-    await markAttendance(page.host, type);
-  } finally {
-    page.host.busy.value = false;
-  }
+  const employee = storedEmployee(services.controller.session);
+  await page.marking.busy.during(() =>
+    markAttendance(services, page.marking, { attendanceType, employee, onRecorded }),
+  );
 }
 
 /**
@@ -65,57 +90,41 @@ async function markAfterBiometricCheck(page: CheckingPage, type: AttendanceType)
  * back to the biometric home.
  */
 export function useBiometricAttendance(attendanceTypeParam: string): BiometricAttendance {
-  const { api, controller } = useAppServices();
-  const locator = useServiceLocator();
-  const busy = useBusyFlag();
-  const [types, setTypes] = useState<readonly BiometricType[]>([]);
+  const { api, controller, limits, locator, platform } = useAppServices();
   const attendanceType = isAttendanceType(attendanceTypeParam) ? attendanceTypeParam : undefined;
 
-  const mounted = useRef(true);
-  const [leaving] = useState(() => new AbortController());
-  const clearPassword = useRef<() => void>(() => {});
-  const [page] = useState((): CheckingPage => ({
-    host: {
-      api,
-      controller,
-      busy,
-      lastShiftSetup: undefined,
-      positionForMark: undefined,
-      onMarkRecorded: () => clearPassword.current(),
-      afterResultDialog: {
-        waitForClose: true,
-        onClosed: () => controller.navigator?.go('loginFingerEnabled'),
+  const scope = usePageScope();
+  const page = scope.keep('biometricAttendance', (): CheckingPage => {
+    const types = new ObservableValue<readonly BiometricType[]>([]);
+    return {
+      marking: {
+        memory: newMarkMemory(),
+        busy: new BusyFlag(),
+        isActive: () => scope.active,
+        afterResultDialog: {
+          waitForClose: true,
+          onClosed: () => controller.navigator?.go('loginFingerEnabled'),
+        },
       },
-      isActive: () => mounted.current,
-    },
-    checking: false,
-    signal: leaving.signal,
-    showTypes: () => setTypes(locator.get(BiometricsNotifier).types),
-  }));
-
-  const scanAgain = useCallback(() => {
-    if (attendanceType === undefined) {
-      devLog.error(`Error: Unknown attendance type "${attendanceTypeParam}"`);
-      return;
-    }
-    void markAfterBiometricCheck(page, attendanceType);
-  }, [attendanceType, attendanceTypeParam, page]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      scanAgain();
-    }
-    return () => {
-      mounted.current = false;
+      biometric: platform.biometric,
+      checking: false,
+      firstShow: firstTime(),
+      types,
+      signal: scope.signal,
+      showTypes: () => {
+        types.value = locator.get(BiometricsNotifier).types;
+      },
     };
-  }, [scanAgain]);
-  useEffect(() => () => leaving.abort(), [leaving]);
+  });
+  const busy = page.marking.busy;
+  const types = useObservedValue(page.types);
 
-  const continuation = useCallback(
-    async (result: LoginResult, chosenCategory: string | undefined) => {
+  const signIn = useSignIn<void>({
+    api,
+    controller,
+    busy,
+    backgroundLimitMs: limits.passwordInBackgroundMs,
+    continuation: async ({ result, chosenCategory, clearPassword }) => {
       if (attendanceType === undefined) return;
       // Marked as who signed in; the employee stored for biometric marks stays. Their ID
       // never goes out under the stored employee's category.
@@ -124,14 +133,28 @@ export function useBiometricAttendance(attendanceTypeParam: string): BiometricAt
         controller.showAppSnackBar(NO_CATEGORY_IN_ANSWER);
         return;
       }
-      await markAttendance(page.host, attendanceType, { empID: result.empID, empCat });
+      await markAttendance({ api, controller, platform }, page.marking, {
+        attendanceType,
+        employee: employeeOf({ empID: result.empID, empCat }),
+        onRecorded: clearPassword,
+      });
     },
-    [page, attendanceType, controller],
-  );
-  const signIn = useSignIn({ api, controller, busy, continuation });
+  });
+
+  const scanAgain = useCallback(() => {
+    if (attendanceType === undefined) {
+      devLog.error(`Error: Unknown attendance type "${attendanceTypeParam}"`);
+      return;
+    }
+    // A recorded mark empties a password typed meanwhile, as a signed-in one does.
+    void markAfterBiometricCheck({ api, controller, platform }, page, attendanceType, {
+      onRecorded: signIn.clearPassword,
+    });
+  }, [api, attendanceType, attendanceTypeParam, controller, page, platform, signIn]);
+
   useEffect(() => {
-    clearPassword.current = signIn.clearPassword;
-  }, [signIn]);
+    if (page.firstShow()) scanAgain();
+  }, [page, scanAgain]);
 
   return {
     busy,

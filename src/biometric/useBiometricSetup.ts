@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { enableAfterSignIn, type SetupPageState } from './enableAfterSignIn';
-import { useServiceLocator } from '../shell/root/useService';
+import { enablementHolders } from './enableBiometricLogin';
 import { useAppServices } from '../shell/services/AppServices';
-import { BiometricsNotifier, type BiometricType } from '../shell/services/BiometricsNotifier';
-import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
+import { BiometricsNotifier, type BiometricType } from './BiometricsNotifier';
+import { usePageScope } from '../shell/router/PageScope';
+import { BusyFlag } from '../shell/widgets/BusyFlag';
 import type { CredentialFieldsState } from '../signin/CredentialFields';
-import type { LoginResult } from '../signin/LoginResult';
 import { useSignIn } from '../signin/useSignIn';
 
 export interface BiometricSetup {
@@ -23,30 +21,32 @@ export interface BiometricSetup {
 
 /** The state of the page of "faceID": one sign-in, then the enabling steps. */
 export function useBiometricSetup(): BiometricSetup {
-  const { api, controller } = useAppServices();
-  const locator = useServiceLocator();
-  const [types] = useState(() => locator.get(BiometricsNotifier).types);
-  const busy = useBusyFlag();
-  const mounted = useRef(true);
-  const [leaving] = useState(() => new AbortController());
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      leaving.abort();
+  const services = useAppServices();
+  const { api, controller, limits, locator, platform } = services;
+  const scope = usePageScope();
+  const { state, busy } = scope.keep('biometricSetup', () => {
+    // Copied once: the kinds enrolled when the page opened word it.
+    const types = locator.get(BiometricsNotifier).types;
+    const setup: SetupPageState = {
+      controller,
+      api,
+      biometric: platform.biometric,
+      enablement: enablementHolders(services),
+      types,
+      lastShiftSetup: undefined,
+      isActive: () => scope.active,
+      signal: scope.signal,
     };
-  }, [leaving]);
-  const [state] = useState((): SetupPageState => ({
-    controller,
+    return { state: setup, busy: new BusyFlag() };
+  });
+  const { types } = state;
+  const signIn = useSignIn<void>({
     api,
-    lastShiftSetup: undefined,
-    isActive: () => mounted.current,
-  }));
-  const continuation = useCallback(
-    (result: LoginResult) => enableAfterSignIn(state, result),
-    [state],
-  );
-  const signIn = useSignIn({ api, controller, busy, continuation });
+    controller,
+    busy,
+    backgroundLimitMs: limits.passwordInBackgroundMs,
+    continuation: ({ result }) => enableAfterSignIn(state, result),
+  });
   return {
     busy,
     types,

@@ -1,10 +1,9 @@
-import { useRef } from 'react';
-
 import type { AttendanceType } from '../attendance/AttendanceType';
+import { usePageState } from '../shell/router/PageScope';
 import { useAppServices } from '../shell/services/AppServices';
-import type { BiometricType } from '../shell/services/BiometricsNotifier';
-import { useEnrolledBiometricTypes } from '../shell/services/useEnrolledBiometricTypes';
-import { useBusyFlag, type BusyFlag } from '../shell/widgets/BusyFlag';
+import type { BiometricType } from './BiometricsNotifier';
+import { useEnrolledBiometricTypes } from './useEnrolledBiometricTypes';
+import type { BusyFlag } from '../shell/widgets/BusyFlag';
 
 export interface TimeInOut {
   /** Up while the enrolled kinds are asked for; the reset link waits for them. */
@@ -17,21 +16,21 @@ export interface TimeInOut {
 /** The state of the biometric home: the enrolled kinds, and one check page at a time. */
 export function useTimeInOut(): TimeInOut {
   const { controller } = useAppServices();
-  const fetching = useBusyFlag(true);
-  const types = useEnrolledBiometricTypes(fetching);
-  const opening = useRef(false);
-
-  const choose = (attendanceType: AttendanceType): void => {
-    const navigator = controller.navigator;
-    // A second tap before the page is up would stack a second page and a second check.
-    if (!navigator || opening.current) return;
-    opening.current = true;
-    const opened = (): void => {
-      opening.current = false;
+  const { types, loading: fetching } = useEnrolledBiometricTypes();
+  const choose = usePageState('timeInOut', () => {
+    let opening = false;
+    return (attendanceType: AttendanceType): void => {
+      const navigator = controller.navigator;
+      // A second tap before the page is up would stack a second page and a second check.
+      if (!navigator || opening) return;
+      opening = true;
+      const opened = (): void => {
+        opening = false;
+      };
+      // Settles when the page closes: back here, or replaced after a mark.
+      navigator.push('attendanceLocalAuth', { attendanceType }).then(opened, opened);
     };
-    // Settles when the page closes: back here, or replaced after a mark.
-    navigator.push('attendanceLocalAuth', { attendanceType }).then(opened, opened);
-  };
+  });
 
   return { fetching, types, choose };
 }

@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
 import { useRegistration, type Registration } from './useRegistration';
 import { RegistrationScreen } from './RegistrationScreen';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import {
   answerJson,
   startLoopbackServer,
@@ -16,19 +15,15 @@ import {
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { FakePorts } from '../platform/fakePorts';
 import type { BoxFilesPort } from '../platform/types';
-import { AppController } from '../shell/AppController';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { environment } from '../backend/environment';
-import { createAppServices } from '../app/appServices';
+import { SessionNotifier } from '../state/SessionNotifier';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { registerGuard } from '../app/guards';
-import { boxStore } from '../shell/store/boxStore';
-import type { StoredValue } from '../shell/store/types';
+import { BoxStore } from '../state/store/boxStore';
+import type { StoredValue } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const REGISTRATION_PATH = '/api/companies/registration/mobileapp/';
 const SEEDED_COLOUR = 0xff1f6fb2;
@@ -57,31 +52,32 @@ let fakes: FakePorts;
 
 /** Points the app at a registration service; the platform is already fresh. */
 function configure(baseUrl: string = demo.url) {
-  environment.set('BASE_URL', baseUrl);
-  environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
-  apiBaseUrl.reset();
+  currentTestApp().environment.set('BASE_URL', baseUrl);
+  currentTestApp().environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
+  // An unregistered device's requests go to the registration service.
+  currentTestApp().app.apiAddress.set(baseUrl);
   service.requests.splice(0);
   respond = (_request, response) => answerJson(response, 500, { message: 'unexpected call' });
   navigator = new TestNavigator();
 }
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp().fakes;
   configure();
 });
 
 // Snack bars hide after a few seconds; their timers must not outlive the test.
 afterEach(() => {
-  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  const { snackBars } = currentTestApp().app;
   for (let shown = snackBars.current; shown; shown = snackBars.current) snackBars.dismiss(shown.id);
 });
 
 function session(): SessionNotifier {
-  return serviceLocator.get(SessionNotifier);
+  return currentTestApp().app.locator.get(SessionNotifier);
 }
 
 function primary(): number {
-  return serviceLocator.get(ThemeNotifier).palette.primary;
+  return currentTestApp().app.locator.get(ThemeNotifier).palette.primary;
 }
 
 function renderScreen() {
@@ -115,8 +111,10 @@ const REGISTER_KEYS = [
 ];
 
 /** The keys registerBox holds, with their values. */
-async function registerBoxEntries(): Promise<Record<string, unknown>> {
-  const box = await new AppController().openBox('registerBox');
+async function registerBoxEntries(
+  store: BoxStore = currentTestApp().app.store,
+): Promise<Record<string, unknown>> {
+  const box = await store.openBox('registerBox');
   const stored = REGISTER_KEYS.filter((key) => box.get(key) !== undefined);
   return Object.fromEntries(stored.map((key) => [key, box.get(key)]));
 }
@@ -172,7 +170,7 @@ describe('RegistrationScreen', () => {
       companyInitial: ' BH ',
       brandImage: expect.stringMatching(/^iVBOR/),
     });
-    expect(apiBaseUrl.get()).toBe(appHostUrl);
+    expect(currentTestApp().app.apiAddress.get()).toBe(appHostUrl);
     expect(fakes.devLog.infos).toContain(`${demo.url}${REGISTRATION_PATH}42/BH`);
   });
 
@@ -200,9 +198,7 @@ describe('RegistrationScreen', () => {
     await settled();
     service.requests.splice(0);
 
-    await createAppServices(serviceLocator).api.repository.get(
-      '/api/attendance/parameter/shift/setup',
-    );
+    await currentTestApp().app.api.repository.get('/api/attendance/parameter/shift/setup');
 
     const headers = new Map(service.requests[0]?.headers);
     expect(headers.get('ProductID')).toBe('0042');
@@ -256,12 +252,12 @@ describe('RegistrationScreen', () => {
       expect(await registerBoxEntries()).toEqual({});
       expect(primary()).toBe(DEFAULT_PRIMARY);
       expect(session().company).toBeUndefined();
-      expect(apiBaseUrl.get()).toBe(service.url);
+      expect(currentTestApp().app.apiAddress.get()).toBe(service.url);
     });
 
     it('after a newer registration started: only the newer one is saved and navigated on', async () => {
       configure(service.url);
-      serviceLocator.get(NavigationNotifier).key.current = navigator;
+      currentTestApp().app.locator.get(NavigationNotifier).attach(navigator);
       let releaseOld: () => void = () => {};
       respond = (request, response) => {
         const answer = (initial: string, themeColor: string) => () =>
@@ -298,7 +294,7 @@ describe('RegistrationScreen', () => {
         registered: true,
       });
       expect(primary()).toBe(0xff00ff00);
-      expect(apiBaseUrl.get()).toBe(`${service.url}/new`);
+      expect(currentTestApp().app.apiAddress.get()).toBe(`${service.url}/new`);
     });
   });
 
@@ -369,7 +365,7 @@ describe('RegistrationScreen', () => {
       expect(navigator.calls).toEqual([]);
       expect(primary()).toBe(DEFAULT_PRIMARY);
       expect(await registerBoxEntries()).toEqual({});
-      expect(apiBaseUrl.get()).toBe(service.url);
+      expect(currentTestApp().app.apiAddress.get()).toBe(service.url);
       expect(screen.getByLabelText('Company ID').props.value).toBe('42');
       expect(screen.getByLabelText('Company Initial').props.value).toBe('BH');
     });
@@ -453,59 +449,44 @@ describe('RegistrationScreen', () => {
     );
   });
 
-  describe('a store write that fails: message, colour back, an unregistered device, stays', () => {
+  describe('a store write that fails: message, the box as it was, nothing else changed, stays', () => {
     // Registered, but without its address: the guard fails and the registration screen shows.
     const EARLIER = {
       companyID: '7',
       companyInitial: 'OLD',
       brandImage: 'b2xk',
       themeColor: '#FF0000',
+      registered: true,
     };
 
     type Row = [
       name: string,
       before: Record<string, StoredValue>,
-      failsOn: (text: string) => boolean,
-      onDisk: () => Record<string, unknown>,
+      /** What the register guard of a fresh start makes of the box it reads. */
+      guard: (run: Promise<string | undefined>) => Promise<void>,
     ];
     const rows: Row[] = [
+      ['a fresh device stays unregistered', {}, (run) => expect(run).resolves.toBeUndefined()],
       [
-        'a fresh device, the final "registered" write',
-        {},
-        (text) => text.includes('"registered":true'),
-        // The new company's keys are on disk; without "registered" they are not in effect.
-        () => ({ ...seeded(), brandImage: expect.stringMatching(/^iVBOR/), themeColor: '#1F6FB2' }),
-      ],
-      [
-        'a registered device, the logo write',
-        { ...EARLIER, registered: true },
-        (text) => text.includes('iVBOR'),
-        () => ({ ...EARLIER, ...seeded(), registered: false }),
+        'a device registered without an address keeps its box, which the guard refuses',
+        EARLIER,
+        (run) => expect(run).rejects.toThrow('"appHostUrl" is absent'),
       ],
     ];
 
-    /** The keys of the seeded company a save writes before the logo. */
-    function seeded() {
-      return {
-        companyID: '42',
-        companyInitial: 'BH',
-        appHostUrl: `${demo.url}/companies/blueharbor`,
-      };
-    }
-
-    it.each(rows)('%s', async (_name, before, failsOn, onDisk) => {
+    it.each(rows)('%s', async (_name, before, guard) => {
       const files = createNodeBoxFiles();
       let failing = false;
       const failingFiles: BoxFilesPort = {
         ...files,
         async write(home, name, text) {
-          if (failing && failsOn(text)) throw new Error('disk full');
+          if (failing) throw new Error('disk full');
           await files.write(home, name, text);
         },
       };
-      fakes = useFakePlatform({ boxFiles: failingFiles });
+      fakes = freshTestApp({ boxFiles: failingFiles }).fakes;
       configure();
-      const box = await new AppController().openBox('registerBox');
+      const box = await currentTestApp().app.controller.openBox('registerBox');
       for (const [key, value] of Object.entries(before)) await box.put(key, value);
       failing = true;
       renderScreen();
@@ -517,19 +498,22 @@ describe('RegistrationScreen', () => {
       expect(navigator.calls).toEqual([]);
       expect(primary()).toBe(DEFAULT_PRIMARY);
       expect(session().company).toBeUndefined();
-      expect(apiBaseUrl.get()).toBe(demo.url);
+      expect(currentTestApp().app.apiAddress.get()).toBe(demo.url);
       expect(fakes.devLog.errors).toEqual(['Error: disk full']);
       expect(screen.getByLabelText('Company ID').props.value).toBe('42');
-      // What a fresh start reads from disk: not registered, so the guard stays on registration.
-      boxStore.reset();
-      boxStore.init(fakes.documents.directory ?? '');
-      expect(await registerBoxEntries()).toEqual(onDisk());
-      const guard = registerGuard(
-        new AppController(serviceLocator),
-        { location: '/register', params: {}, releaseLaunchScreen: () => {} },
-        async () => undefined,
+      // What a fresh start reads from disk: the box as it was before Next.
+      const restarted = {
+        ...currentTestApp().app,
+        store: new BoxStore(createNodeBoxFiles(), currentTestApp().home),
+      };
+      expect(await registerBoxEntries(restarted.store)).toEqual(before);
+      await guard(
+        registerGuard(
+          restarted,
+          { location: '/register', params: {}, releaseLaunchScreen: () => {} },
+          async () => undefined,
+        ),
       );
-      await expect(guard).resolves.toBeUndefined();
     });
   });
 });

@@ -4,8 +4,8 @@ import { registerCompany, registrationRow } from './registerCompany';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import { setUpLoopbackApi } from '../backend/testing/loopbackApi';
 import { answer, answerJson, type Handler } from '../backend/testing/loopbackServer';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
+import { currentTestApp } from '../test/testApp';
 import { EMPTY_RESPONSE } from '../backend/ApiResponse';
 import {
   HTML,
@@ -28,7 +28,7 @@ const ANSWER = {
   companyLogo: 'aGVsbG8=',
 };
 
-const registrationService = setUpLoopbackApi(ANSWER);
+const registrationService = setUpLoopbackApi(ANSWER, () => bed.app.apiAddress);
 
 const register = (companyId: number, initial: string) =>
   registerCompany(bed.api, companyId, initial);
@@ -112,10 +112,10 @@ describe('registerCompany answers', () => {
     ],
   ])('%s shows %j and gives nothing', async (_case, serve, message) => {
     registrationService.handler = serve;
-    const primaryBefore = serviceLocator.get(ThemeNotifier).palette.primary;
+    const primaryBefore = currentTestApp().app.locator.get(ThemeNotifier).palette.primary;
     expect(await register(42, 'ACME')).toBeUndefined();
     expect(bed.snackTexts).toEqual([message]);
-    expect(serviceLocator.get(ThemeNotifier).palette.primary).toBe(primaryBefore);
+    expect(currentTestApp().app.locator.get(ThemeNotifier).palette.primary).toBe(primaryBefore);
   });
 
   it('accepts plain http to a loopback API address', async () => {

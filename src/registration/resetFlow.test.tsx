@@ -2,16 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { startResetFlow } from './resetFlow';
+import { createRegistrationReset } from '../app/resetRegistration';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { BoxFilesPort } from '../platform/types';
-import { AppController } from '../shell/AppController';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
-import type { Box } from '../shell/store/types';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
+import type { Box } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const COMPANY_COLOUR = 0xff1f6fb2;
 
@@ -32,11 +30,11 @@ const boxFiles: BoxFilesPort = {
 
 beforeEach(() => {
   writesFail = false;
-  useFakePlatform({ boxFiles });
+  freshTestApp({ boxFiles });
 });
 
 afterEach(() => {
-  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  const { snackBars } = currentTestApp().app;
   for (let shown = snackBars.current; shown; shown = snackBars.current) snackBars.dismiss(shown.id);
 });
 
@@ -49,18 +47,19 @@ async function registeredDevice() {
     return go(name);
   };
   renderWithProviders(<View />, { navigator });
-  const controller = new AppController();
+  const controller = currentTestApp().app.controller;
   registerBox = await controller.openBox('registerBox');
   await registerBox.put('companyID', '42');
   await registerBox.put('registered', true);
   await registerBox.put('themeColor', '#1F6FB2');
-  act(() => controller.applyThemeColor('#1F6FB2'));
+  act(() => controller.theme.setPrimary(COMPANY_COLOUR));
 }
 
 function openFlow() {
+  const controller = currentTestApp().app.controller;
   let closed = false;
   act(() => {
-    void startResetFlow(new AppController()).then(() => {
+    void startResetFlow(controller, createRegistrationReset(currentTestApp().app)).then(() => {
       closed = true;
     });
   });
@@ -68,7 +67,7 @@ function openFlow() {
 }
 
 function primary(): number {
-  return serviceLocator.get(ThemeNotifier).palette.primary;
+  return currentTestApp().app.locator.get(ThemeNotifier).palette.primary;
 }
 
 describe('startResetFlow', () => {

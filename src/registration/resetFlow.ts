@@ -1,4 +1,4 @@
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { AppController } from '../shell/AppController';
 import { errorText } from '../backend/errorText';
 import { showConfirmDialog } from '../shell/widgets/ConfirmDialog';
@@ -11,17 +11,23 @@ export const RESET_FAILED_MESSAGE = 'The company registration could not be reset
  * registration is reset and the registration screen opens. Resolves when the
  * dialog has closed.
  */
-export function startResetFlow(controller: AppController): Promise<void> {
+export function startResetFlow(
+  controller: AppController,
+  resetRegistration: () => Promise<void>,
+): Promise<void> {
   return showConfirmDialog(controller, RESET_REGISTRATION_MESSAGE, () => {
-    void confirmReset(controller);
+    void confirmReset(controller, resetRegistration);
   });
 }
 
-async function confirmReset(controller: AppController): Promise<void> {
+async function confirmReset(
+  controller: AppController,
+  resetRegistration: () => Promise<void>,
+): Promise<void> {
   const navigator = controller.navigator;
   navigator?.closeTop();
   try {
-    await controller.resetRegistration();
+    await resetRegistration();
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
     controller.showAppSnackBar(RESET_FAILED_MESSAGE);

@@ -3,18 +3,20 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { CompanyRegistration } from './CompanyRegistration';
+import { registrationHolders } from './registrationHolders';
 import { saveRegistration } from './saveRegistration';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { setUpBackendTestBed } from '../test/backendTestBed';
-import { installPorts, ports } from '../platform/ports';
-import { boxStore } from '../shell/store/boxStore';
-import { readText } from '../shell/store/readers';
+import { BoxStore } from '../state/store/boxStore';
+import { readText } from '../state/store/readers';
+import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
 
 const bed = setUpBackendTestBed();
 let home: string;
 /** The box's entries after each write, read back from the file. */
 let snapshots: Record<string, unknown>[];
 let failWrite: ((text: string) => boolean) | undefined;
+/** The app's boxes over files that record each write and fail the ones the test says. */
+let store: BoxStore;
 
 const REGISTRATION: CompanyRegistration = {
   productID: 99,
@@ -29,9 +31,8 @@ beforeEach(() => {
   snapshots = [];
   failWrite = undefined;
   const files = bed.fakes.boxFiles;
-  installPorts({
-    ...ports(),
-    boxFiles: {
+  store = new BoxStore(
+    {
       ...files,
       async write(dir, name, text) {
         if (failWrite?.(text)) throw new Error('disk full');
@@ -39,25 +40,27 @@ beforeEach(() => {
         snapshots.push(JSON.parse(await readBoxFile(name)));
       },
     },
-  });
-  apiBaseUrl.set('https://registration.test');
+    home,
+  );
+  bed.app.apiAddress.set('https://registration.test');
 });
+
+const holders = () => registrationHolders({ ...bed.app, store });
 
 async function readBoxFile(name: string): Promise<string> {
   return readFile(path.join(home, `${name}.box.json`), 'utf8');
 }
 
 describe('saveRegistration', () => {
-  it('writes the six keys in order, then sets the session and the base address', async () => {
-    await saveRegistration(' 0042 ', 'AB ', REGISTRATION, bed.services.controller);
+  it('writes the six keys in one write, then sets the session, the address and the colour', async () => {
+    const theme = bed.services.controller.theme;
+    const notified = jest.fn(() => theme.palette.primary);
+    theme.addListener(notified);
+
+    await saveRegistration(' 0042 ', 'AB ', REGISTRATION, holders());
 
     // The first write creates the empty box.
     expect(snapshots.slice(1).map((entries) => Object.keys(entries))).toEqual([
-      ['companyID'],
-      ['companyID', 'companyInitial'],
-      ['companyID', 'companyInitial', 'appHostUrl'],
-      ['companyID', 'companyInitial', 'appHostUrl', 'brandImage'],
-      ['companyID', 'companyInitial', 'appHostUrl', 'brandImage', 'themeColor'],
       ['companyID', 'companyInitial', 'appHostUrl', 'brandImage', 'themeColor', 'registered'],
     ]);
     expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({
@@ -73,39 +76,34 @@ describe('saveRegistration', () => {
       companyInitial: 'AB ',
       brandImage: 'aGVsbG8=',
     });
-    expect(apiBaseUrl.get()).toBe('https://api.company.test');
+    expect(bed.app.apiAddress.get()).toBe('https://api.company.test');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveReturnedWith(0xff1a73e8);
   });
 
   it('clears the colour and logo of an earlier registration when the answer has none', async () => {
-    const box = await boxStore.openBox('registerBox');
+    const box = await store.openBox('registerBox');
     await box.put('brandImage', '');
     await box.put('themeColor', '');
 
-    await saveRegistration(
-      '7',
-      'Z',
-      { apiBaseAddress: 'https://api.company.test' },
-      bed.services.controller,
-    );
+    await saveRegistration('7', 'Z', { apiBaseAddress: 'https://api.company.test' }, holders());
 
     expect(readText(box, 'themeColor')).toBeUndefined();
     expect(readText(box, 'brandImage')).toBeUndefined();
     expect(bed.session.company?.brandImage).toBeUndefined();
   });
 
-  it('propagates a failed write and leaves the session and the base address alone', async () => {
+  it('propagates a failed write and leaves the box, the session, the address and the colour alone', async () => {
     failWrite = (text) => text.includes('appHostUrl');
 
-    await expect(
-      saveRegistration('42', 'AB', REGISTRATION, bed.services.controller),
-    ).rejects.toThrow('disk full');
+    await expect(saveRegistration('42', 'AB', REGISTRATION, holders())).rejects.toThrow(
+      'disk full',
+    );
 
-    expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({
-      companyID: '42',
-      companyInitial: 'AB',
-    });
+    expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({});
     expect(bed.session.company).toBeUndefined();
-    expect(apiBaseUrl.get()).toBe('https://registration.test');
+    expect(bed.app.apiAddress.get()).toBe('https://registration.test');
+    expect(bed.services.controller.theme.palette.primary).toBe(DEFAULT_PRIMARY);
   });
 
   describe('over a registered device', () => {
@@ -119,85 +117,44 @@ describe('saveRegistration', () => {
     };
 
     async function registeredBefore(): Promise<void> {
-      const box = await boxStore.openBox('registerBox');
+      const box = await store.openBox('registerBox');
       for (const [key, value] of Object.entries(EARLIER)) await box.put(key, value);
       snapshots = [];
     }
 
-    it('first marks the device unregistered, then writes the six keys in order', async () => {
+    it('replaces the earlier registration in one write', async () => {
       await registeredBefore();
-      await saveRegistration('42', 'AB', REGISTRATION, bed.services.controller);
+      await saveRegistration('42', 'AB', REGISTRATION, holders());
 
-      expect(snapshots.map((entries) => [entries.registered, Object.keys(entries).length])).toEqual(
-        [
-          [false, 5],
-          [false, 5],
-          [false, 5],
-          [false, 6],
-          [false, 6],
-          [false, 6],
-          [true, 6],
-        ],
-      );
-      expect(JSON.parse(await readBoxFile('registerBox'))).toEqual({
-        companyID: '42',
-        companyInitial: 'AB',
-        appHostUrl: 'https://api.company.test',
-        brandImage: 'aGVsbG8=',
-        themeColor: '#1A73E8',
-        registered: true,
-      });
-    });
-
-    // Which write fails, counted from the first of the save.
-    it.each([
-      ['the one that marks it unregistered', 1, EARLIER],
-      ['companyID', 2, { ...EARLIER, registered: false }],
-      ['companyInitial', 3, { ...EARLIER, companyID: '42', registered: false }],
-      [
-        'brandImage',
-        5,
-        {
-          ...EARLIER,
-          companyID: '42',
-          companyInitial: 'AB',
-          appHostUrl: 'https://api.company.test',
-          registered: false,
-        },
-      ],
-      [
-        'the final "registered"',
-        7,
+      expect(snapshots).toEqual([
         {
           companyID: '42',
           companyInitial: 'AB',
           appHostUrl: 'https://api.company.test',
           brandImage: 'aGVsbG8=',
           themeColor: '#1A73E8',
-          registered: false,
+          registered: true,
         },
-      ],
-    ])(
-      'a failed write of %s leaves the earlier registration whole or an unregistered device',
-      async (_write, failing, onDisk) => {
-        await registeredBefore();
-        let writes = 0;
-        failWrite = () => ++writes === failing;
+      ]);
+    });
 
-        await expect(
-          saveRegistration('42', 'AB', REGISTRATION, bed.services.controller),
-        ).rejects.toThrow('disk full');
+    it('a failed write leaves the earlier registration whole', async () => {
+      await registeredBefore();
+      failWrite = () => true;
 
-        expect(JSON.parse(await readBoxFile('registerBox'))).toEqual(onDisk);
-        expect(bed.session.company).toBeUndefined();
-        expect(apiBaseUrl.get()).toBe('https://registration.test');
-      },
-    );
+      await expect(saveRegistration('42', 'AB', REGISTRATION, holders())).rejects.toThrow(
+        'disk full',
+      );
+
+      expect(JSON.parse(await readBoxFile('registerBox'))).toEqual(EARLIER);
+      expect(bed.session.company).toBeUndefined();
+      expect(bed.app.apiAddress.get()).toBe('https://registration.test');
+    });
   });
 
   it('refuses a registration without an API address before writing', async () => {
     await expect(
-      saveRegistration('42', 'AB', { themeColor: '#FFFFFF' }, bed.services.controller),
+      saveRegistration('42', 'AB', { themeColor: '#FFFFFF' }, holders()),
     ).rejects.toThrow('no valid API address');
     expect(snapshots).toEqual([]);
   });

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { CompanyRegistration } from './CompanyRegistration';
 import { registerCompany } from './registerCompany';
 import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
+import { registrationHolders } from './registrationHolders';
 import { saveRegistration } from './saveRegistration';
 import { errorText } from '../backend/errorText';
-import { devLog } from '../platform/ports';
-import type { AppController } from '../shell/AppController';
+import { devLog } from '../platform/devLog';
+import { usePageScope, type PageScope } from '../shell/router/PageScope';
 import { useAppServices, type AppServices } from '../shell/services/AppServices';
 import { BusyFlag } from '../shell/widgets/BusyFlag';
 import { FormController } from '../shell/widgets/form';
@@ -32,43 +32,40 @@ export interface Registration {
   readonly submit: () => Promise<void>;
 }
 
-/** What one screen's runs share: which Next is the latest, and whether the screen was left. */
+/** What one screen's runs share: which Next is the latest. */
 interface Runs {
   /** Counts the Next presses that started a request; only the latest may act on its answer. */
   latest: number;
-  left: boolean;
   /** A Next with invalid input has happened; from then on every edit validates. */
   submittedOnce: boolean;
+  /** Gives back the latest run's hold on the overlay. */
+  releaseOverlay: () => void;
 }
 
 /**
- * The registration screen's state, kept for the screen's life. An answer that
- * arrives after the screen was left, or after a newer Next, is dropped: a
+ * The registration screen's state, kept while its page is on the stack. An answer
+ * that arrives after the page was left, or after a newer Next, is dropped: a
  * reset or a new registration may have happened since, and saving it would
  * undo them.
  */
 export function useRegistration(): Registration {
   const services = useAppServices();
-  const [{ registration, shown }] = useState(() => createRegistration(services));
-  useEffect(() => shown(), [shown]);
-  return registration;
+  const scope = usePageScope();
+  return scope.keep('registration', () => createRegistration(services, scope));
 }
 
-function createRegistration({ api, controller }: AppServices): {
-  registration: Registration;
-  /** The screen is on show; the returned function says it was left. */
-  shown: () => () => void;
-} {
-  const runs: Runs = { latest: 0, left: false, submittedOnce: false };
+function createRegistration(services: AppServices, page: PageScope): Registration {
+  const { api, controller } = services;
+  const runs: Runs = { latest: 0, submittedOnce: false, releaseOverlay: () => {} };
   const company = controller.session.company;
   const form = new FormController();
   const companyId = new TextController(company?.companyID ?? '');
   const companyInitial = new TextController(company?.companyInitial ?? '');
-  const loading = new BusyFlag(false);
+  const loading = new BusyFlag();
 
   /** Whether this run may no longer act on what it received; logs why when so. */
   const dropped = (run: number): boolean => {
-    const reason = runs.left
+    const reason = !page.active
       ? ANSWER_DROPPED_SCREEN_LEFT
       : run !== runs.latest
         ? ANSWER_DROPPED_NEWER_SEQUENCE
@@ -84,7 +81,10 @@ function createRegistration({ api, controller }: AppServices): {
       return;
     }
     const run = ++runs.latest;
-    loading.value = true;
+    // The overlay is the latest run's: a newer one takes over the hold of a stale one.
+    runs.releaseOverlay();
+    const release = loading.hold();
+    runs.releaseOverlay = release;
     try {
       const companyIdText = companyId.text;
       const companyInitialText = companyInitial.text;
@@ -93,12 +93,11 @@ function createRegistration({ api, controller }: AppServices): {
       if (id === undefined) return;
       const answer = await registerCompany(api, id, companyInitialText.trim());
       if (dropped(run) || !answer) return;
-      if (!(await putIntoEffect(controller, companyIdText, companyInitialText, answer))) return;
+      if (!(await putIntoEffect(services, companyIdText, companyInitialText, answer))) return;
       if (dropped(run)) return;
       await controller.navigator?.go('login');
     } finally {
-      // A stale run leaves the overlay to the one still running.
-      if (run === runs.latest) loading.value = false;
+      if (run === runs.latest) release();
     }
   };
 
@@ -113,32 +112,27 @@ function createRegistration({ api, controller }: AppServices): {
     },
     submit,
   };
-  const shown = () => {
-    runs.left = false;
-    return () => {
-      runs.left = true;
-    };
-  };
-  return { registration, shown };
+  return registration;
 }
 
-/** Colour, then store; a store failure puts the colour back and says so. */
+/** Stores the registration, then its company, address and colour hold; a failure says so. */
 async function putIntoEffect(
-  controller: AppController,
+  services: AppServices,
   companyIdText: string,
   companyInitialText: string,
   registration: CompanyRegistration,
 ): Promise<boolean> {
-  const theme = controller.theme;
-  const previousPrimary = theme.palette.primary;
   try {
-    controller.applyThemeColor(registration.themeColor);
-    await saveRegistration(companyIdText, companyInitialText, registration, controller);
+    await saveRegistration(
+      companyIdText,
+      companyInitialText,
+      registration,
+      registrationHolders(services),
+    );
     return true;
   } catch (error) {
     devLog.error('Error: ' + errorText(error));
-    if (theme.palette.primary !== previousPrimary) theme.setPrimary(previousPrimary);
-    controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
+    services.controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
     return false;
   }
 }

@@ -1,27 +1,33 @@
-import { apiBaseUrl } from '../backend/apiBaseUrl';
-import { environmentBaseUrl } from '../backend/environment';
-import { ports } from '../platform/ports';
-import type { RootNavigator } from './router/types';
-import { AppInfoNotifier } from './services/AppInfoNotifier';
+import type { DialogOptions, DialogRender, RootNavigator } from './router/types';
 import { NavigationNotifier } from './services/NavigationNotifier';
-import { serviceLocator, type ServiceLocator } from './services/ServiceLocator';
-import { SessionNotifier } from './services/SessionNotifier';
-import { ThemeNotifier } from './services/ThemeNotifier';
-import { RegisterKeys } from './store/boxKeys';
-import { boxStore } from './store/boxStore';
-import type { Box, BoxName } from './store/types';
-import { DEFAULT_PRIMARY } from './theme/AppPalette';
-import { applyCompanyColor } from './theme/companyColor';
-import type { SettingsPage } from './widgets/SnackBarQueue';
+import { ThemeNotifier } from './theme/ThemeNotifier';
+import type { SettingsPage, SnackBarQueue } from './widgets/SnackBarQueue';
+import { AppInfoNotifier } from '../state/AppInfoNotifier';
+import type { ServiceLocator } from '../state/ServiceLocator';
+import { SessionNotifier } from '../state/SessionNotifier';
+import type { BoxStore } from '../state/store/boxStore';
+import type { Box } from '../state/store/types';
+
+export interface AppControllerParts {
+  readonly locator: ServiceLocator;
+  readonly store: BoxStore;
+  readonly snackBars: SnackBarQueue;
+}
 
 /** The app's controller over the shared services; the app builds one, tests build their own. */
 export class AppController {
   readonly session: SessionNotifier;
   readonly theme: ThemeNotifier;
-  /** The root stack's handle and the window's snack bars. */
+  /** The root stack's handle. */
   readonly navigation: NavigationNotifier;
+  private readonly locator: ServiceLocator;
+  private readonly store: BoxStore;
+  private readonly snackBars: SnackBarQueue;
 
-  constructor(private readonly locator: ServiceLocator = serviceLocator) {
+  constructor({ locator, store, snackBars }: AppControllerParts) {
+    this.locator = locator;
+    this.store = store;
+    this.snackBars = snackBars;
     this.navigation = locator.get(NavigationNotifier);
     this.session = locator.get(SessionNotifier);
     this.theme = locator.get(ThemeNotifier);
@@ -32,49 +38,34 @@ export class AppController {
     return this.locator.get(AppInfoNotifier);
   }
 
-  /** The root navigator of this moment; absent before the first page. */
+  /** The root navigator of this moment; absent before the app has made its router. */
   get navigator(): RootNavigator | undefined {
-    return this.navigation.key.current;
-  }
-
-  /** The box, opened on first use and kept open. */
-  openBox(name: BoxName): Promise<Box> {
-    return boxStore.openBox(name);
-  }
-
-  /** Keeps an unreadable box's stored text aside; resolves with the box, empty. */
-  setBoxAside(name: BoxName, reason: string): Promise<Box> {
-    return boxStore.setAside(name, reason);
-  }
-
-  showAppSnackBar(
-    message: string,
-    showOpenSettings = false,
-    settingsPage: SettingsPage = 'location',
-  ): void {
-    this.navigation.snackBars.show(message, showOpenSettings, settingsPage);
-  }
-
-  /** Sets the palette's primary colour from a company colour text and notifies. */
-  applyThemeColor(themeColor: string | undefined): void {
-    applyCompanyColor(this.theme, themeColor);
+    return this.navigation.navigator;
   }
 
   /**
-   * Forgets the registration: requests go to the registration service again and
-   * biometric marking is off, its device check made afresh at the next enablement.
-   * The Company ID, Initial and company address stay in the box, and the
-   * signed-in user stays, so registering again is quick.
+   * Opens a dialog on the root stack and resolves with what it is closed with. Only
+   * called while a page is shown, so the root stack exists.
    */
-  async resetRegistration(): Promise<void> {
-    const registerBox = await this.openBox('registerBox');
-    const localAuthBox = await this.openBox('localAuthBox');
-    apiBaseUrl.set(environmentBaseUrl());
-    await registerBox.put(RegisterKeys.registered, false);
-    await registerBox.put(RegisterKeys.brandImage, '');
-    await registerBox.put(RegisterKeys.themeColor, '');
-    await localAuthBox.clear();
-    await ports().biometric.forget();
-    this.theme.setPrimary(DEFAULT_PRIMARY);
+  showDialog<T>(render: DialogRender<T>, options: DialogOptions): Promise<T | undefined> {
+    const navigator = this.navigator;
+    if (!navigator)
+      throw new Error(`The dialog "${options.label}" needs the root navigation stack`);
+    return navigator.showDialog(render, options);
+  }
+
+  /** The box, opened on first use and kept open. */
+  openBox(name: string): Promise<Box> {
+    return this.store.openBox(name);
+  }
+
+  /** Keeps an unreadable box's stored text aside; resolves with the box, empty. */
+  setBoxAside(name: string, reason: string): Promise<Box> {
+    return this.store.setAside(name, reason);
+  }
+
+  /** Shows the message at the bottom; with `settings`, its "Open Settings" opens that page. */
+  showAppSnackBar(message: string, settings?: SettingsPage): void {
+    this.snackBars.show(message, settings);
   }
 }

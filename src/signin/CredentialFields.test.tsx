@@ -3,18 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TOGGLE_IDLE_TINT } from './CredentialFields';
 import { HOST_ACTION, SignInTestHost, type SignInTestHostProps } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { toCssColor } from '../shell/theme/AppPalette';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 let fakes: FakePorts;
 let form: Parameters<NonNullable<SignInTestHostProps['onForm']>>[0] | undefined;
 const continuation = jest.fn();
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp().fakes;
   form = undefined;
   continuation.mockReset();
 });
@@ -59,7 +58,7 @@ describe('CredentialFields', () => {
     const given = renderHost();
     fireEvent.changeText(passwordField(), 'secret');
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    act(() => given.clearPassword());
+    act(() => given.fields.state.password.setText(''));
     expect(passwordField().props).toMatchObject({ value: '', secureTextEntry: true });
   });
 
@@ -104,7 +103,7 @@ describe('CredentialFields', () => {
     ['follows the focus', false, toCssColor(TOGGLE_IDLE_TINT), toCssColor(0xff00aa00)],
     ['stays primary when asked', true, toCssColor(0xff00aa00), toCssColor(0xff00aa00)],
   ])('the toggle tint %s, in the live company colour', (_case, alwaysPrimary, idle, focused) => {
-    const theme = serviceLocator.get(ThemeNotifier);
+    const theme = currentTestApp().app.locator.get(ThemeNotifier);
     theme.palette.primary = 0xff00aa00;
     renderHost({ toggleAlwaysPrimary: alwaysPrimary });
     expect(toggleTint()).toBe(idle);

@@ -9,16 +9,11 @@ import { demoEmployee } from '../../server/data/demoData';
 import { storeSignedInUser } from './storeSignedInUser';
 import { HOST_ACTION, SignInTestHost } from './testing/SignInTestHost';
 import type { FakePorts } from '../platform/fakePorts';
-import { AppController } from '../shell/AppController';
-import { forgetAppRouter, getAppRouter, getAppServices } from '../app/appRouter';
-import { appPages, routeScreens } from '../app/routeScreens';
+import { appPagesWith, routeScreens } from '../app/routeScreens';
 import { RouterView } from '../shell/router/RouterView';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { environment } from '../backend/environment';
 import { pressSystemBack } from '../test/pressSystemBack';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const THEO = demoEmployee('redpine', 'theo');
 const LENA = demoEmployee('redpine', 'lena');
@@ -45,22 +40,21 @@ afterAll(async () => {
 });
 
 let fakes: FakePorts;
-const { login } = routeScreens;
 
 /** The "/login" page of these tests: the sign-in sequence, then the employee is stored. */
 function LoginHost() {
   return (
-    <SignInTestHost continuation={(result) => storeSignedInUser(result, new AppController())} />
+    <SignInTestHost
+      continuation={({ result }) => storeSignedInUser(result, currentTestApp().app.controller)}
+    />
   );
 }
 
 beforeEach(async () => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp({}, { pages: appPagesWith({ ...routeScreens, login: LoginHost }) }).fakes;
   signInBodies = [];
-  forgetAppRouter();
-  routeScreens.login = LoginHost;
-  environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
-  const controller = new AppController();
+  currentTestApp().environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
+  const controller = currentTestApp().app.controller;
   const registerBox = await controller.openBox('registerBox');
   for (const [key, value] of Object.entries({
     companyID: '7',
@@ -75,16 +69,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  routeScreens.login = login;
   jest.restoreAllMocks();
-  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  const { snackBars } = currentTestApp().app;
   for (let shown = snackBars.current; shown; shown = snackBars.current) snackBars.dismiss(shown.id);
 });
 
 async function renderOnLogin() {
-  renderWithProviders(<RouterView router={getAppRouter()} pages={appPages} />, {
-    services: getAppServices(),
-  });
+  const { app } = currentTestApp();
+  renderWithProviders(<RouterView router={app.startRouter()} pages={app.pages} />, { app });
   await screen.findByRole('button', { name: HOST_ACTION });
 }
 
@@ -111,7 +103,7 @@ async function settled() {
 }
 
 async function loginBoxEntries() {
-  const box = await new AppController().openBox('loginBox');
+  const box = await currentTestApp().app.controller.openBox('loginBox');
   return { userID: box.get('userID'), userCatID: box.get('userCatID'), length: box.length };
 }
 
@@ -156,7 +148,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     ['"Logout"', () => fireEvent.press(screen.getByRole('button', { name: 'Logout' }))],
     ['the system back', () => expect(pressSystemBack()).toBe(true)],
   ])('%s ends the sign-in silently and leaves the store as it was', async (_case, leave) => {
-    const controller = new AppController();
+    const controller = currentTestApp().app.controller;
     await (await controller.openBox('loginBox')).put('userID', 1024);
     await (await controller.openBox('loginBox')).put('userCatID', 'C1');
     await renderOnLogin();
@@ -173,7 +165,7 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
     expect((await controller.openBox('localAuthBox')).get('localAuthEnabled')).toBe(true);
     expect(screen.queryByRole('heading', { name: 'Welcome Back!' })).toBeNull();
     expect(screen.getByRole('button', { name: HOST_ACTION })).toBeTruthy();
-    expect(serviceLocator.get(NavigationNotifier).snackBars.current).toBeUndefined();
+    expect(currentTestApp().app.snackBars.current).toBeUndefined();
     expect(fakes.devLog.errors).toEqual([]);
   });
 
@@ -214,12 +206,12 @@ describe('EmployeeCategoryScreen in the sign-in', () => {
 describe('EmployeeCategoryScreen', () => {
   async function pushWith(categories: unknown[]) {
     await renderOnLogin();
-    const closed = getAppRouter().push(
+    const closed = currentTestApp().app.router.push(
       'employeeCategorySelection',
       {},
       { employee: { availableEmpCategories: categories }, employeeID: '9' },
     );
-    await act(() => getAppRouter().whenIdle());
+    await act(() => currentTestApp().app.router.whenIdle());
     await categoryScreen();
     // Wrapped: an async function would wait for a returned promise to settle.
     return { closed };
@@ -242,7 +234,7 @@ describe('EmployeeCategoryScreen', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'No code' }));
     await expect(closed).resolves.toBeUndefined();
-    expect(getAppRouter().location).toBe('/login');
+    expect(currentTestApp().app.router.location).toBe('/login');
     expect(screen.getByRole('button', { name: HOST_ACTION })).toBeTruthy();
   });
 

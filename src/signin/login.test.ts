@@ -23,7 +23,7 @@ const ANSWER = {
   availableEmpCategories: [{ empCatCode: 'C1', empCatDesc: 'Permanent Staff' }],
 };
 
-const api = setUpLoopbackApi(ANSWER);
+const api = setUpLoopbackApi(ANSWER, () => bed.app.apiAddress);
 
 function request(username = 'sara', password = PASSWORD): LoginRequest {
   return { username, password, selectedEmpCatCode: '', useSelectedEmpCat: false };

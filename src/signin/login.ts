@@ -3,7 +3,7 @@ import { loginResultFromJson, type LoginResult } from './LoginResult';
 import type { CompanyApiService } from '../backend/CompanyApiService';
 import { SOMETHING_WENT_WRONG } from '../backend/messages';
 import { handleResponse, responseRow, statusLine } from '../backend/responseConventions';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 
 /** The sign-in's answer: a failure is its "Detail" text, anything unreadable "Something went wrong". */
 export const loginRow = responseRow({

@@ -1,20 +1,20 @@
 import type { LoginResult } from './LoginResult';
+import { LOGIN_BOX, putEmployeeIntoEffect, rememberEmployee } from './StoredEmployee';
 import type { AppController } from '../shell/AppController';
-import { BoxNames, LoginKeys } from '../shell/store/boxKeys';
 
 export const EMPLOYEE_NOT_SAVED = 'The signed-in employee could not be saved on this device.';
 
 /**
- * Remembers the signed-in employee: "userID" then "userCatID" in loginBox,
- * then the session's user. An absent value is stored empty (null). Listeners
- * are not notified.
+ * Remembers the signed-in employee: loginBox whole, in one write, then the session.
+ * An absent value is stored empty (null). A failed write rejects and the session
+ * keeps the employee it had.
  */
 export async function storeSignedInUser(
   result: LoginResult,
   controller: AppController,
 ): Promise<void> {
-  const box = await controller.openBox(BoxNames.login);
-  await box.put(LoginKeys.userID, result.empID ?? null);
-  await box.put(LoginKeys.userCatID, result.empCat ?? null);
-  controller.session.user = { userID: result.empID, userCatID: result.empCat };
+  await putEmployeeIntoEffect(
+    { box: () => controller.openBox(LOGIN_BOX), session: controller.session },
+    rememberEmployee(result).effects,
+  );
 }

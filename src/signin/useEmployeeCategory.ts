@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
-
 import type { EmployeeCategory } from './EmployeeCategory';
 import type { EmployeeCategoryExtra } from './EmployeeCategoryExtra';
 import { hasEmployeeCategories } from './LoginResult';
+import { usePageState } from '../shell/router/PageScope';
 import { useAppServices } from '../shell/services/AppServices';
 
 export interface EmployeeCategoryChoice {
@@ -15,8 +14,8 @@ export interface EmployeeCategoryChoice {
 /** The category page's state: the sign-in's list, taken once, and one close. */
 export function useEmployeeCategory(extra: EmployeeCategoryExtra): EmployeeCategoryChoice {
   const { controller } = useAppServices();
-  // Taken once; the list never changes while the page is shown.
-  const [rows] = useState(() => {
+  // Taken once; the list never changes while the page is on the stack.
+  return usePageState('employeeCategory', () => {
     // An empty code is no choice: the mark path would get an empty segment.
     const categories = (
       hasEmployeeCategories(extra.employee) ? extra.employee.availableEmpCategories : []
@@ -25,14 +24,13 @@ export function useEmployeeCategory(extra: EmployeeCategoryExtra): EmployeeCateg
     for (let index = 0; index < categories.length; index += 2) {
       paired.push(categories.slice(index, index + 2));
     }
-    return paired;
+    // A second tap while the page leaves would close the page below it.
+    let closed = false;
+    const close = (code: string | undefined) => {
+      if (closed) return;
+      closed = true;
+      controller.navigator?.closeTop(code);
+    };
+    return { rows: paired, close };
   });
-  // A second tap while the page leaves would close the page below it.
-  const closed = useRef(false);
-  const close = (code: string | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    controller.navigator?.closeTop(code);
-  };
-  return { rows, close };
 }

@@ -4,16 +4,14 @@ import { Keyboard } from 'react-native';
 
 import type { LoginResult } from './LoginResult';
 import { HOST_ACTION, SignInTestHost, type SignInTestHostProps } from './testing/SignInTestHost';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answerJson,
   startLoopbackServer,
   type LoopbackServer,
 } from '../backend/testing/loopbackServer';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
+import { currentTestApp } from '../test/testApp';
 
 const bed = setUpBackendTestBed();
 let api: LoopbackServer;
@@ -57,7 +55,7 @@ let busyDuringContinuation: boolean[];
 beforeEach(() => {
   api.requests.splice(0);
   answers = [];
-  apiBaseUrl.set(api.url);
+  currentTestApp().app.apiAddress.set(api.url);
   navigator = new TestNavigator();
   continued = [];
   busyDuringContinuation = [];
@@ -68,14 +66,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+  const snackBars = currentTestApp().app.snackBars;
   for (let shown = snackBars.current; shown; shown = snackBars.current) snackBars.dismiss(shown.id);
 });
 
 function renderHost() {
   renderWithProviders(
     <SignInTestHost
-      continuation={(result) => continuation(result)}
+      continuation={({ result }) => continuation(result)}
       onForm={(given) => (form = given)}
     />,
     { navigator },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState, Keyboard } from 'react-native';
 
 import type { CredentialFieldsState } from './CredentialFields';
@@ -6,69 +6,71 @@ import type { LoginResult } from './LoginResult';
 import { signIn } from './signIn';
 import { errorText } from '../backend/errorText';
 import type { CompanyApiService } from '../backend/CompanyApiService';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { AppController } from '../shell/AppController';
+import { usePageState } from '../shell/router/PageScope';
 import type { BusyFlag } from '../shell/widgets/BusyFlag';
 import { FormController } from '../shell/widgets/form';
 import { TextController } from '../shell/widgets/TextController';
 
-/** The sign-in's answer and the category picked on the category page, if one was. */
-export type SignInContinuation = (
-  result: LoginResult,
-  chosenCategory: string | undefined,
-) => Promise<void> | void;
-
-export interface SignInOptions {
-  readonly api: CompanyApiService;
-  /** Opens the category page when the employee has several. */
-  readonly controller: AppController;
-  /** The flag the screen's overlay shows: up from the first request until the continuation has ended. */
-  readonly busy: BusyFlag;
-  /** The screen's work with the final result (store, mark, enable); the latest one given runs. */
-  readonly continuation: SignInContinuation;
-}
-
-export interface SignIn {
-  /** Spread into `CredentialFields`. */
-  readonly fields: { readonly state: CredentialFieldsState };
-  /** The action button's handler: the whole sign-in. */
-  readonly run: () => Promise<void>;
+/** What a sign-in hands the page's continuation. */
+export interface SignedInForm {
+  /** The final answer. */
+  readonly result: LoginResult;
+  /** The category picked on the category page, if one was. */
+  readonly chosenCategory: string | undefined;
   /** Empties the Password field (the toggle hides again); the User ID stays. */
   readonly clearPassword: () => void;
 }
 
-export const signInSettings = {
-  /**
-   * How long the app may stay in the background, with no sequence running, before the
-   * password is emptied: longer than a permission prompt, the device-credential screen
-   * or a look at the settings, shorter than the next person taking the device.
-   */
-  backgroundLimitMs: 30_000,
-};
+/** The page's work with a sign-in (store, mark, enable), given what the action was started with. */
+export type SignInContinuation<I> = (signedIn: SignedInForm, input: I) => Promise<void> | void;
 
-export const DEFAULT_SIGN_IN_SETTINGS = Object.freeze({ ...signInSettings });
+export interface SignInOptions<I> {
+  readonly api: CompanyApiService;
+  /** Opens the category page when the employee has several. */
+  readonly controller: AppController;
+  /** The flag the screen's overlay shows: held from the first request until the continuation has ended. */
+  readonly busy: BusyFlag;
+  /** Taken once, for the page's life. */
+  readonly continuation: SignInContinuation<I>;
+  /** How long the app may stay in the background before the password is emptied. */
+  readonly backgroundLimitMs: number;
+}
+
+export interface SignIn<I> {
+  /** Spread into `CredentialFields`. */
+  readonly fields: { readonly state: CredentialFieldsState };
+  /** The action button's handler: the whole sign-in, then the continuation with `input`. */
+  readonly run: (input: I) => Promise<void>;
+  /** Empties the Password field (the toggle hides again); the User ID stays. */
+  readonly clearPassword: () => void;
+}
 
 /**
- * A signing-in screen's two fields and its action, kept for the screen's life.
+ * A signing-in screen's two fields and its action, kept while its page is on the stack.
  * `run` validates (a failed check switches the form to re-check on every
  * change and sends nothing), signs in with the fields as they are, then runs
  * the continuation. While the busy flag is up a second run does nothing; the
- * flag comes down however it ends; a failure inside is logged, never thrown.
- * The User ID stays as typed; the Password stays until `clearPassword` (the
- * screen calls it once a mark is recorded) or a long absence in the background.
+ * sign-in's hold comes off however it ends; a failure inside is logged, never thrown.
+ * The User ID stays as typed; the Password stays until the continuation empties it
+ * (once a mark is recorded) or a long absence in the background.
  */
-export function useSignIn({ api, controller, busy, continuation }: SignInOptions): SignIn {
-  const latest = useRef(continuation);
-  useEffect(() => {
-    latest.current = continuation;
-  }, [continuation]);
-  const [signInForm] = useState((): SignIn => {
+export function useSignIn<I>({
+  api,
+  controller,
+  busy,
+  continuation,
+  backgroundLimitMs,
+}: SignInOptions<I>): SignIn<I> {
+  const signInForm = usePageState('signIn', () => {
     const state: CredentialFieldsState = {
       form: new FormController(),
       userId: new TextController(),
       password: new TextController(),
     };
-    const run = async (): Promise<void> => {
+    const clearPassword = () => state.password.setText('');
+    const run = async (input: I): Promise<void> => {
       // The overlay stops taps, but on the web a focused button still takes Enter.
       if (busy.value) return;
       Keyboard.dismiss();
@@ -76,19 +78,19 @@ export function useSignIn({ api, controller, busy, continuation }: SignInOptions
         state.form.autovalidate = true;
         return;
       }
-      busy.value = true;
-      try {
-        const credentials = { username: state.userId.text, password: state.password.text };
-        const signedIn = await signIn(api, controller, credentials);
-        if (signedIn) await latest.current(signedIn.result, signedIn.chosenCategory);
-      } catch (error) {
-        devLog.error('Error: ' + errorText(error));
-      } finally {
-        busy.value = false;
-      }
+      await busy.during(async () => {
+        try {
+          const credentials = { username: state.userId.text, password: state.password.text };
+          const signedIn = await signIn(api, controller, credentials);
+          if (!signedIn) return;
+          const { result, chosenCategory } = signedIn;
+          await continuation({ result, chosenCategory, clearPassword }, input);
+        } catch (error) {
+          devLog.error('Error: ' + errorText(error));
+        }
+      });
     };
-    const clearPassword = () => state.password.setText('');
-    return { fields: { state }, run, clearPassword };
+    return { form: { fields: { state }, run, clearPassword }, clearPassword };
   });
   useEffect(() => {
     // Android reports "background" for any activity over the app (the permission
@@ -104,11 +106,9 @@ export function useSignIn({ api, controller, busy, continuation }: SignInOptions
       const away = leftAt === undefined ? 0 : Date.now() - leftAt;
       const counted = leftAt !== undefined;
       leftAt = undefined;
-      if (counted && !busy.value && away >= signInSettings.backgroundLimitMs) {
-        signInForm.clearPassword();
-      }
+      if (counted && !busy.value && away >= backgroundLimitMs) signInForm.clearPassword();
     });
     return () => subscription.remove();
-  }, [busy, signInForm]);
-  return signInForm;
+  }, [busy, signInForm, backgroundLimitMs]);
+  return signInForm.form;
 }

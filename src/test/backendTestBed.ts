@@ -1,18 +1,13 @@
-import { useFakePlatform } from './setupFakes';
-import { createAppServices } from '../app/appServices';
+import { freshTestApp, type TestAppOptions } from './testApp';
+import type { AppContainer } from '../app/AppContainer';
 import type { CompanyApiService } from '../backend/CompanyApiService';
-import { environment } from '../backend/environment';
-import { resetBackendSettings } from '../backend/settings';
 import {
   startLoopbackServer,
   type Handler,
   type LoopbackServer,
 } from '../backend/testing/loopbackServer';
 import type { ConnectionType, ConnectivityPort, PackageInfo } from '../platform/types';
-import type { AppServices } from '../shell/services/AppServices';
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
+import type { SessionNotifier } from '../state/SessionNotifier';
 
 declare global {
   // Kept by loopbackEnvironment.js.
@@ -28,7 +23,7 @@ export const PACKAGE_INFO: PackageInfo = {
   installerStore: undefined,
 };
 
-type Fakes = ReturnType<typeof useFakePlatform<{ connectivity: ConnectivityPort }>>;
+type Fakes = ReturnType<typeof freshTestApp<{ connectivity: ConnectivityPort }>>['fakes'];
 
 export interface BackendTestBed {
   readonly fakes: Fakes;
@@ -46,19 +41,25 @@ export interface BackendTestBed {
   /** Every address handed to fetch, probe included, in order. */
   readonly fetchedUrls: string[];
   readonly session: SessionNotifier;
-  /** The app's controller and backend service over this test's services, as the app builds them. */
-  readonly services: AppServices;
+  /** This test's app, as start-up puts it together. */
+  readonly app: AppContainer;
+  /** The same app, by the name views and flows know it by. */
+  readonly services: AppContainer;
   readonly api: CompanyApiService;
+  /** The map the app reads its environment from; the probe's address is set in it. */
+  readonly environment: Map<string, string>;
 }
 
 /**
  * Real HTTP on loopback over the fake platform, fresh for each test: Node's
- * fetch, a probe server that answers 200, snack bar texts collected.
+ * fetch, a probe server that answers 200, snack bar texts collected. `options`
+ * shape each test's app.
  */
-export function setUpBackendTestBed(): BackendTestBed {
+export function setUpBackendTestBed(options: TestAppOptions = {}): BackendTestBed {
   let probe: LoopbackServer | undefined;
   let fakes: Fakes | undefined;
-  let services: AppServices | undefined;
+  let app: AppContainer | undefined;
+  let environment: Map<string, string> | undefined;
   let connection: ConnectionType | Error = 'wifi';
   const snackTexts: string[] = [];
   const fetchedUrls: string[] = [];
@@ -105,14 +106,21 @@ export function setUpBackendTestBed(): BackendTestBed {
       return current().devLog.errors;
     },
     get session() {
-      return serviceLocator.get(SessionNotifier);
+      return bed.app.controller.session;
+    },
+    get app() {
+      if (!app) throw new Error('No test is running');
+      return app;
     },
     get services() {
-      if (!services) throw new Error('No test is running');
-      return services;
+      return bed.app;
     },
     get api() {
-      return bed.services.api;
+      return bed.app.api;
+    },
+    get environment() {
+      if (!environment) throw new Error('No test is running');
+      return environment;
     },
   };
   const appFetch = globalThis.fetch;
@@ -140,16 +148,21 @@ export function setUpBackendTestBed(): BackendTestBed {
   });
 
   beforeEach(() => {
-    fakes = useFakePlatform({ connectivity });
+    const testApp = freshTestApp(
+      { connectivity },
+      {
+        ...options,
+        environment: { CONNECTIVITY_CHECK_URL: `${bed.probe.url}/`, ...options.environment },
+      },
+    );
+    ({ fakes, app, environment } = testApp);
     fakes.packageInfo.info = PACKAGE_INFO;
-    services = createAppServices(serviceLocator);
     connection = 'wifi';
     bed.probeHandler = undefined;
     snackTexts.length = 0;
     fetchedUrls.length = 0;
     bed.probe.requests.splice(0);
-    environment.set('CONNECTIVITY_CHECK_URL', `${bed.probe.url}/`);
-    const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
+    const snackBars = testApp.app.snackBars;
     // Each message is taken and dismissed at once, so queued ones follow.
     snackBars.addListener(() => {
       const shown = snackBars.current;
@@ -157,10 +170,6 @@ export function setUpBackendTestBed(): BackendTestBed {
       snackTexts.push(shown.text);
       snackBars.dismiss(shown.id);
     });
-  });
-
-  afterEach(() => {
-    resetBackendSettings();
   });
 
   return bed;

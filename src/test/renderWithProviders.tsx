@@ -2,8 +2,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { createAppServices } from '../app/appServices';
-import { ServicesContext } from '../shell/root/useService';
+import { currentTestApp } from './testApp';
+import type { AppContainer } from '../app/AppContainer';
 import { SizeScalerContext } from '../shell/root/useSizeScaler';
 import type {
   DialogOptions,
@@ -14,11 +14,8 @@ import type {
 } from '../shell/router/types';
 import { AppServicesProvider, type AppServices } from '../shell/services/AppServices';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { Observable } from '../shell/services/Observable';
-import { registerServices } from '../shell/services/registerServices';
-import { serviceLocator, type ServiceLocator } from '../shell/services/ServiceLocator';
-import { SessionNotifier } from '../shell/services/SessionNotifier';
-import { ThemeNotifier } from '../shell/services/ThemeNotifier';
+import { Observable } from '../state/Observable';
+import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import { buildTheme, type AppTheme, type ColorScheme } from '../shell/theme/AppTheme';
 import { SizeScaler } from '../shell/theme/SizeScaler';
 import { ThemeContext } from '../shell/theme/ThemeContext';
@@ -29,11 +26,9 @@ export interface ProviderOptions {
   width?: number;
   height?: number;
   scheme?: ColorScheme;
-  /** The global `serviceLocator` when absent (services are registered if they are not yet). */
-  locator?: ServiceLocator;
-  /** Given to the view through `useAppServices()`; built over `locator` when absent. */
-  services?: AppServices;
-  /** Registered as the root navigator and its dialogs drawn above the view. */
+  /** Given to the view through `useAppServices()`; the test's latest app when absent. */
+  app?: AppContainer;
+  /** Made the app's root navigator and its dialogs drawn above the view. */
   navigator?: TestNavigator;
   /** Draws the window's snack bars below the view (default true). */
   snackBars?: boolean;
@@ -41,21 +36,20 @@ export interface ProviderOptions {
 }
 
 /**
- * Renders a view inside what AppRoot would give it: services, a size scaler,
- * the theme (built from the palette of this moment), and the snack bars.
+ * Renders a view inside what AppRoot would give it: the app's services, a size
+ * scaler, the theme (built from the palette of this moment), and the snack bars.
  */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const locator = options.locator ?? serviceLocator;
-  if (!locator.isRegistered(SessionNotifier)) registerServices(locator);
+  const services = options.app ?? currentTestApp().app;
   const scaler = new SizeScaler(options.width ?? 375, options.height ?? 812);
-  const theme = buildTheme(locator.get(ThemeNotifier).palette, scaler, options.scheme ?? 'light');
+  const palette = services.locator.get(ThemeNotifier).palette;
+  const theme = buildTheme(palette, scaler, options.scheme ?? 'light');
   const { navigator, snackBars = true } = options;
-  if (navigator) locator.get(NavigationNotifier).key.current = navigator;
-  const services = options.services ?? createAppServices(locator);
+  if (navigator) services.locator.get(NavigationNotifier).attach(navigator);
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <TestProviders locator={locator} services={services} scaler={scaler} theme={theme}>
+      <TestProviders services={services} scaler={scaler} theme={theme}>
         <View style={styles.window}>
           {children}
           {navigator ? <DialogLayer navigator={navigator} /> : null}
@@ -67,7 +61,6 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
 
   return {
     ...render(ui, { ...options.renderOptions, wrapper: Wrapper }),
-    locator,
     services,
     scaler,
     theme,
@@ -75,26 +68,22 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
 }
 
 export function TestProviders({
-  locator,
   services,
   scaler,
   theme,
   children,
 }: {
-  locator: ServiceLocator;
   services: AppServices;
   scaler: SizeScaler;
   theme: AppTheme;
   children: ReactNode;
 }) {
   return (
-    <ServicesContext.Provider value={locator}>
-      <AppServicesProvider services={services}>
-        <SizeScalerContext.Provider value={scaler}>
-          <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
-        </SizeScalerContext.Provider>
-      </AppServicesProvider>
-    </ServicesContext.Provider>
+    <AppServicesProvider services={services}>
+      <SizeScalerContext.Provider value={scaler}>
+        <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+      </SizeScalerContext.Provider>
+    </AppServicesProvider>
   );
 }
 

@@ -1,6 +1,5 @@
-import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
-import type { SettingsPage } from '../shell/widgets/SnackBarQueue';
+import { currentTestApp } from './testApp';
+import type { SettingsPage, SnackBarQueue } from '../shell/widgets/SnackBarQueue';
 
 export interface ShownSnackBar {
   readonly text: string;
@@ -11,18 +10,19 @@ export interface ShownSnackBar {
 
 /**
  * Records every snack bar of the window from now on, taking each off at once
- * so queued ones follow. Call after the services are registered.
+ * so queued ones follow. Call after the test's app is made.
  */
-export function recordSnackBars(): ShownSnackBar[] {
+export function recordSnackBars(
+  snackBars: SnackBarQueue = currentTestApp().app.snackBars,
+): ShownSnackBar[] {
   const shown: ShownSnackBar[] = [];
-  const snackBars = serviceLocator.get(NavigationNotifier).snackBars;
   snackBars.addListener(() => {
     const current = snackBars.current;
     if (!current) return;
     shown.push({
       text: current.text,
-      showOpenSettings: current.showOpenSettings,
-      ...(current.showOpenSettings ? { settingsPage: current.settingsPage } : {}),
+      showOpenSettings: current.settings !== undefined,
+      ...(current.settings ? { settingsPage: current.settings } : {}),
     });
     snackBars.dismiss(current.id);
   });

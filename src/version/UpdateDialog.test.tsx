@@ -6,13 +6,12 @@ import { UpdateDialog } from './UpdateDialog';
 import { STORE_PAGE_URL } from './openStorePage';
 import type { FakePorts } from '../platform/fakePorts';
 import type { PackageInfo } from '../platform/types';
-import { AppController } from '../shell/AppController';
 import type { DialogOptions, RootNavigator } from '../shell/router/types';
-import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
+import { AppInfoNotifier } from '../state/AppInfoNotifier';
+import { RouterView } from '../shell/router/RouterView';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
 import { renderWithProviders, TestNavigator } from '../test/renderWithProviders';
-import { useFakePlatform } from '../test/setupFakes';
+import { currentTestApp, freshTestApp } from '../test/testApp';
 
 const INSTALLED: PackageInfo = {
   appName: 'Pravelo',
@@ -27,7 +26,7 @@ let fakes: FakePorts;
 let navigator: TestNavigator;
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp().fakes;
   navigator = new TestNavigator();
 });
 
@@ -54,7 +53,7 @@ async function open(forceUpdate: boolean, published: Published = {}) {
   let done: Promise<void> = Promise.resolve();
   await act(async () => {
     done = showUpdateDialog(
-      new AppController(),
+      currentTestApp().app.controller,
       UpdateDialog,
       forceUpdate,
       latestVersion,
@@ -127,19 +126,21 @@ describe('current version line', () => {
     await open(false);
     expect(screen.queryByText(/^Current Version:/)).toBeNull();
 
-    act(() => serviceLocator.get(AppInfoNotifier).setPackageInfo(INSTALLED));
+    act(() => currentTestApp().app.locator.get(AppInfoNotifier).setPackageInfo(INSTALLED));
 
     expect(screen.getByText('Current Version: 1.2.0.7')).toBeTruthy();
   });
 
   it('follows a later change of the package information', async () => {
-    serviceLocator.get(AppInfoNotifier).setPackageInfo(INSTALLED);
+    currentTestApp().app.locator.get(AppInfoNotifier).setPackageInfo(INSTALLED);
     renderScreen();
     await open(true);
     expect(screen.getByText('Current Version: 1.2.0.7')).toBeTruthy();
 
     act(() =>
-      serviceLocator.get(AppInfoNotifier).setPackageInfo({ ...INSTALLED, buildNumber: '8' }),
+      currentTestApp()
+        .app.locator.get(AppInfoNotifier)
+        .setPackageInfo({ ...INSTALLED, buildNumber: '8' }),
     );
 
     expect(screen.getByText('Current Version: 1.2.0.8')).toBeTruthy();
@@ -201,18 +202,19 @@ describe('"Update Now"', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update Now' })));
 
     expect(dialogShown()).toBe(true);
-    expect(serviceLocator.get(NavigationNotifier).snackBars.current).toBeUndefined();
+    expect(currentTestApp().app.snackBars.current).toBeUndefined();
     expect(fakes.devLog.lines).toEqual([]);
   });
 });
 
 describe('showUpdateDialog and the root navigator', () => {
-  it('waits for the router when called before the first screen', async () => {
+  it('opened before the first screen, shows over it once the router draws', async () => {
+    const { app } = currentTestApp();
     const dialog = await open(false);
     expect(fakes.devLog.errors).toEqual([]);
 
-    renderScreen();
-    await act(async () => undefined);
+    renderWithProviders(<RouterView router={app.startRouter()} pages={app.pages} />, { app });
+    await act(() => app.router.whenIdle());
 
     expect(dialogShown()).toBe(true);
     expect(dialog.isClosed()).toBe(false);
@@ -229,10 +231,10 @@ describe('showUpdateDialog and the root navigator', () => {
         throw new Error('The window is gone');
       },
     };
-    serviceLocator.get(NavigationNotifier).key.current = broken;
+    currentTestApp().app.locator.get(NavigationNotifier).attach(broken);
 
     await expect(
-      showUpdateDialog(new AppController(), UpdateDialog, true, '1.4.0', 12, ''),
+      showUpdateDialog(currentTestApp().app.controller, UpdateDialog, true, '1.4.0', 12, ''),
     ).resolves.toBeUndefined();
 
     expect(fakes.devLog.errors).toEqual(['The window is gone']);

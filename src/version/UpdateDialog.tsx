@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openStorePage } from './openStorePage';
 import { UPDATE_DIALOG_TITLE } from './updateDialogTitle';
 import { useService } from '../shell/root/useService';
+import { useAppServices } from '../shell/services/AppServices';
 import { useSizeScaler } from '../shell/root/useSizeScaler';
-import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
+import { AppInfoNotifier } from '../state/AppInfoNotifier';
 import { FixedColors } from '../shell/theme/AppPalette';
 import { useAppTheme } from '../shell/theme/ThemeContext';
 import { usePalette } from '../shell/theme/usePalette';
@@ -40,6 +41,7 @@ export function UpdateDialog({
   const theme = useAppTheme();
   const palette = usePalette();
   const packageInfo = useService(AppInfoNotifier).packageInfo;
+  const { platform } = useAppServices();
   const bodyStyle = theme.text.bodyMedium;
   // An empty message still takes its line, so the spacing below it stays the same.
   const lineHeight = Math.round((bodyStyle.fontSize ?? 14) * 1.4);
@@ -76,7 +78,7 @@ export function UpdateDialog({
       {/* The default 16 units each side leave its half of the row too narrow for the label. */}
       <AppButton
         label="Update Now"
-        onPress={() => void openStorePage()}
+        onPress={() => void openStorePage(platform.externalUrl)}
         borderColor={FixedColors.transparent}
         allowFontScaling={false}
         sidePadding={UPDATE_NOW_SIDE_PADDING}

@@ -2,7 +2,6 @@
 import { checkVersion } from './checkVersion';
 import type { ShowUpdateDialog } from './types';
 import { VERSION_PATH, VersionChecker, versionRow } from './VersionChecker';
-import { apiBaseUrl } from '../backend/apiBaseUrl';
 import { PACKAGE_INFO, setUpBackendTestBed } from '../test/backendTestBed';
 import {
   answer,
@@ -10,8 +9,8 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../backend/testing/loopbackServer';
-import { AppInfoNotifier } from '../shell/services/AppInfoNotifier';
-import { serviceLocator } from '../shell/services/ServiceLocator';
+import { AppInfoNotifier } from '../state/AppInfoNotifier';
+import { currentTestApp } from '../test/testApp';
 import { HTML, testResponseRows, type RowCase } from '../backend/testing/responseRowCases';
 
 const bed = setUpBackendTestBed();
@@ -34,7 +33,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.requests.splice(0);
   dialogs = [];
-  apiBaseUrl.set(backend.url);
+  currentTestApp().app.apiAddress.set(backend.url);
 });
 
 const published = (version: Record<string, unknown>) => ({ success: true, data: { version } });
@@ -118,16 +117,16 @@ describe('version check', () => {
     body = published({ minimumBuildNumber: 10, latestBuildNumber: 12 });
     await run();
     expect(bed.errorLines).toEqual(['package manager gone']);
-    expect(serviceLocator.get(AppInfoNotifier).packageInfo).toBeUndefined();
+    expect(currentTestApp().app.locator.get(AppInfoNotifier).packageInfo).toBeUndefined();
     expect(bed.snackTexts).toEqual(['Something Went Wrong']);
   });
 
   it('publishes the package information and notifies', async () => {
     const notified = jest.fn();
-    serviceLocator.get(AppInfoNotifier).addListener(notified);
+    currentTestApp().app.locator.get(AppInfoNotifier).addListener(notified);
     body = published({ minimumBuildNumber: 10, latestBuildNumber: 10 });
     await run();
-    expect(serviceLocator.get(AppInfoNotifier).packageInfo).toEqual(PACKAGE_INFO);
+    expect(currentTestApp().app.locator.get(AppInfoNotifier).packageInfo).toEqual(PACKAGE_INFO);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -164,7 +163,7 @@ describe('version check', () => {
       setAddress = resolve;
     });
     const packagePublished = new Promise<void>((resolve) =>
-      serviceLocator.get(AppInfoNotifier).addListener(resolve),
+      currentTestApp().app.locator.get(AppInfoNotifier).addListener(resolve),
     );
     const shown = new Promise<Parameters<ShowUpdateDialog>>((resolve) => {
       expect(

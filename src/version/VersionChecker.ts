@@ -4,7 +4,7 @@ import { errorText } from '../backend/errorText';
 import { requireBoolean, requireObjectField } from '../backend/json';
 import { VERSION_SOMETHING_WENT_WRONG } from '../backend/messages';
 import { handleResponse, responseBody, responseRow } from '../backend/responseConventions';
-import { devLog, ports } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { AppServices } from '../shell/services/AppServices';
 
 /** Always the production package on android: that is where the builds are published. */
@@ -29,7 +29,7 @@ export class VersionChecker {
   /** Reads the package information into the holder and the notifier; failures are only logged. */
   async loadPackageInfo(holder: AppVersionInfo): Promise<void> {
     try {
-      const info = await ports().packageInfo.getPackageInfo();
+      const info = await this.services.platform.packageInfo.getPackageInfo();
       holder.packageInfo = info;
       holder.installedBuild = parseBuildNumber(info.buildNumber);
       this.services.controller.appInfo.setPackageInfo(info);

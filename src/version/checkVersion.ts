@@ -11,7 +11,7 @@ import type { AppServices } from '../shell/services/AppServices';
 export function checkVersion(
   services: AppServices,
   showDialog: ShowUpdateDialog,
-  whenAddressSet: () => Promise<void> = () => services.controller.navigation.firstScreenDrawn(),
+  whenAddressSet: () => Promise<void>,
 ): void {
   void new VersionChecker(services, showDialog).run(whenAddressSet);
 }

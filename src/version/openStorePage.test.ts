@@ -1,14 +1,14 @@
 import { openStorePage, STORE_PAGE_URL } from './openStorePage';
 import { createFakePorts } from '../platform/fakePorts';
-import { installPorts } from '../platform/ports';
+import { installDevLog } from '../platform/devLog';
 import type { ExternalUrlPort } from '../platform/types';
 
 describe('openStorePage', () => {
   it('opens the production listing on the store host', async () => {
     const fakes = createFakePorts();
-    installPorts(fakes);
+    installDevLog(fakes.devLog);
 
-    await openStorePage();
+    await openStorePage(fakes.externalUrl);
 
     expect(fakes.externalUrl.appUpdates).toEqual([STORE_PAGE_URL]);
     const url = new URL(fakes.externalUrl.appUpdates[0] ?? '');
@@ -38,9 +38,9 @@ describe('openStorePage', () => {
     ['throws at once', throwing],
   ])('resolves quietly when the launch %s', async (_name, externalUrl) => {
     const fakes = createFakePorts({ externalUrl });
-    installPorts(fakes);
+    installDevLog(fakes.devLog);
 
-    await expect(openStorePage()).resolves.toBeUndefined();
+    await expect(openStorePage(externalUrl)).resolves.toBeUndefined();
     expect(fakes.devLog.lines).toEqual([]);
   });
 });

@@ -4,13 +4,12 @@ import type { ShowUpdateDialog } from './types';
 import type { UpdateDialogProps } from './UpdateDialog';
 import { UPDATE_DIALOG_TITLE } from './updateDialogTitle';
 import { errorText } from '../backend/errorText';
-import { devLog } from '../platform/ports';
+import { devLog } from '../platform/devLog';
 import type { AppController } from '../shell/AppController';
 
 /**
  * Shows the update dialog on the root stack and resolves when it has closed.
- * The version check starts before the router exists, so this waits for the
- * root navigator rather than dropping the dialog. Failures are only logged.
+ * Failures are only logged.
  * The dialog is handed in: on the web its code comes with the later screens.
  */
 export async function showUpdateDialog(
@@ -19,8 +18,7 @@ export async function showUpdateDialog(
   ...[forceUpdate, latestVersion, latestBuildNumber, updateText]: Parameters<ShowUpdateDialog>
 ): Promise<void> {
   try {
-    const navigator = await controller.navigation.navigator();
-    await navigator.showDialog(
+    await controller.showDialog(
       (close) =>
         createElement(UpdateDialog, {
           forceUpdate,

@@ -1,40 +1,44 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { startApp } from './startApp';
-import { devLog, ports } from '../../platform/ports';
-import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../platform/storageFull';
+import type { AppProcess, StartOutcome } from './AppProcess';
 import { errorText } from '../../backend/errorText';
+import { devLog } from '../../platform/devLog';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../platform/storageFull';
 import { SizingRoot } from '../SizingRoot';
 import { MAX_FONT_SCALE } from '../../shell/theme/fontScale';
 
-type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; text: string };
-
-/** The app's root: runs start-up once, then shows the app or why it could not start. */
-export function StartupGate() {
-  const [state, setState] = useState<StartupState>({ phase: 'starting' });
-  const started = useRef(false);
+/**
+ * The app's root: has start-up run (once per JS runtime), then shows the app or why
+ * it could not start. Mounted again, it shows at once what the first mount showed.
+ */
+export function StartupGate({ app }: { app: AppProcess }) {
+  const [outcome, setOutcome] = useState<StartOutcome | undefined>(() => app.started);
 
   useEffect(() => {
-    // Effects may run twice in development; start-up must run once per process.
-    if (started.current) return;
-    started.current = true;
-    startApp().then(
-      () => setState({ phase: 'ready' }),
+    if (app.started) return undefined;
+    let mounted = true;
+    app.start().then(
+      (container) => {
+        if (mounted) setOutcome({ phase: 'ready', container });
+      },
       (error: unknown) => {
-        const text = errorText(error);
-        devLog.error(`Start-up failed: ${text}`);
+        devLog.error(`Start-up failed: ${errorText(error)}`);
         // Nothing else would release it, and a held launch screen hides the reason.
-        ports().launchScreen.release();
-        // The platform's words are in the log; a full storage is told in the app's own.
-        setState({ phase: 'failed', text: isStorageFull(error) ? STORAGE_FULL_MESSAGE : text });
+        app.platform.launchScreen.release();
+        if (mounted) setOutcome({ phase: 'failed', error });
       },
     );
-  }, []);
+    return () => {
+      mounted = false;
+    };
+  }, [app]);
 
-  if (state.phase === 'ready') return <SizingRoot />;
-  if (state.phase === 'starting') return null;
-  return <StartupFailure text={state.text} />;
+  if (outcome?.phase === 'ready') return <SizingRoot container={outcome.container} />;
+  if (outcome === undefined) return null;
+  // The platform's words are in the log; a full storage is told in the app's own.
+  const text = isStorageFull(outcome.error) ? STORAGE_FULL_MESSAGE : errorText(outcome.error);
+  return <StartupFailure text={text} />;
 }
 
 function StartupFailure({ text }: { text: string }) {

@@ -1,7 +1,6 @@
-import { environment } from '../../backend/environment';
 import { parseEnvironment } from './parseEnvironment';
-import { ports } from '../../platform/ports';
-import type { EnvironmentFileName } from '../../platform/types';
+import type { Environment } from '../../backend/environment';
+import type { EnvironmentAssetPort, EnvironmentFileName } from '../../platform/types';
 
 export class EmptyFileError extends Error {
   constructor(readonly fileName: string) {
@@ -10,16 +9,17 @@ export class EmptyFileError extends Error {
   }
 }
 
-/** Replaces the environment with the pairs of the file's text. */
-export function loadEnvironment(text: string, fileName = 'environment file'): void {
-  environment.clear();
+/** The pairs of the file's text; an empty text is an error. */
+export function loadEnvironment(text: string, fileName = 'environment file'): Environment {
   if (text === '') throw new EmptyFileError(fileName);
-  for (const [key, value] of parseEnvironment(text.split('\n'))) environment.set(key, value);
+  return parseEnvironment(text.split('\n'));
 }
 
 /** Reads the file from the assets; a missing file rejects with the asset's error. */
-export async function loadEnvironmentFile(name: EnvironmentFileName): Promise<void> {
-  environment.clear();
-  const text = await ports().environmentAsset.readEnvironmentFile(name);
-  loadEnvironment(text, name);
+export async function loadEnvironmentFile(
+  assets: EnvironmentAssetPort,
+  name: EnvironmentFileName,
+): Promise<Environment> {
+  const text = await assets.readEnvironmentFile(name);
+  return loadEnvironment(text, name);
 }

@@ -2,37 +2,37 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { runOneTimeWipe, WIPE_FLAG_KEY, WIPED_BOX_NAMES } from './oneTimeWipe';
 import type { FakePreferences } from '../../platform/preferences/fake';
-import { installPorts, ports } from '../../platform/ports';
+import { createNodeBoxFiles } from '../../platform/boxFiles/fake';
+import type { BoxFilesPort } from '../../platform/types';
 import { createPreferences } from '../../platform/preferences/preferences';
 import type { FakePortsWith } from '../../platform/fakePorts';
-import { useFakePlatform } from '../../test/setupFakes';
-import { boxStore } from '../../shell/store/boxStore';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 let preferences: FakePreferences;
 let fakes: FakePortsWith<Record<never, never>>;
 
 beforeEach(async () => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp().fakes;
   preferences = fakes.preferences;
   await AsyncStorage.clear();
 });
 
 async function storeBoxes(names: readonly string[]): Promise<void> {
   for (const name of names) {
-    const box = await boxStore.openBox(name);
+    const box = await currentTestApp().app.store.openBox(name);
     await box.put('key', 'value');
   }
 }
 
 async function existing(names: readonly string[]): Promise<string[]> {
   const found: string[] = [];
-  for (const name of names) if (await boxStore.boxExists(name)) found.push(name);
+  for (const name of names) if (await currentTestApp().app.store.boxExists(name)) found.push(name);
   return found;
 }
 
 describe('the one-time wipe', () => {
   it('on a first start deletes nothing and marks the wipe done', async () => {
-    await runOneTimeWipe();
+    await runOneTimeWipe(preferences, currentTestApp().app.store);
 
     expect(await existing(WIPED_BOX_NAMES)).toEqual([]);
     expect(preferences.values.get(WIPE_FLAG_KEY)).toBe(false);
@@ -47,12 +47,12 @@ describe('the one-time wipe', () => {
       if (flag !== undefined) preferences.values.set(WIPE_FLAG_KEY, flag);
       await storeBoxes([...WIPED_BOX_NAMES, 'otherBox']);
 
-      await runOneTimeWipe();
+      await runOneTimeWipe(preferences, currentTestApp().app.store);
 
       expect(await existing([...WIPED_BOX_NAMES, 'otherBox'])).toEqual(['otherBox']);
       expect(preferences.values.get(WIPE_FLAG_KEY)).toBe(false);
       // The boxes that were open are forgotten: opening again starts empty.
-      expect((await boxStore.openBox('registerBox')).length).toBe(0);
+      expect((await currentTestApp().app.store.openBox('registerBox')).length).toBe(0);
     },
   );
 
@@ -60,7 +60,7 @@ describe('the one-time wipe', () => {
     preferences.values.set(WIPE_FLAG_KEY, false);
     await storeBoxes(['registerBox', 'loginBox']);
 
-    await runOneTimeWipe();
+    await runOneTimeWipe(preferences, currentTestApp().app.store);
 
     expect(await existing(WIPED_BOX_NAMES)).toEqual(['loginBox', 'registerBox']);
   });
@@ -70,7 +70,7 @@ describe('the one-time wipe', () => {
     preferences.failure = failure;
     await storeBoxes(['registerBox']);
 
-    await expect(runOneTimeWipe()).rejects.toBe(failure);
+    await expect(runOneTimeWipe(preferences, currentTestApp().app.store)).rejects.toBe(failure);
     expect(await existing(WIPED_BOX_NAMES)).toEqual(['registerBox']);
   });
 
@@ -78,11 +78,11 @@ describe('the one-time wipe', () => {
     'counts a stored flag of %j, which this app never writes, as due',
     async (raw) => {
       // The device's own preferences over the storage the platform gives them.
-      installPorts({ ...ports(), preferences: createPreferences() });
+      const devicePreferences = createPreferences();
       await AsyncStorage.setItem(WIPE_FLAG_KEY, raw);
       await storeBoxes(['registerBox', 'loginBox']);
 
-      await runOneTimeWipe();
+      await runOneTimeWipe(devicePreferences, currentTestApp().app.store);
 
       expect(await existing(WIPED_BOX_NAMES)).toEqual([]);
       expect(await AsyncStorage.getItem(WIPE_FLAG_KEY)).toBe('false');
@@ -93,20 +93,20 @@ describe('the one-time wipe', () => {
   );
 
   it('leaves the wipe due when a deletion fails, so the next start tries again', async () => {
-    await storeBoxes(['registerBox']);
-    const boxFiles = ports().boxFiles;
-    installPorts({
-      ...ports(),
-      boxFiles: {
-        ...boxFiles,
-        remove: async (home, name) => {
-          if (name === 'registerBox') throw new Error('cannot delete');
-          await boxFiles.remove(home, name);
-        },
+    const files = createNodeBoxFiles();
+    const boxFiles: BoxFilesPort = {
+      ...files,
+      remove: async (home, name) => {
+        if (name === 'registerBox') throw new Error('cannot delete');
+        await files.remove(home, name);
       },
-    });
+    };
+    preferences = freshTestApp({ boxFiles }).fakes.preferences;
+    await storeBoxes(['registerBox']);
 
-    await expect(runOneTimeWipe()).rejects.toThrow('cannot delete');
+    await expect(runOneTimeWipe(preferences, currentTestApp().app.store)).rejects.toThrow(
+      'cannot delete',
+    );
     expect(preferences.values.has(WIPE_FLAG_KEY)).toBe(false);
   });
 });

@@ -2,28 +2,24 @@ import { environmentBaseUrl } from '../../backend/environment';
 import { EmptyFileError } from './loadEnvironment';
 import { WIPE_FLAG_KEY } from './oneTimeWipe';
 import { startApp } from './startApp';
-import { apiBaseUrl } from '../../backend/apiBaseUrl';
 import { FakeDocuments } from '../../platform/documents/fake';
 import { FileNotFoundError } from '../../platform/environmentAsset/FileNotFoundError';
 import type { FakePorts } from '../../platform/fakePorts';
-import { registerServices, SHARED_SERVICES } from '../../shell/services/registerServices';
-import { serviceLocator } from '../../shell/services/ServiceLocator';
-import { boxStore } from '../../shell/store/boxStore';
-import { useFakePlatform } from '../../test/setupFakes';
+import { registerServices, SHARED_SERVICES } from './registerServices';
+import { ServiceLocator } from '../../state/ServiceLocator';
+import { BoxStore } from '../../state/store/boxStore';
+import { freshFakePlatform } from '../../test/testApp';
 
 let fakes: FakePorts;
-
-// useFakePlatform registers the services and points the store at a temp
-// directory; start-up must do both itself.
-function freshProcess(): void {
-  serviceLocator.reset();
-  boxStore.reset();
-}
+/** The process's registry, empty as a new process has it. */
+let serviceLocator: ServiceLocator;
 
 beforeEach(() => {
-  fakes = useFakePlatform();
-  freshProcess();
+  fakes = freshFakePlatform();
+  serviceLocator = new ServiceLocator();
 });
+
+const start = () => startApp(fakes, serviceLocator);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -64,7 +60,7 @@ describe('startApp', () => {
     preferences.getBoolean = record('read wipe flag', preferences.getBoolean.bind(preferences));
     preferences.setBoolean = record('write wipe flag', preferences.setBoolean.bind(preferences));
 
-    await startApp();
+    await start();
 
     expect(order).toEqual([
       'hold launch screen',
@@ -87,18 +83,17 @@ describe('startApp', () => {
   ])('for %s loads %s', async (packageName, file, baseUrl) => {
     fakes.packageInfo.info = { ...fakes.packageInfo.info, packageName };
 
-    await startApp();
+    const app = await start();
 
     expect(fakes.environmentAsset.requested).toEqual([file]);
-    expect(environmentBaseUrl()).toBe(baseUrl);
-    expect(apiBaseUrl.get()).toBe(baseUrl);
+    expect(environmentBaseUrl(app.environment)).toBe(baseUrl);
+    expect(app.apiAddress.get()).toBe(baseUrl);
   });
 
   it('stops without a documents directory before any later step', async () => {
-    fakes = useFakePlatform({ documents: new FakeDocuments(undefined) });
-    freshProcess();
+    fakes = freshFakePlatform({ documents: new FakeDocuments(undefined) });
 
-    await expect(startApp()).rejects.toThrow('Unable to get application documents directory');
+    await expect(start()).rejects.toThrow('Unable to get application documents directory');
     expect(fakes.environmentAsset.requested).toEqual([]);
     expect(servicesRegistered()).toBe(false);
     expect(fakes.launchScreen.held).toBe(true);
@@ -107,7 +102,7 @@ describe('startApp', () => {
   it('stops with a file-not-found error when the environment file is missing', async () => {
     fakes.environmentAsset.files.delete('.env.staging');
 
-    const failure = startApp();
+    const failure = start();
 
     await expect(failure).rejects.toBeInstanceOf(FileNotFoundError);
     await expect(failure).rejects.toThrow('File not found: .env.staging');
@@ -118,17 +113,17 @@ describe('startApp', () => {
   it('stops with an empty-file error when the environment file is empty', async () => {
     fakes.environmentAsset.files.set('.env.staging', '');
 
-    await expect(startApp()).rejects.toBeInstanceOf(EmptyFileError);
+    await expect(start()).rejects.toBeInstanceOf(EmptyFileError);
     expect(servicesRegistered()).toBe(false);
   });
 
   it('goes on with an empty base address when the file has no BASE_URL', async () => {
     fakes.environmentAsset.files.set('.env.staging', '# nothing set yet\n');
 
-    await startApp();
+    const app = await start();
 
-    expect(environmentBaseUrl()).toBe('');
-    expect(apiBaseUrl.get()).toBe('');
+    expect(environmentBaseUrl(app.environment)).toBe('');
+    expect(app.apiAddress.get()).toBe('');
     expect(servicesRegistered()).toBe(true);
   });
 
@@ -139,7 +134,7 @@ describe('startApp', () => {
         failLock = reject;
       });
 
-    await startApp();
+    await start();
     failLock(new Error('no sensor'));
     await new Promise(setImmediate);
 
@@ -148,24 +143,23 @@ describe('startApp', () => {
 
   it('finishes the wipe before it resolves', async () => {
     const home = fakes.documents.directory ?? '';
-    boxStore.init(home);
-    await (await boxStore.openBox('registerBox')).put('registered', true);
-    boxStore.reset();
+    // What an earlier installation left.
+    await (await new BoxStore(fakes.boxFiles, home).openBox('registerBox')).put('registered', true);
 
-    await startApp();
+    const app = await start();
 
-    expect(await boxStore.boxExists('registerBox')).toBe(false);
+    expect(await app.store.boxExists('registerBox')).toBe(false);
   });
 
   it('stops with the preferences store error when the wipe flag cannot be read', async () => {
     const failure = new Error('preferences unreadable');
     fakes.preferences.failure = failure;
 
-    await expect(startApp()).rejects.toBe(failure);
+    await expect(start()).rejects.toBe(failure);
   });
 
   it('registers each service once: a second registration is an error', async () => {
-    await startApp();
+    await start();
     expect(() => registerServices(serviceLocator)).toThrow('SessionNotifier is already registered');
   });
 });

@@ -5,7 +5,7 @@ import {
   type LoopbackServer,
   type RecordedRequest,
 } from './loopbackServer';
-import { apiBaseUrl } from '../apiBaseUrl';
+import type { ApiAddress } from '../ApiAddress';
 
 export interface LoopbackApi {
   readonly url: string;
@@ -18,8 +18,10 @@ export interface LoopbackApi {
 /**
  * A loopback server that is the app's API address in every test of the file:
  * started once, emptied and answering 200 with `defaultBody` before each test.
+ * `address` gives the test's API address once its app is built (a `beforeEach`
+ * registered earlier builds it).
  */
-export function setUpLoopbackApi(defaultBody: unknown): LoopbackApi {
+export function setUpLoopbackApi(defaultBody: unknown, address: () => ApiAddress): LoopbackApi {
   let server: LoopbackServer | undefined;
   const started = (): LoopbackServer => {
     if (!server) throw new Error('The loopback API is used outside a test');
@@ -43,7 +45,7 @@ export function setUpLoopbackApi(defaultBody: unknown): LoopbackApi {
   beforeEach(() => {
     started().requests.splice(0);
     api.handler = (_request, response) => answerJson(response, 200, defaultBody);
-    apiBaseUrl.set(started().url);
+    address().set(started().url);
   });
   return api;
 }

@@ -2,13 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RunningDemoBackend } from '../../../server/app';
 import { demoCompany, demoEmployee } from '../../../server/data/demoData';
-import { AppController } from '../../shell/AppController';
-import { forgetAppRouter, getAppRouter, getAppServices } from '../../app/appRouter';
-import { appPages } from '../../app/routeScreens';
 import { RouterView } from '../../shell/router/RouterView';
-import { environment } from '../../backend/environment';
-import type { StoredValue } from '../../shell/store/types';
+import type { StoredValue } from '../../state/store/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { currentTestApp } from '../../test/testApp';
 
 type Entries = Record<string, StoredValue>;
 
@@ -32,8 +29,8 @@ const SEEDED_COMPANY = demoCompany('blueharbor');
 
 /** Writes a registered device's boxes as the app leaves them. */
 export async function seedDevice(seed: DeviceSeed): Promise<void> {
-  const controller = new AppController();
-  const registerBox = await controller.openBox('registerBox');
+  const { store } = currentTestApp().app;
+  const registerBox = await store.openBox('registerBox');
   await registerBox.put('companyID', seed.companyID ?? SEEDED_COMPANY.companyID);
   await registerBox.put('companyInitial', seed.companyInitial ?? SEEDED_COMPANY.companyInitial);
   await registerBox.put('appHostUrl', seed.appHostUrl);
@@ -44,7 +41,7 @@ export async function seedDevice(seed: DeviceSeed): Promise<void> {
     ['localAuthBox', seed.localAuthBox],
   ] as const) {
     if (!entries) continue;
-    const box = await controller.openBox(name);
+    const box = await store.openBox(name);
     for (const [key, value] of Object.entries(entries)) await box.put(key, value);
   }
 }
@@ -54,7 +51,7 @@ export async function seedRedPineDevice(
   demo: RunningDemoBackend,
   boxes: Pick<DeviceSeed, 'loginBox' | 'localAuthBox'> = {},
 ): Promise<void> {
-  environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
+  currentTestApp().environment.set('CONNECTIVITY_CHECK_URL', `${demo.url}/probe`);
   await seedDevice({
     appHostUrl: `${demo.url}/companies/${RED_PINE.slug}`,
     companyID: RED_PINE.companyID,
@@ -63,22 +60,20 @@ export async function seedRedPineDevice(
   });
 }
 
-/** Starts the real router (from "/register", as at launch) and waits until its guards land. */
+/** Starts the test app's router (from "/register", as at launch) and waits until its guards land. */
 export async function launchApp(): Promise<void> {
-  forgetAppRouter();
-  renderWithProviders(<RouterView router={getAppRouter()} pages={appPages} />, {
-    services: getAppServices(),
-  });
-  await act(() => getAppRouter().whenIdle());
+  const { app } = currentTestApp();
+  renderWithProviders(<RouterView router={app.startRouter()} pages={app.pages} />, { app });
+  await act(() => app.router.whenIdle());
 }
 
 export function currentLocation(): string {
-  return getAppRouter().location;
+  return currentTestApp().app.router.location;
 }
 
 /** Lets pending promises and the renders they cause run. */
 export async function settle(): Promise<void> {
-  await act(() => getAppRouter().whenIdle());
+  await act(() => currentTestApp().app.router.whenIdle());
   await act(async () => {});
 }
 
@@ -99,7 +94,7 @@ export function typeCredentials(userId: string, password: string): void {
 export async function boxEntries(
   name: 'loginBox' | 'localAuthBox',
 ): Promise<Record<string, unknown>> {
-  const box = await new AppController().openBox(name);
+  const box = await currentTestApp().app.store.openBox(name);
   const keys = name === 'loginBox' ? ['userID', 'userCatID'] : ['localAuthEnabled'];
   return Object.fromEntries(
     keys.filter((key) => box.get(key) !== undefined).map((key) => [key, box.get(key)]),

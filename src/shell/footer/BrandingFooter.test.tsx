@@ -2,11 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { PackageInfo } from '../../platform/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
-import { AppInfoNotifier } from '../services/AppInfoNotifier';
-import { serviceLocator } from '../services/ServiceLocator';
+import { AppInfoNotifier } from '../../state/AppInfoNotifier';
 import { toCssColor } from '../theme/AppPalette';
 import { BrandingFooter } from './BrandingFooter';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 function packageInfo(version: string, buildNumber: string): PackageInfo {
   return {
@@ -21,11 +20,11 @@ function packageInfo(version: string, buildNumber: string): PackageInfo {
 
 describe('BrandingFooter', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   it('shows both brandings and the installed version in dark blue', () => {
-    serviceLocator.get(AppInfoNotifier).setPackageInfo(packageInfo('1.2.0', '7'));
+    currentTestApp().app.locator.get(AppInfoNotifier).setPackageInfo(packageInfo('1.2.0', '7'));
     renderWithProviders(<BrandingFooter />);
 
     expect(screen.getByLabelText('tavolin')).toBeOnTheScreen();
@@ -34,7 +33,7 @@ describe('BrandingFooter', () => {
   });
 
   it('keeps the version it saw when created, also after the notifier changes', () => {
-    const appInfo = serviceLocator.get(AppInfoNotifier);
+    const appInfo = currentTestApp().app.locator.get(AppInfoNotifier);
     appInfo.setPackageInfo(packageInfo('1.2.0', '7'));
     const view = renderWithProviders(<BrandingFooter />);
 
@@ -48,7 +47,9 @@ describe('BrandingFooter', () => {
     const view = renderWithProviders(<BrandingFooter />);
     expect(screen.queryByText(/^v /)).not.toBeOnTheScreen();
 
-    act(() => serviceLocator.get(AppInfoNotifier).setPackageInfo(packageInfo('1.2.0', '7')));
+    act(() =>
+      currentTestApp().app.locator.get(AppInfoNotifier).setPackageInfo(packageInfo('1.2.0', '7')),
+    );
     view.rerender(<BrandingFooter />);
 
     expect(screen.queryByText(/^v /)).not.toBeOnTheScreen();

@@ -6,7 +6,7 @@ import TavolinBranding from '../../../assets/images/tavolin_branding.svg';
 import type { PackageInfo } from '../../platform/types';
 import { useServiceLocator } from '../root/useService';
 import { useSizeScaler } from '../root/useSizeScaler';
-import { AppInfoNotifier } from '../services/AppInfoNotifier';
+import { AppInfoNotifier } from '../../state/AppInfoNotifier';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';

@@ -1,7 +1,7 @@
 import { useFonts } from '@expo-google-fonts/nunito/useFonts';
 import { useEffect, useState } from 'react';
 
-import { devLog } from '../../platform/ports';
+import { devLog } from '../../platform/devLog';
 import { NUNITO_FONT_FILES, type FontState } from './useNunitoFonts.shared';
 
 /** How long the window waits for the fonts before it shows with the system font. */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFakePlatform } from '../../test/setupFakes';
 import { useNunitoFonts, type FontFaces } from './useNunitoFonts.web';
+import { freshTestApp } from '../../test/testApp';
 
 function pageFaces(faces: { family: string; status: string }[]): FontFaces {
   return { ready: Promise.resolve(), forEach: (callback) => faces.forEach(callback) };
@@ -9,7 +9,7 @@ function pageFaces(faces: { family: string; status: string }[]): FontFaces {
 
 describe('useNunitoFonts on the web', () => {
   it('draws the window at once, before any face has arrived', () => {
-    useFakePlatform();
+    freshTestApp();
     const { result } = renderHook(() =>
       useNunitoFonts({ ready: new Promise(() => {}), forEach: () => {} }),
     );
@@ -40,7 +40,7 @@ describe('useNunitoFonts on the web', () => {
       errors: [],
     },
   ])('$name', async ({ faces, errors }) => {
-    const fakes = useFakePlatform();
+    const fakes = freshTestApp().fakes;
     const page = pageFaces(faces);
     const { result } = renderHook(() => useNunitoFonts(page));
     await act(async () => {

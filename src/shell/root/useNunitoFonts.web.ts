@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { devLog } from '../../platform/ports';
+import { devLog } from '../../platform/devLog';
 import type { FontState } from './useNunitoFonts.shared';
 
 /** The page's font faces, as far as this hook looks at them. */

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useFakePlatform } from '../../test/setupFakes';
-import { AppInfoNotifier } from '../services/AppInfoNotifier';
-import { serviceLocator } from '../services/ServiceLocator';
+import { AppInfoNotifier } from '../../state/AppInfoNotifier';
 import { useService } from './useService';
+import { AppServicesProvider } from '../services/AppServices';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 const packageInfo = {
   appName: 'Pravelo',
@@ -17,7 +17,7 @@ const packageInfo = {
 
 describe('useService', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   function VersionProbe() {
@@ -26,10 +26,14 @@ describe('useService', () => {
   }
 
   it('hands out the registry instance and re-renders the view when the service notifies', () => {
-    render(<VersionProbe />);
+    render(
+      <AppServicesProvider services={currentTestApp().app}>
+        <VersionProbe />
+      </AppServicesProvider>,
+    );
     expect(screen.getByText('no version')).toBeOnTheScreen();
 
-    act(() => serviceLocator.get(AppInfoNotifier).setPackageInfo(packageInfo));
+    act(() => currentTestApp().app.locator.get(AppInfoNotifier).setPackageInfo(packageInfo));
 
     expect(screen.getByText('version 1.2.0')).toBeOnTheScreen();
   });

@@ -1,15 +1,14 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { Observable } from '../services/Observable';
-import { serviceLocator, type ServiceLocator } from '../services/ServiceLocator';
+import type { Observable } from '../../state/Observable';
+import type { ServiceLocator } from '../../state/ServiceLocator';
+import { useAppServices } from '../services/AppServices';
 
 type ServiceType<T> = abstract new (...args: never[]) => T;
 
-/** The registry views look services up in; AppRoot provides the process-wide one. */
-export const ServicesContext = createContext<ServiceLocator>(serviceLocator);
-
+/** The registry of the app's shared services. */
 export function useServiceLocator(): ServiceLocator {
-  return useContext(ServicesContext);
+  return useAppServices().locator;
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   testInputProblem,
   type TestRouteName,
 } from './testing/testRoutes';
-import type { DialogOptions, RootNavigator } from './types';
+import type { DialogOptions } from './types';
 
 const stay: RouteGuard = async () => undefined;
 const dialog = () => createElement(Fragment);
@@ -21,9 +21,6 @@ function createRouter(
   guards: Partial<RouteGuards> = {},
   routes: RouteTable<TestRouteName> = TEST_ROUTES,
 ) {
-  const navigatorKey: { current: RootNavigator<TestRouteName> | undefined } = {
-    current: undefined,
-  };
   const released: string[] = [];
   const failures: unknown[] = [];
   const landings: string[] = [];
@@ -32,14 +29,13 @@ function createRouter(
     guards: { entry: stay, member: stay, ...guards },
     initialLocation: TEST_INITIAL_LOCATION,
     inputProblem: testInputProblem,
-    navigatorKey,
     releaseLaunchScreen: () => released.push('released'),
     guardFailureLocation: TEST_INITIAL_LOCATION,
     onGuardFailure: (error) => failures.push(error),
     // What the stack shows when the landing is reported.
     onFirstLanding: () => landings.push(router.location),
   });
-  return { router, navigatorKey, released, failures, landings };
+  return { router, released, failures, landings };
 }
 
 /** The stack as text: a page's location, "dialog", or "not found: " and the error. */
@@ -147,11 +143,6 @@ describe('the first screen', () => {
     // "Home" on the not-found page.
     await router.goToLocation('/');
     expect(landings).toEqual(['/home']);
-  });
-
-  it('becomes the root navigator when created', () => {
-    const { router, navigatorKey } = createRouter();
-    expect(navigatorKey.current).toBe(router);
   });
 });
 

@@ -1,10 +1,11 @@
 import { CompiledRoutes, resolveInitialLocation, type RouteMatch } from './locations';
 import { resolveLocation, type RouteGuards } from './resolveLocation';
 import type { RouteTable } from './routeDefinition';
+import { PageScope } from './PageScope';
 import { PAGE_NOT_FOUND, RouterError } from './RouterError';
 import type { BackOutcome, DialogEntry, PageEntry, StackEntry } from './stackEntries';
 import type { DialogOptions, DialogRender, PathParams, RootNavigator, RouteName } from './types';
-import { Observable } from '../services/Observable';
+import { Observable } from '../../state/Observable';
 
 /** The app's route names unless a table of its own (a test's) names others. */
 export interface AppRouterOptions<N extends string = RouteName> {
@@ -14,8 +15,6 @@ export interface AppRouterOptions<N extends string = RouteName> {
   readonly initialLocation: string;
   /** Why the navigation's parameters and extra data do not suit the route; undefined when they do. */
   readonly inputProblem?: (route: N, params: PathParams, extra: unknown) => string | undefined;
-  /** Given this router as the process's root navigation stack. */
-  readonly navigatorKey: { current: RootNavigator<N> | undefined };
   /** The platform's launch-screen release; the router calls it once. */
   readonly releaseLaunchScreen: () => void;
   /** Where the user lands, unguarded, when a guard throws. */
@@ -49,6 +48,7 @@ export class AppRouter<N extends string = RouteName>
   private readonly routes: CompiledRoutes<N>;
   private stack: readonly StackEntry<N>[] = [];
   private readonly completions = new Map<string, Completion>();
+  private readonly scopes = new Map<string, PageScope>();
   private queue: Promise<void> = Promise.resolve();
   private nextKey = 1;
   private launchScreenReleased = false;
@@ -57,7 +57,6 @@ export class AppRouter<N extends string = RouteName>
   constructor(private readonly options: AppRouterOptions<N>) {
     super();
     this.routes = new CompiledRoutes(options.routes);
-    options.navigatorKey.current = this;
   }
 
   /** The whole stack, bottom first; a new array after every change. */
@@ -120,6 +119,20 @@ export class AppRouter<N extends string = RouteName>
       this.completions.set(entry.key, (value) => resolve(value as T | undefined));
       this.commit([...this.stack, entry]);
     });
+  }
+
+  /**
+   * The scope of a page on the stack, for as long as it stays there; a page no longer
+   * on it gets a scope that has already ended.
+   */
+  scopeOf(key: string): PageScope {
+    let scope = this.scopes.get(key);
+    if (!scope) {
+      scope = new PageScope();
+      if (this.stack.some((entry) => entry.key === key)) this.scopes.set(key, scope);
+      else scope.end();
+    }
+    return scope;
   }
 
   /** Closes one entry wherever it is on the stack (a dialog's own close button). */
@@ -296,6 +309,8 @@ export class AppRouter<N extends string = RouteName>
     this.stack = next;
     this.notifyListeners();
     for (const entry of removed) {
+      this.scopes.get(entry.key)?.end();
+      this.scopes.delete(entry.key);
       const complete = this.completions.get(entry.key);
       this.completions.delete(entry.key);
       complete?.(result);

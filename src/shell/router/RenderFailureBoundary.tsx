@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SOMETHING_WENT_WRONG } from '../../backend/messages';
-import { devLog } from '../../platform/ports';
+import { devLog } from '../../platform/devLog';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { MAX_FONT_SCALE } from '../theme/fontScale';
 import { useAppTheme } from '../theme/ThemeContext';

@@ -16,7 +16,7 @@ import { useDialogAbove } from './useDialogAbove';
 import { WindowAroundColumnContext } from '../root/useWindowAroundColumn';
 import { pressSystemBack } from '../../test/pressSystemBack';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
+import { freshTestApp } from '../../test/testApp';
 import type { FakePorts } from '../../platform/fakePorts';
 
 /** The start page, with state of its own, to see whether it survives being covered. */
@@ -74,14 +74,13 @@ const pages: RouterPages<TestRouteName> = {
 };
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = freshTestApp().fakes;
   Item = ItemPage;
   router = new AppRouter({
     routes: TEST_ROUTES,
     guards: { entry: async () => undefined, member: async () => undefined },
     initialLocation: TEST_INITIAL_LOCATION,
     inputProblem: testInputProblem,
-    navigatorKey: { current: undefined },
     releaseLaunchScreen: () => undefined,
     guardFailureLocation: TEST_INITIAL_LOCATION,
     onGuardFailure: () => undefined,

@@ -5,6 +5,7 @@ import type { AppRouter } from './AppRouter';
 import { EntranceView } from './EntranceView';
 import { platformHistory } from './history';
 import { NotFoundPage } from './NotFoundPage';
+import { PageScopeContext, type PageScope } from './PageScope';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { useEntryFocus } from './useEntryFocus';
 import { useRouterEntries } from './useRouterEntries';
@@ -12,8 +13,6 @@ import { useInert } from './useInert';
 import type { DialogEntry, NotFoundEntry, PageEntry } from './stackEntries';
 import { DialogAboveContext } from './useDialogAbove';
 import type { RouteName } from './types';
-import { NavigationNotifier } from '../services/NavigationNotifier';
-import { serviceLocator } from '../services/ServiceLocator';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { useWindowAroundColumn } from '../root/useWindowAroundColumn';
@@ -39,6 +38,8 @@ export interface RouterPages<N extends string = RouteName> {
 export interface RouterViewProps<N extends string = RouteName> {
   readonly router: AppRouter<N>;
   readonly pages: RouterPages<N>;
+  /** Called once the first screen is painted, for the work that waits for it. */
+  readonly onFirstDraw?: () => void;
 }
 
 const PAGE_TRANSITION_MS = 300;
@@ -51,7 +52,7 @@ const DIALOG_TRANSITION_MS = 150;
  * Everything under the top entry is out of reach of touch, screen readers and
  * the keyboard; a dialog or a pushed page takes the focus and gives it back.
  */
-export function RouterView<N extends string>({ router, pages }: RouterViewProps<N>) {
+export function RouterView<N extends string>({ router, pages, onFirstDraw }: RouterViewProps<N>) {
   const entries = useRouterEntries(router);
 
   useEffect(() => platformHistory.subscribeBack(() => router.handleBack()), [router]);
@@ -67,7 +68,7 @@ export function RouterView<N extends string>({ router, pages }: RouterViewProps<
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        serviceLocator.get(NavigationNotifier).markFirstScreenDrawn();
+        onFirstDraw?.();
         pages.prefetch();
       }, 0);
     });
@@ -75,7 +76,7 @@ export function RouterView<N extends string>({ router, pages }: RouterViewProps<
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawn, pages]);
+  }, [drawn, pages, onFirstDraw]);
 
   const pageIndexes = entries.flatMap((entry, index) => (entry.kind === 'dialog' ? [] : [index]));
   const topPageIndex = pageIndexes.at(-1) ?? -1;
@@ -99,6 +100,7 @@ export function RouterView<N extends string>({ router, pages }: RouterViewProps<
           <PageSlot
             key={entry.key}
             entry={entry}
+            scope={router.scopeOf(entry.key)}
             // The page under the top one stays drawn, so a transition slides over it.
             visible={isTop || index === underlayIndex}
             // Under another page or a dialog it is out of reach of touch, screen readers and Tab.
@@ -119,6 +121,8 @@ export function RouterView<N extends string>({ router, pages }: RouterViewProps<
 
 interface PageSlotProps<N extends string> {
   readonly entry: PageEntry<N> | NotFoundEntry;
+  /** What the page keeps while it is on the stack, across mounts of the view. */
+  readonly scope: PageScope;
   readonly visible: boolean;
   readonly covered: boolean;
   /** A dialog is open over it: the dialog's barrier is the page's one dimming. */
@@ -131,6 +135,7 @@ interface PageSlotProps<N extends string> {
 
 function PageSlot<N extends string>({
   entry,
+  scope,
   visible,
   covered,
   dialogAbove,
@@ -161,7 +166,7 @@ function PageSlot<N extends string>({
         <DialogAboveContext.Provider value={dialogAbove}>
           {entry.kind === 'page' ? (
             <RenderFailureBoundary>
-              <PageContent entry={entry} render={pages.render} />
+              <PageContent entry={entry} render={pages.render} scope={scope} />
             </RenderFailureBoundary>
           ) : (
             <NotFoundPage
@@ -184,13 +189,15 @@ function PageSlot<N extends string>({
 function PageContent<N extends string>({
   entry,
   render,
+  scope,
 }: {
   entry: PageEntry<N>;
   render: RouterPages<N>['render'];
+  scope: PageScope;
 }): ReactElement {
   const [element, setElement] = useState(() => ({ entry, element: render(entry) }));
   if (element.entry !== entry) setElement({ entry, element: render(entry) });
-  return element.element;
+  return <PageScopeContext.Provider value={scope}>{element.element}</PageScopeContext.Provider>;
 }
 
 /** The dialog's own element, made inside the failure boundary. */

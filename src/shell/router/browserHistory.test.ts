@@ -136,7 +136,6 @@ async function startApp(browser: FakeBrowser) {
     routes: TEST_ROUTES,
     guards: { entry: stay, member: stay },
     initialLocation: TEST_INITIAL_LOCATION,
-    navigatorKey: { current: undefined },
     releaseLaunchScreen: () => undefined,
     guardFailureLocation: TEST_INITIAL_LOCATION,
     onGuardFailure: () => undefined,

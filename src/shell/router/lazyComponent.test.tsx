@@ -2,8 +2,8 @@ import { act, render, renderAsync, screen, waitFor } from '@testing-library/reac
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useFakePlatform } from '../../test/setupFakes';
 import { lazyComponent } from './lazyComponent';
+import { freshTestApp } from '../../test/testApp';
 
 interface GreetingProps {
   name: string;
@@ -44,7 +44,7 @@ function drawn(view: { toJSON: () => unknown }): string {
 
 describe('lazyComponent', () => {
   it('draws nothing until the code is there, then at once the component with its props, mounted once', async () => {
-    useFakePlatform();
+    freshTestApp();
     const loader = deferredLoad();
     const mounts: string[] = [];
     const Lazy = lazyComponent(loader.load, { name: 'Greeting' });
@@ -63,7 +63,7 @@ describe('lazyComponent', () => {
   });
 
   it('renders at once, without suspending, once preloaded; preloading again fetches nothing', async () => {
-    useFakePlatform();
+    freshTestApp();
     const loader = deferredLoad();
     const Lazy = lazyComponent(loader.load, { name: 'Greeting' });
 
@@ -79,7 +79,7 @@ describe('lazyComponent', () => {
   });
 
   it('logs a failed fetch and tries again, so the screen still arrives', async () => {
-    const fakes = useFakePlatform();
+    const fakes = freshTestApp().fakes;
     const loader = deferredLoad();
     const Lazy = lazyComponent(loader.load, { name: 'Greeting', retryMs: 1 });
 

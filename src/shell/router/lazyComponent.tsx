@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
-import { devLog } from '../../platform/ports';
+import { devLog } from '../../platform/devLog';
 
 /** A component whose code is fetched on first use, or earlier through `preload`. */
 export interface LazyComponent<P extends object> {

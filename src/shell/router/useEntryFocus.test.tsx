@@ -5,7 +5,7 @@ import { AppRouter } from './AppRouter';
 import { RouterView, type RouterPages } from './RouterView';
 import type { DialogOptions } from './types';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
+import { freshTestApp } from '../../test/testApp';
 
 const DIALOG: DialogOptions = { barrierDismissible: true, backDismissible: true };
 
@@ -31,7 +31,6 @@ function createRouter(): AppRouter<PageName> {
     ],
     guards: {},
     initialLocation: '/form',
-    navigatorKey: { current: undefined },
     releaseLaunchScreen: () => undefined,
     guardFailureLocation: '/form',
     onGuardFailure: () => undefined,
@@ -46,7 +45,7 @@ function fieldFocused(focused: boolean) {
 }
 
 beforeEach(() => {
-  useFakePlatform();
+  freshTestApp();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,4 @@
 import type { Argb } from './AppPalette';
-import type { ThemeNotifier } from '../services/ThemeNotifier';
 
 /**
  * Converts a company colour text to ARGB: every "#" removed, "0xFF" put in
@@ -11,10 +10,4 @@ export function parseCompanyColor(text: string): Argb {
     throw new Error(`Invalid company colour: "${text}"`);
   }
   return Number(BigInt('0x' + digits) & 0xffffffffn);
-}
-
-/** Applies a company colour; an absent text changes nothing, an invalid one throws and keeps the palette. */
-export function applyCompanyColor(theme: ThemeNotifier, text: string | undefined): void {
-  if (text === undefined) return;
-  theme.setPrimary(parseCompanyColor(text));
 }

@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 
 import { FakeDisplaySettings } from '../../platform/displaySettings/fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { freshTestApp } from '../../test/testApp';
 import { AppButton } from '../widgets/AppButton';
 import { AppTextField } from '../widgets/AppTextField';
 import { Shimmer } from '../widgets/Shimmer';
 import { TextController } from '../widgets/TextController';
 import { toCssColor } from './AppPalette';
-import { ThemeNotifier } from '../services/ThemeNotifier';
-import { applyCompanyColor } from './companyColor';
+import { ThemeNotifier } from './ThemeNotifier';
 import { contrastRatio } from './contrast';
 import { DisplaySettingsContext } from './useDisplaySettings';
 import { usePalette } from './usePalette';
@@ -30,10 +30,14 @@ function renderUnder(settings: FakeDisplaySettings) {
 }
 
 describe('the system settings, as the views follow them', () => {
+  beforeEach(() => {
+    freshTestApp();
+  });
+
   it('darkens the company colour and the placeholder only while more contrast is asked for', () => {
     const settings = new FakeDisplaySettings();
-    const { locator } = renderUnder(settings);
-    act(() => applyCompanyColor(locator.get(ThemeNotifier), '#1E88E5'));
+    const { services } = renderUnder(settings);
+    act(() => services.locator.get(ThemeNotifier).setPrimary(0xff1e88e5));
     const primary = () => Number.parseInt(screen.getByTestId('primary').props.children, 16);
     expect(primary()).toBe(0xff1e88e5);
     expect(screen.getByTestId('field')).toHaveProp('placeholderTextColor', toCssColor(0xff989898));

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useService } from '../root/useService';
-import { ThemeNotifier } from '../services/ThemeNotifier';
+import { ThemeNotifier } from './ThemeNotifier';
 import type { AppPalette } from './AppPalette';
 import { moreContrastPalette } from './contrast';
 import { useDisplaySettings } from './useDisplaySettings';

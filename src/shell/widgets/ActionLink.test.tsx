@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import ResetArrow from '../../../assets/icons/reset_arrow.svg';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import { toCssColor } from '../theme/AppPalette';
 import { ActionLink } from './ActionLink';
 import { IconTile } from './IconTile';
+import { freshTestApp } from '../../test/testApp';
 
 describe('ActionLink', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   it('runs its action from anywhere on the row and cuts the label after two lines', () => {
@@ -27,7 +27,7 @@ describe('ActionLink', () => {
 
 describe('IconTile', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   it('tints its icon and border with the theme primary, or the colour it is given', () => {

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
-import { AppController } from '../AppController';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { AppButton } from './AppButton';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 describe('AppButton', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   it('runs its action when tapped and is announced as a button with its label', () => {
@@ -25,7 +24,7 @@ describe('AppButton', () => {
     const button = () => screen.getByRole('button', { name: 'Next' });
     expect(button()).toHaveStyle({ backgroundColor: toCssColor(0xffea571d) });
 
-    act(() => new AppController().applyThemeColor('#1E88E5'));
+    act(() => currentTestApp().app.controller.theme.setPrimary(0xff1e88e5));
 
     expect(button()).toHaveStyle({ backgroundColor: toCssColor(0xff1e88e5) });
   });

@@ -2,14 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
+import { freshTestApp } from '../../test/testApp';
 import { AppDialog, CLOSE_LABEL, dialogSideMargin, type DialogTitle } from './AppDialog';
 
 /** A rendered element, as the queries give it. */
 type Node = ReturnType<typeof screen.getByRole>;
 
 beforeEach(() => {
-  useFakePlatform();
+  freshTestApp();
 });
 
 function renderDialog(size: { width: number; height: number }) {

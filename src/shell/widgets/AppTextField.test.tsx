@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
-import { AppController } from '../AppController';
 import { toCssColor } from '../theme/AppPalette';
 import { AppTextField, type KeyboardKind } from './AppTextField';
 import { FormContext, FormController, type Validator } from './form';
 import { TextController } from './TextController';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 const required =
   (message: string): Validator =>
@@ -16,7 +15,7 @@ const required =
 
 describe('AppTextField', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   it.each([true, false])('hides the typed characters exactly when obscured is %p', (obscured) => {
@@ -78,7 +77,7 @@ describe('AppTextField', () => {
     expect(outline()).toHaveStyle({ borderColor: toCssColor(0xffb1b1b1) });
 
     // The theme was built before the company colour arrived, so focus keeps the default.
-    act(() => new AppController().applyThemeColor('#00FF00'));
+    act(() => currentTestApp().app.controller.theme.setPrimary(0xff00ff00));
     fireEvent(screen.getByTestId('field'), 'focus');
     expect(outline()).toHaveStyle({ borderColor: toCssColor(0xffea571d) });
 

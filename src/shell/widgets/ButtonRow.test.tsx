@@ -2,13 +2,13 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import { FixedColors } from '../theme/AppPalette';
 import { AppButton } from './AppButton';
 import { ButtonRow } from './ButtonRow';
+import { freshTestApp } from '../../test/testApp';
 
 beforeEach(() => {
-  useFakePlatform();
+  freshTestApp();
 });
 
 type Node = ReturnType<typeof screen.getByRole>;

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
-import { serviceLocator } from '../services/ServiceLocator';
-import { SessionNotifier } from '../services/SessionNotifier';
+import { SessionNotifier } from '../../state/SessionNotifier';
 import { CompanyLogo } from './CompanyLogo';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -13,7 +12,7 @@ const PNG =
 const all = { includeHiddenElements: true };
 
 function register(brandImage: string | undefined): void {
-  serviceLocator.get(SessionNotifier).company = {
+  currentTestApp().app.locator.get(SessionNotifier).company = {
     companyID: 'C1',
     companyInitial: 'CI',
     brandImage,
@@ -23,7 +22,7 @@ function register(brandImage: string | undefined): void {
 describe('CompanyLogo', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    useFakePlatform();
+    freshTestApp();
   });
 
   afterEach(() => {

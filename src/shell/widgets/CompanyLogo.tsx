@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServiceLocator } from '../root/useService';
+import { useService } from '../root/useService';
 import { useSizeScaler } from '../root/useSizeScaler';
-import { SessionNotifier } from '../services/SessionNotifier';
+import { SessionNotifier } from '../../state/SessionNotifier';
 import { DecodedImage } from './DecodedImage';
 import { imageDataUri } from './imageDataUri';
 import { Shimmer } from './Shimmer';
 
 export const COMPANY_LOGO_LABEL = 'Company logo';
 
-/** The header with the registered company's logo; reads the session each time it is built. */
+/** The header with the registered company's logo; drawn again when the session's company changes. */
 export function CompanyLogo() {
   const scaler = useSizeScaler();
-  const brandImage = useServiceLocator().get(SessionNotifier).company?.brandImage;
+  const brandImage = useService(SessionNotifier).company?.brandImage;
   const uri = brandImage ? imageDataUri(brandImage) : undefined;
 
   return (

@@ -2,16 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithProviders, TestNavigator } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
-import { AppController } from '../AppController';
 import { toCssColor } from '../theme/AppPalette';
 import { showConfirmDialog } from './ConfirmDialog';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 describe('showConfirmDialog', () => {
   let navigator: TestNavigator;
 
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
     navigator = new TestNavigator();
     renderWithProviders(<View />, { navigator });
   });
@@ -19,7 +18,7 @@ describe('showConfirmDialog', () => {
   function open(onYes: () => void, message = 'Reset the company registration?') {
     let closed = false;
     act(() => {
-      void showConfirmDialog(new AppController(), message, onYes).then(() => {
+      void showConfirmDialog(currentTestApp().app.controller, message, onYes).then(() => {
         closed = true;
       });
     });
@@ -68,7 +67,7 @@ describe('showConfirmDialog', () => {
   });
 
   it('resolves once onYes closes the dialog itself', async () => {
-    const controller = new AppController();
+    const controller = currentTestApp().app.controller;
     const dialog = open(() => controller.navigator?.closeTop());
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -78,7 +77,7 @@ describe('showConfirmDialog', () => {
   });
 
   it('draws its answers in the company colour loaded after the theme was built', () => {
-    act(() => new AppController().applyThemeColor('#1E88E5'));
+    act(() => currentTestApp().app.controller.theme.setPrimary(0xff1e88e5));
     open(jest.fn());
 
     expect(screen.getByRole('button', { name: 'No' })).toHaveStyle({

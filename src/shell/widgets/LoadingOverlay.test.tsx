@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import { toCssColor } from '../theme/AppPalette';
 import { DialogAboveContext } from '../router/useDialogAbove';
 import { BusyFlag } from './BusyFlag';
 import { LoadingOverlay } from './LoadingOverlay';
+import { freshTestApp } from '../../test/testApp';
 
 describe('LoadingOverlay', () => {
   beforeEach(() => {
-    useFakePlatform();
+    freshTestApp();
   });
 
   function renderScreen(busy: BusyFlag, onPress: () => void) {
@@ -32,25 +32,26 @@ describe('LoadingOverlay', () => {
     // Found even where screen readers cannot reach it, to try tapping it anyway.
     const button = () => screen.getByTestId('time-in', { includeHiddenElements: true });
 
+    let release = () => {};
     act(() => {
-      busy.value = true;
+      release = busy.hold();
     });
     fireEvent.press(button());
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Time In' })).not.toBeOnTheScreen();
 
-    act(() => {
-      busy.value = false;
-    });
+    act(() => release());
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it("under a dialog still takes every tap but leaves the dimming to the dialog's barrier", () => {
     const onPress = jest.fn();
+    const busy = new BusyFlag();
+    busy.hold();
     renderWithProviders(
       <DialogAboveContext.Provider value>
-        <LoadingOverlay busy={new BusyFlag(true)}>
+        <LoadingOverlay busy={busy}>
           <Pressable testID="time-in" role="button" aria-label="Time In" onPress={onPress}>
             <Text>Time In</Text>
           </Pressable>
@@ -66,7 +67,8 @@ describe('LoadingOverlay', () => {
   });
 
   it('covers the whole screen with a dark layer that announces loading while busy', () => {
-    const busy = new BusyFlag(true);
+    const busy = new BusyFlag();
+    busy.hold();
     renderScreen(busy, jest.fn());
 
     const cover = screen.getByLabelText('Loading');
@@ -79,7 +81,7 @@ describe('LoadingOverlay', () => {
   });
 
   it('shows nothing while the flag is down', () => {
-    renderScreen(new BusyFlag(false), jest.fn());
+    renderScreen(new BusyFlag(), jest.fn());
 
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(screen.getByText('Time In')).toBeOnTheScreen();

@@ -1,12 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useServiceLocator } from '../root/useService';
 import { useSizeScaler } from '../root/useSizeScaler';
 import { useDialogAbove } from '../router/useDialogAbove';
 import { useEntryFocus } from '../router/useEntryFocus';
 import { useInert } from '../router/useInert';
-import { NavigationNotifier } from '../services/NavigationNotifier';
+import { useAppServices } from '../services/AppServices';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { useAppTheme } from '../theme/ThemeContext';
 import { useBusyValue, type BusyFlag } from './BusyFlag';
@@ -26,9 +25,9 @@ export interface LoadingOverlayProps {
 /** Darkens the whole screen with a spinner and takes every touch while the flag is up. */
 export function LoadingOverlay({ busy, children, style }: LoadingOverlayProps) {
   const isBusy = useBusyValue(busy);
-  const navigation = useServiceLocator().get(NavigationNotifier);
+  const { sequences } = useAppServices();
   // What else waits for the app to be at rest (a change made in another tab) sees this one.
-  useEffect(() => (isBusy ? navigation.beginSequence() : undefined), [isBusy, navigation]);
+  useEffect(() => (isBusy ? sequences.begin() : undefined), [isBusy, sequences]);
   const content = useRef<View>(null);
   // On the web a focused button under the cover would still take Enter and Space.
   useInert(content, isBusy);

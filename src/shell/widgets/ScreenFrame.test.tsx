@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text, TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import { TestSafeArea } from '../../test/TestSafeArea';
 import { SizeScalerProvider } from '../root/SizeScalerProvider';
 import { AppButton } from './AppButton';
@@ -17,9 +16,10 @@ import {
   type ScreenProportions,
 } from './ScreenFrame';
 import { TextController } from './TextController';
+import { freshTestApp } from '../../test/testApp';
 
 beforeEach(() => {
-  useFakePlatform();
+  freshTestApp();
 });
 
 function setWindow(width: number, height: number): void {
@@ -114,12 +114,18 @@ describe('ScreenFrame', () => {
 
   it.each<[string, boolean, BusyFlag | undefined]>([
     ['without a flag', false, undefined],
-    ['with a raised flag', true, new BusyFlag(true)],
+    ['with a raised flag', true, raised()],
   ])('%s, the overlay covering the frame is %p', (_case, covered, busy) => {
     renderFrame({ aboveLogo: 1, belowLogo: 1, belowHeading: 1, belowBody: 1 }, busy);
     expect(screen.queryByLabelText(LOADING_LABEL) !== null).toBe(covered);
   });
 });
+
+function raised(): BusyFlag {
+  const flag = new BusyFlag();
+  flag.hold();
+  return flag;
+}
 
 describe('ScreenFrame with the on-screen keyboard', () => {
   const FRAME = { x: 0, y: 0, width: 375, height: 764 };

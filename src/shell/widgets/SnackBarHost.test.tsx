@@ -3,11 +3,10 @@ import { DeviceEventEmitter, Dimensions, View } from 'react-native';
 
 import type { FakePortsWith } from '../../platform/fakePorts';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useFakePlatform } from '../../test/setupFakes';
 import { TestSafeArea } from '../../test/TestSafeArea';
-import { AppController } from '../AppController';
 import { SizeScalerProvider } from '../root/SizeScalerProvider';
 import { SnackBarHost } from './SnackBarHost';
+import { currentTestApp, freshTestApp } from '../../test/testApp';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -16,7 +15,7 @@ describe('SnackBarHost', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    fakes = useFakePlatform();
+    fakes = freshTestApp().fakes;
     renderWithProviders(<View />);
   });
 
@@ -25,7 +24,7 @@ describe('SnackBarHost', () => {
   });
 
   it('shows two messages in a row one after the other, each for 4 seconds', () => {
-    const controller = new AppController();
+    const controller = currentTestApp().app.controller;
     act(() => {
       controller.showAppSnackBar('First failure');
       controller.showAppSnackBar('Second failure');
@@ -48,14 +47,16 @@ describe('SnackBarHost', () => {
   });
 
   it('has no action for a plain message', () => {
-    act(() => new AppController().showAppSnackBar('Something went wrong'));
+    act(() => currentTestApp().app.controller.showAppSnackBar('Something went wrong'));
 
     expect(screen.getByTestId('snack-bar')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Open Settings' })).not.toBeOnTheScreen();
   });
 
   it('opens the location settings from "Open Settings" and hides the bar', () => {
-    act(() => new AppController().showAppSnackBar('Location permission denied', true));
+    act(() =>
+      currentTestApp().app.controller.showAppSnackBar('Location permission denied', 'location'),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
 
@@ -65,7 +66,7 @@ describe('SnackBarHost', () => {
   });
 
   it("opens the app's own settings page when the message asks for it", () => {
-    act(() => new AppController().showAppSnackBar('Precise location needed', true, 'app'));
+    act(() => currentTestApp().app.controller.showAppSnackBar('Precise location needed', 'app'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
 
@@ -75,9 +76,9 @@ describe('SnackBarHost', () => {
   });
 
   it('lets the next message in at once when the bar is dismissed early', () => {
-    const controller = new AppController();
+    const controller = currentTestApp().app.controller;
     act(() => {
-      controller.showAppSnackBar('Turn location on', true);
+      controller.showAppSnackBar('Turn location on', 'location');
       controller.showAppSnackBar('Next');
     });
     advance(1000);
@@ -94,7 +95,7 @@ describe('SnackBarHost', () => {
 describe('a snack bar queued before the window exists', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    useFakePlatform();
+    freshTestApp();
   });
 
   afterEach(() => {
@@ -102,7 +103,9 @@ describe('a snack bar queued before the window exists', () => {
   });
 
   it('gets its full 4 seconds from the moment it is drawn', () => {
-    act(() => new AppController().showAppSnackBar('Please Check Your Internet Connection.'));
+    act(() =>
+      currentTestApp().app.controller.showAppSnackBar('Please Check Your Internet Connection.'),
+    );
     // The window takes a while (fonts, the first guard) before it draws anything.
     jest.advanceTimersByTime(10_000);
 
@@ -120,7 +123,7 @@ describe('SnackBarHost in a window with a navigation bar', () => {
   // The bar's own 4 seconds would outlast the test on a real clock.
   beforeEach(() => {
     jest.useFakeTimers();
-    useFakePlatform();
+    freshTestApp();
     const size = { width: 360, height: 800, scale: 2, fontScale: 1 };
     act(() => Dimensions.set({ window: size, screen: size }));
     renderWithProviders(
@@ -138,7 +141,9 @@ describe('SnackBarHost in a window with a navigation bar', () => {
   });
 
   it('lies above the navigation bar, and above the keyboard while it is up', () => {
-    act(() => new AppController().showAppSnackBar('Location permission denied', true));
+    act(() =>
+      currentTestApp().app.controller.showAppSnackBar('Location permission denied', 'location'),
+    );
     // Inside the column, which the page keeps clear of the bars.
     expect(screen.getByTestId('app-column-page')).toHaveStyle({ paddingBottom: 48 });
     const column = within(screen.getByTestId('app-column'));

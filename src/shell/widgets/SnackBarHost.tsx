@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { devLog, ports } from '../../platform/ports';
+import { devLog } from '../../platform/devLog';
 import { useKeyboardOverlap } from '../root/useKeyboardOverlap';
-import { useServiceLocator } from '../root/useService';
 import { useSizeScaler } from '../root/useSizeScaler';
-import { NavigationNotifier } from '../services/NavigationNotifier';
+import { useAppServices } from '../services/AppServices';
 import { FixedColors, toCssColor } from '../theme/AppPalette';
 import { textStyle } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/ThemeContext';
@@ -20,7 +19,7 @@ export const OPEN_SETTINGS_LABEL = 'Open Settings';
 
 /** Shows the window's snack bars at the bottom, above every page and dialog. */
 export function SnackBarHost() {
-  const queue = useServiceLocator().get(NavigationNotifier).snackBars;
+  const queue = useAppServices().snackBars;
   const subscribe = useCallback((onChange: () => void) => queue.addListener(onChange), [queue]);
   const message = useSyncExternalStore(
     subscribe,
@@ -62,9 +61,9 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
   const { moreContrast } = useDisplaySettings();
   // The bar is dark: with more contrast the action's colour is lightened instead.
   const actionColor = moreContrast ? withContrast(primary, FixedColors.snackBar) : primary;
+  const settings = useAppServices().platform.locationSettings;
   const openSettings = () => {
-    const settings = ports().locationSettings;
-    (message.settingsPage === 'app' ? settings.openAppSettings() : settings.open()).catch(
+    (message.settings === 'app' ? settings.openAppSettings() : settings.open()).catch(
       (error: unknown) => devLog.error(`Settings not opened: ${String(error)}`),
     );
     onDismiss();
@@ -90,7 +89,7 @@ function SnackBar({ message, onShown, onDismiss }: SnackBarProps) {
       >
         {message.text}
       </Text>
-      {message.showOpenSettings ? (
+      {message.settings ? (
         <Pressable
           role="button"
           aria-label={OPEN_SETTINGS_LABEL}

@@ -1,4 +1,4 @@
-import { Observable } from '../services/Observable';
+import { Observable } from '../../state/Observable';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -8,8 +8,8 @@ export type SettingsPage = 'location' | 'app';
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
-  readonly showOpenSettings: boolean;
-  readonly settingsPage: SettingsPage;
+  /** The settings page its "Open Settings" shows; absent: it has no action. */
+  readonly settings?: SettingsPage;
 }
 
 /**
@@ -29,8 +29,8 @@ export class SnackBarQueue extends Observable {
     return this.shown;
   }
 
-  show(text: string, showOpenSettings = false, settingsPage: SettingsPage = 'location'): void {
-    this.waiting.push({ id: this.nextId++, text, showOpenSettings, settingsPage });
+  show(text: string, settings?: SettingsPage): void {
+    this.waiting.push({ id: this.nextId++, text, ...(settings ? { settings } : {}) });
     if (!this.shown) this.advance();
   }
 

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { Observable } from '../services/Observable';
+import { Observable } from '../../state/Observable';
 
 /** The text shown in a field; it belongs to the screen, the field keeps none of its own. */
 export class TextController extends Observable {

@@ -14,16 +14,22 @@ export interface SignInTestHostProps extends Pick<
   CredentialFieldsProps,
   'userIdKeyboard' | 'toggleAlwaysPrimary'
 > {
-  readonly continuation: SignInContinuation;
+  readonly continuation: SignInContinuation<void>;
   /** Receives the sign-in and its flag, so a test can read the fields and the flag. */
-  readonly onForm?: (form: SignIn & { readonly busy: BusyFlag }) => void;
+  readonly onForm?: (form: SignIn<void> & { readonly busy: BusyFlag }) => void;
 }
 
 /** A signing-in screen reduced to what the sequence needs; for tests only. */
 export function SignInTestHost({ continuation, onForm, ...fieldOptions }: SignInTestHostProps) {
-  const { api, controller } = useAppServices();
+  const { api, controller, limits } = useAppServices();
   const busy = useBusyFlag();
-  const signIn = useSignIn({ api, controller, busy, continuation });
+  const signIn = useSignIn({
+    api,
+    controller,
+    busy,
+    continuation,
+    backgroundLimitMs: limits.passwordInBackgroundMs,
+  });
   onForm?.({ ...signIn, busy });
   return (
     <LoadingOverlay busy={busy}>
