@@ -105,3 +105,6 @@ node scripts/build-service-worker.mjs dist "$app_name" "$theme_color"
 # Headers for static hosts that read a _headers file; WEB_CONNECT_SRC names the
 # company API hosts the policy lets the app reach (see README, "Hosting the web build").
 tsx scripts/write-hosting-headers.ts dist "$environment_file"
+# Every address of the app answered with index.html, for static hosts that read a
+# _redirects file; other hosts need the same rewrite in their settings.
+tsx scripts/write-hosting-rewrites.ts dist

@@ -7,12 +7,19 @@ set -euo pipefail
 node "$(dirname "${BASH_SOURCE[0]}")/check-demo-ports.mjs"
 source "$(dirname "${BASH_SOURCE[0]}")/ensure-deps.sh"
 
-# Rebuild only when something the bundle is made of changed since the last build.
-sources=(src assets index.tsx app.json app.config.ts package-lock.json metro.config.js babel.config.js)
+# Rebuild only when something the site is made of changed since the last build.
+sources=(src assets public metro scripts index.tsx app.json app.config.ts buildNumber.json package-lock.json metro.config.js babel.config.js)
 existing=()
 for source in "${sources[@]}"; do [ -e "$source" ] && existing+=("$source"); done
 if [ ! -f dist/index.html ] || [ -n "$(find "${existing[@]}" -newer dist/index.html -print -quit)" ]; then
-  bash scripts/build-web.sh
+  # Built with the environment file the demo serves, so the site's headers file (and
+  # the build's "Headers file" line) names this demo's backend.
+  environment_file="$(mktemp -t demo-environment.XXXXXX)"
+  trap 'rm -f "$environment_file"' EXIT
+  tsx scripts/write-demo-environment.ts "$environment_file"
+  APP_VARIANT=staging PRAVELO_ENV_FILE="$environment_file" bash scripts/build-web.sh
+  rm -f "$environment_file"
+  trap - EXIT
 fi
 
 exec tsx scripts/demo.ts "$@"

@@ -3,12 +3,13 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
+import { demoBackendUrl, demoEnvironment } from './demoEnvironment';
+import { demoPorts } from './demoPorts';
 import { startStaticSite, type StaticSite } from '../e2e/harness/staticSite';
 
 const repoRoot = path.resolve(__dirname, '..');
-const backendPort = port('DEMO_BACKEND_PORT', process.env.DEMO_BACKEND_PORT, 8080);
-const webPort = port('DEMO_WEB_PORT', process.env.DEMO_WEB_PORT, 8081);
-const backendUrl = `http://localhost:${backendPort}`;
+const { backend: backendPort, web: webPort } = demoPorts(process.env);
+const backendUrl = demoBackendUrl(backendPort);
 const demoFlags = ['--verbose'];
 const unknown = process.argv.slice(2).filter((arg) => !demoFlags.includes(arg));
 if (unknown.length > 0) {
@@ -16,15 +17,6 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 const verbose = process.argv.includes('--verbose');
-
-function port(name: string, text: string | undefined, fallback: number): number {
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 1 || value > 65535) {
-    throw new Error(`${name} must be a port number, not "${text}"`);
-  }
-  return value;
-}
 
 /** Rejects with a clear message when another program already listens on the port. */
 async function ensureFree(portNumber: number, variable: string): Promise<void> {
@@ -103,7 +95,7 @@ async function main(): Promise<void> {
     await waitForPort(backendPort, 30_000, () => backendExited);
     site = await startStaticSite({
       port: webPort,
-      environment: { BASE_URL: backendUrl, CONNECTIVITY_CHECK_URL: `${backendUrl}/probe` },
+      environment: demoEnvironment(backendPort),
     });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

@@ -4,22 +4,66 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { withEnvironment } from './environmentFile';
+import { withEnvironment, type EnvironmentOverrides } from './environmentFile';
 import { startStaticSite, type StaticSite } from './staticSite';
+import { parseEnvironment } from '../../src/app/startup/parseEnvironment';
 
 describe('withEnvironment', () => {
-  it('puts the new keys first and drops their older lines, keeping the rest', () => {
-    const text =
-      'BASE_URL=https://a.example\nOTHER=1\n  export BASE_URL = https://b.example\n# note';
-    assert.equal(
-      withEnvironment(text, { BASE_URL: 'http://localhost:9' }),
-      'BASE_URL=http://localhost:9\nOTHER=1\n# note',
-    );
-  });
+  const LOCAL = 'http://localhost:9';
+  const PROBE = 'http://localhost:9/probe';
+  const cases: {
+    name: string;
+    text: string;
+    overrides: EnvironmentOverrides;
+    expected: string;
+  }[] = [
+    {
+      name: 'keeps each comment beside the line it describes',
+      text: '# The registration service.\nBASE_URL=http://localhost:8080\n# The probe.\nCONNECTIVITY_CHECK_URL=http://localhost:8080/probe\n',
+      overrides: { BASE_URL: LOCAL, CONNECTIVITY_CHECK_URL: PROBE },
+      expected: `# The registration service.\nBASE_URL=${LOCAL}\n# The probe.\nCONNECTIVITY_CHECK_URL=${PROBE}\n`,
+    },
+    {
+      name: 'gives every line of a key the new value, so no older one can win',
+      text: 'BASE_URL=https://a.example\nOTHER=1\n  export BASE_URL = https://b.example\n# note',
+      overrides: { BASE_URL: LOCAL },
+      expected: `BASE_URL=${LOCAL}\nOTHER=1\n  export BASE_URL = ${LOCAL}\n# note`,
+    },
+    {
+      name: "keeps a line's trailing comment, after a quoted value too",
+      text: 'BASE_URL=https://a.example  # registration\nCONNECTIVITY_CHECK_URL="https://a.example/#p" # probe\n',
+      overrides: { BASE_URL: LOCAL, CONNECTIVITY_CHECK_URL: PROBE },
+      expected: `BASE_URL=${LOCAL}  # registration\nCONNECTIVITY_CHECK_URL=${PROBE} # probe\n`,
+    },
+    {
+      name: 'adds a key the file lacks at its end',
+      text: '# Production.\nBASE_URL=https://registration.example.com\n',
+      overrides: { BASE_URL: LOCAL, CONNECTIVITY_CHECK_URL: PROBE },
+      expected: `# Production.\nBASE_URL=${LOCAL}\nCONNECTIVITY_CHECK_URL=${PROBE}\n`,
+    },
+    {
+      name: 'leaves a commented-out line and the line endings alone',
+      text: '# BASE_URL=https://old.example\r\nBASE_URL=https://a.example\r\nX=2\r\n',
+      overrides: { BASE_URL: LOCAL },
+      expected: `# BASE_URL=https://old.example\r\nBASE_URL=${LOCAL}\r\nX=2\r\n`,
+    },
+    {
+      name: 'leaves the file alone when nothing is overridden',
+      text: 'A=1\n',
+      overrides: {},
+      expected: 'A=1\n',
+    },
+  ];
 
-  it('leaves the file alone when nothing is overridden', () => {
-    assert.equal(withEnvironment('A=1\n', {}), 'A=1\n');
-  });
+  for (const { name, text, overrides, expected } of cases) {
+    it(name, () => {
+      const rewritten = withEnvironment(text, overrides);
+      assert.equal(rewritten, expected);
+      // The app reads the new values.
+      const read = parseEnvironment(rewritten.split('\n'));
+      for (const [key, value] of Object.entries(overrides)) assert.equal(read.get(key), value, key);
+    });
+  }
 });
 
 // A build's headers file for the fixture site below: its environment file's hosts
@@ -51,6 +95,13 @@ const HEADERS_FILE = `/*
   Cache-Control: no-cache
 `;
 
+// The build's rewrite file for the fixture site, leaving "/login/faceid" out.
+const REWRITES_FILE = `# The app's addresses.
+/register /index.html 200
+/login /index.html 200
+/timeintimeout /index.html 200
+`;
+
 describe('static site', () => {
   let root: string;
   let site: StaticSite;
@@ -60,6 +111,7 @@ describe('static site', () => {
     root = await mkdtemp(path.join(os.tmpdir(), 'static-site-'));
     await mkdir(path.join(root, '_expo'));
     await writeFile(path.join(root, '_headers'), HEADERS_FILE);
+    await writeFile(path.join(root, '_redirects'), REWRITES_FILE);
     await writeFile(path.join(root, 'index.html'), '<div id="root"></div>');
     await writeFile(path.join(root, '_expo', 'app.js'), 'console.log(1)');
     await writeFile(path.join(root, 'unruled.txt'), 'no rule names me');
@@ -109,7 +161,7 @@ describe('static site', () => {
     assert.match(response.headers.get('content-type') ?? '', /^text\/plain/);
     assert.equal(
       await response.text(),
-      'BASE_URL=http://localhost:1\nCONNECTIVITY_CHECK_URL=http://localhost:1/\nX=2\n',
+      'BASE_URL=http://localhost:1\nX=2\nCONNECTIVITY_CHECK_URL=http://localhost:1/\n',
     );
   });
 
@@ -186,6 +238,16 @@ describe('static site', () => {
       );
     });
   }
+
+  it('answers an app page the rewrite file leaves out with 500, and reports it', async () => {
+    const response = await get('/login/faceid');
+    assert.equal(response.status, 500);
+    assert.doesNotMatch(await response.text(), /id="root"/);
+    assert.ok(
+      site.faults.includes('/login/faceid: _redirects does not answer it with /index.html'),
+      site.faults.join('\n'),
+    );
+  });
 
   it('refuses to change anything', async () => {
     const response = await fetch(site.url + '/', { method: 'POST', body: 'x' });

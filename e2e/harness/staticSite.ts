@@ -9,6 +9,12 @@ import { distDir } from './paths';
 import { withEnvironment, type EnvironmentOverrides } from './environmentFile';
 import { appPagePaths, routePattern } from '../../scripts/appRoutes';
 import { connectSources, headersForPath, parseHeadersFile } from '../../scripts/hostingHeaders';
+import {
+  PAGE,
+  parseRewritesFile,
+  servesPage,
+  type RewriteRule,
+} from '../../scripts/hostingRewrites';
 
 export interface StaticSiteOptions {
   /** Folder of the exported site; dist/ by default. */
@@ -83,13 +89,17 @@ const REQUIRED_HEADERS = ['Cache-Control', 'Content-Security-Policy'];
  * what the browser tests run under. The one change is the one a host is told to
  * make when the environment file is replaced: the policy's connect-src names the
  * hosts of the environment file served instead of those the build read. Paths
- * without a file extension are app routes and get index.html; the environment
- * files are plain text. A file or app page the rules give no cache rule or policy
- * is answered with 500 and reported through `onFault`.
+ * without a file extension are app routes and get index.html, an app page only
+ * where the site's `_redirects` file answers it with index.html; the environment
+ * files are plain text. A file or app page the rules give no cache rule or policy,
+ * and an app page the rewrite file leaves out, is answered with 500 and reported
+ * through `onFault`.
  */
 export async function startStaticSite(options: StaticSiteOptions = {}): Promise<StaticSite> {
   const root = path.resolve(options.root ?? distDir);
   const rules = parseHeadersFile(options.headerRules ?? (await readHeadersFile(root)));
+  // A site without the file (a blank app's) has no page but its root.
+  const rewrites = parseRewritesFile((await readText(path.join(root, '_redirects'))) ?? '');
   const builtSources = await environmentSources(root, {});
   const requests: string[] = [];
   const faults: string[] = [];
@@ -115,13 +125,12 @@ export async function startStaticSite(options: StaticSiteOptions = {}): Promise<
       faults.push(message);
       options.onFault?.(message);
     };
-    serve(root, environment, options.compress ?? false, headersFor, fault, request, response).catch(
-      (error: unknown) => {
-        if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server error');
-        else response.destroy();
-        console.error(`static site: ${String(error)}`);
-      },
-    );
+    const site = { root, environment, rewrites, compress: options.compress ?? false };
+    serve(site, headersFor, fault, request, response).catch((error: unknown) => {
+      if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server error');
+      else response.destroy();
+      console.error(`static site: ${String(error)}`);
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -207,10 +216,15 @@ const COMPRESSIBLE = new Set([
   '.webmanifest',
 ]);
 
+interface ServedSite {
+  readonly root: string;
+  readonly environment: EnvironmentOverrides;
+  readonly rewrites: readonly RewriteRule[];
+  readonly compress: boolean;
+}
+
 async function serve(
-  root: string,
-  environment: EnvironmentOverrides,
-  compress: boolean,
+  { root, environment, rewrites, compress }: ServedSite,
   headersFor: (pathname: string) => Promise<Record<string, string>>,
   fault: (message: string) => void,
   request: http.IncomingMessage,
@@ -227,6 +241,13 @@ async function serve(
 
   // The environment files' names are all extension ("/.env.staging"): files, not routes.
   const isRoute = path.posix.extname(urlPath) === '' && !ENVIRONMENT_FILES.has(urlPath);
+  // A full load of an app address gets the page only through the rewrite file, as on a
+  // host that reads it; the root is the folder's index.html on any host.
+  if (isRoute && urlPath !== '/' && isAppPage(urlPath) && !servesPage(rewrites, urlPath)) {
+    const message = `${urlPath}: _redirects does not answer it with ${PAGE}`;
+    fault(message);
+    return send(response, 500, 'text/plain; charset=utf-8', `static site: ${message}`);
+  }
   const file = isRoute ? path.join(root, 'index.html') : path.join(root, urlPath);
   // path.join has already folded any "..": what is left must stay inside the root.
   if (!file.startsWith(root + path.sep)) return notFound(response);

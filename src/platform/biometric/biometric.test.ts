@@ -36,7 +36,7 @@ describe('enrolled kinds on the phone', () => {
     ],
     ['face only, weak', true, [Type.FACIAL_RECOGNITION], Level.BIOMETRIC_WEAK, ['face', 'weak']],
     [
-      // A Samsung phone: fingerprint reader and Samsung's own face feature; which one is
+      // A phone with a fingerprint reader and its maker's own face feature; which one is
       // enrolled cannot be told, so only the strength counts.
       'fingerprint and face hardware, weak',
       true,

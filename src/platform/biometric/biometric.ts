@@ -22,8 +22,8 @@ function strengthOf(level: LocalAuthentication.SecurityLevel): BiometricType | u
 
 /**
  * The one kind the hardware can have, or none. Android names sensors, not enrolments: a
- * phone with a fingerprint reader and a face feature (many Samsung phones report their
- * own face feature, which BiometricPrompt never offers) may have only a fingerprint
+ * phone with a fingerprint reader and a face feature (many phones report a maker's own
+ * face feature, which BiometricPrompt never offers) may have only a fingerprint
  * enrolled, so a kind counts only when it is the phone's only one.
  */
 function onlyKind(supported: readonly LocalAuthentication.AuthenticationType[]): BiometricType[] {
