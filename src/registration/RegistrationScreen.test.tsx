@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoBackend, type RunningDemoBackend } from '../../server/app';
+import { demoCompany } from '../../server/data/demoData';
 import { useRegistration, type Registration } from './useRegistration';
 import { RegistrationScreen } from './RegistrationScreen';
 import {
@@ -14,6 +15,7 @@ import {
 } from '../backend/testing/loopbackServer';
 import { createNodeBoxFiles } from '../platform/boxFiles/fake';
 import type { FakePorts } from '../platform/fakePorts';
+import { smallDisk } from '../platform/testing/smallDisk';
 import type { BoxFilesPort } from '../platform/types';
 import { NavigationNotifier } from '../shell/services/NavigationNotifier';
 import { SessionNotifier } from '../state/SessionNotifier';
@@ -447,6 +449,92 @@ describe('RegistrationScreen', () => {
         expect(await registerBoxEntries()).toEqual({});
       },
     );
+  });
+
+  describe('a storage without room for the whole registration', () => {
+    const BLUE_HARBOR = demoCompany('blueharbor');
+    const path = `${REGISTRATION_PATH}${BLUE_HARBOR.companyID}/${BLUE_HARBOR.companyInitial}`;
+    const LOGO = `iVBORw0KGgo${'A'.repeat(256 * 1024)}`;
+
+    afterEach(() => demo.state.scenarios.clear());
+
+    /** The seeded company's answer, its logo far larger than the room left. */
+    async function answerWithLargeLogo(): Promise<void> {
+      const answer = (await (await fetch(`${demo.url}${path}`)).json()) as object;
+      demo.state.scenarios.add({
+        path,
+        status: 200,
+        body: JSON.stringify({ ...answer, companyLogo: LOGO }),
+        once: true,
+      });
+    }
+
+    /** A fresh device on a disk left with `room` bytes once registerBox exists. */
+    async function deviceWithRoom(room: number): Promise<void> {
+      const disk = smallDisk();
+      fakes = freshTestApp({ boxFiles: disk.boxFiles }).fakes;
+      configure();
+      await currentTestApp().app.controller.openBox('registerBox');
+      await disk.leaveRoom(currentTestApp().home, room);
+      await answerWithLargeLogo();
+    }
+
+    async function register(): Promise<void> {
+      renderScreen();
+      fill(BLUE_HARBOR.companyID, BLUE_HARBOR.companyInitial);
+      pressNext();
+      await settled();
+    }
+
+    it('registers without the logo where only the logo does not fit, and says why no logo shows', async () => {
+      await deviceWithRoom(4096);
+      await register();
+
+      expect(
+        await screen.findByText(
+          'The device is registered, but its storage has no room for the company logo.',
+        ),
+      ).toBeTruthy();
+      expect(navigator.calls).toEqual([{ kind: 'go', name: 'login' }]);
+      const appHostUrl = `${demo.url}/companies/${BLUE_HARBOR.slug}`;
+      expect(await registerBoxEntries()).toEqual({
+        companyID: BLUE_HARBOR.companyID,
+        companyInitial: BLUE_HARBOR.companyInitial,
+        appHostUrl,
+        brandImage: '',
+        themeColor: BLUE_HARBOR.themeColor,
+        registered: true,
+      });
+      expect(session().company).toEqual({
+        companyID: BLUE_HARBOR.companyID,
+        companyInitial: BLUE_HARBOR.companyInitial,
+        brandImage: '',
+      });
+      expect(currentTestApp().app.apiAddress.get()).toBe(appHostUrl);
+      expect(primary()).toBe(SEEDED_COLOUR);
+      expect(fakes.devLog.errors).toEqual([]);
+    });
+
+    it('says the storage is full where nothing fits, and the device stays unregistered', async () => {
+      await deviceWithRoom(0);
+      await register();
+
+      expect(
+        await screen.findByText("The device's storage is full. Free some space, then try again."),
+      ).toBeTruthy();
+      expect(screen.queryByText('The registration could not be saved.')).toBeNull();
+      expect(navigator.calls).toEqual([]);
+      expect(primary()).toBe(DEFAULT_PRIMARY);
+      expect(session().company).toBeUndefined();
+      expect(currentTestApp().app.apiAddress.get()).toBe(demo.url);
+      expect(fakes.devLog.errors).toEqual([
+        expect.stringMatching(/^Error: The device's storage is full \(ENOSPC: .+\)$/),
+      ]);
+      expect(screen.getByLabelText('Company ID').props.value).toBe(BLUE_HARBOR.companyID);
+      // What a fresh start reads from disk: the empty box of before Next.
+      const restarted = new BoxStore(createNodeBoxFiles(), currentTestApp().home);
+      expect(await registerBoxEntries(restarted)).toEqual({});
+    });
   });
 
   describe('a store write that fails: message, the box as it was, nothing else changed, stays', () => {

@@ -3,6 +3,7 @@ import {
   fallBackRegistration,
   NO_REGISTRATION,
   putRegistrationIntoEffect,
+  putRegistrationStepIntoEffect,
   registrationFromBox,
   registrationToBox,
   resetRegistration,
@@ -10,8 +11,10 @@ import {
   type RegistrationHolders,
   type RegistrationStep,
   type StoredRegistration,
+  whenWriteRefused,
 } from './StoredRegistration';
 import type { RegisteredCompany } from '../backend/SessionRecords';
+import { StorageFullError } from '../platform/storageFull';
 import { ThemeNotifier } from '../shell/theme/ThemeNotifier';
 import type { StoredValue } from '../state/store/types';
 import { DEFAULT_PRIMARY } from '../shell/theme/AppPalette';
@@ -206,6 +209,62 @@ describe('the stored registration', () => {
     expect(transition).toThrow(message);
   });
 
+  const FULL = new StorageFullError({ name: 'QuotaExceededError' });
+  const ANSWER = {
+    companyIdText: ' 0042',
+    companyInitialText: 'BH ',
+    answer: { apiBaseAddress: COMPANY_API, themeColor: '#1F6FB2', companyLogo: 'aGVsbG8=' },
+  };
+  const WITHOUT_LOGO: StoredRegistration = { ...REGISTERED, brandImage: '' };
+
+  it.each<[string, () => RegistrationStep, unknown, RegistrationStep | undefined]>([
+    [
+      'an answer whose logo the storage has no room for is stored without it',
+      () => applyRegistrationAnswer(ANSWER),
+      FULL,
+      {
+        state: WITHOUT_LOGO,
+        effects: {
+          write: registrationToBox(WITHOUT_LOGO),
+          company: { ...COMPANY, brandImage: '' },
+          apiAddress: COMPANY_API,
+          primary: 0xff1f6fb2,
+        },
+      },
+    ],
+    [
+      'an answer refused for another reason is not',
+      () => applyRegistrationAnswer(ANSWER),
+      new Error('disk full'),
+      undefined,
+    ],
+    [
+      'an answer without a logo has nothing to leave out',
+      () => applyRegistrationAnswer({ ...ANSWER, answer: { apiBaseAddress: COMPANY_API } }),
+      FULL,
+      undefined,
+    ],
+    [
+      'an answer with an empty logo has nothing to leave out',
+      () =>
+        applyRegistrationAnswer({
+          ...ANSWER,
+          answer: { apiBaseAddress: COMPANY_API, companyLogo: '' },
+        }),
+      FULL,
+      undefined,
+    ],
+    [
+      'a reset has left its logo out already',
+      () => resetRegistration(REGISTERED, SERVICE),
+      FULL,
+      undefined,
+    ],
+    ['a restore writes nothing', () => restoreRegistration(REGISTERED, SERVICE), FULL, undefined],
+  ])('when a write is refused: %s', (_case, transition, refusal, expected) => {
+    expect(whenWriteRefused(transition(), refusal)).toEqual(expected);
+  });
+
   const box = (entries: Record<string, StoredValue>) => ({
     name: 'registerBox',
     get: (key: string) => entries[key],
@@ -255,5 +314,68 @@ describe('putting a registration into effect', () => {
     expect(told).toEqual(seen);
     expect(session.company).toEqual(effects.company);
     expect(address()).toBe(effects.apiAddress);
+  });
+});
+
+describe('putting a registration step into effect where the storage refuses', () => {
+  const FULL = new StorageFullError({ name: 'QuotaExceededError' });
+  const step = applyRegistrationAnswer({
+    companyIdText: ' 0042',
+    companyInitialText: 'BH ',
+    answer: { apiBaseAddress: COMPANY_API, themeColor: '#1F6FB2', companyLogo: 'aGVsbG8=' },
+  });
+  const withoutLogo = whenWriteRefused(step, FULL);
+
+  /** Holders over a box that refuses the writes `refuse` names, recording the brandImage of each. */
+  function holdersRefusing(refuse: (entries: Record<string, StoredValue>) => unknown) {
+    const tried: StoredValue[] = [];
+    const written: StoredValue[] = [];
+    const session = { company: undefined as RegisteredCompany | undefined };
+    let address = SERVICE.registrationService;
+    const theme = new ThemeNotifier();
+    const holders: RegistrationHolders = {
+      box: async () => ({
+        async putAll(entries) {
+          tried.push(entries.brandImage ?? null);
+          const refusal = refuse(entries);
+          if (refusal) throw refusal;
+          written.push(entries.brandImage ?? null);
+        },
+      }),
+      session,
+      apiAddress: { set: (url) => (address = url) },
+      theme,
+    };
+    return { holders, tried, written, session, address: () => address, theme };
+  }
+
+  it('stores the registration without the logo when only the logo does not fit', async () => {
+    const { holders, tried, written, session, address, theme } = holdersRefusing((entries) =>
+      entries.brandImage ? FULL : undefined,
+    );
+
+    const held = await putRegistrationStepIntoEffect(holders, step);
+
+    expect(held).toEqual(withoutLogo);
+    expect(tried).toEqual(['aGVsbG8=', '']);
+    expect(written).toEqual(['']);
+    expect(session.company).toEqual({ ...COMPANY, brandImage: '' });
+    expect(address()).toBe(COMPANY_API);
+    expect(theme.palette.primary).toBe(0xff1f6fb2);
+  });
+
+  it.each<[string, unknown, StoredValue[]]>([
+    ['nothing fits: a full storage, after the try without the logo', FULL, ['aGVsbG8=', '']],
+    ['another failure: that one, at once', new Error('disk full'), ['aGVsbG8=']],
+  ])('%s; nothing changed', async (_case, refusal, triedLogos) => {
+    const { holders, tried, written, session, address, theme } = holdersRefusing(() => refusal);
+
+    await expect(putRegistrationStepIntoEffect(holders, step)).rejects.toBe(refusal);
+
+    expect(tried).toEqual(triedLogos);
+    expect(written).toEqual([]);
+    expect(session.company).toBeUndefined();
+    expect(address()).toBe(SERVICE.registrationService);
+    expect(theme.palette.primary).toBe(DEFAULT_PRIMARY);
   });
 });

@@ -1,6 +1,7 @@
 import type { CompanyRegistration } from './CompanyRegistration';
 import { NO_VALID_API_ADDRESS } from './checkRegistrationAnswer';
 import type { RegisteredCompany } from '../backend/SessionRecords';
+import { isStorageFull } from '../platform/storageFull';
 import { readBoolean, readText } from '../state/store/readers';
 import type { Box, StoredValue } from '../state/store/types';
 import { DEFAULT_PRIMARY, type Argb } from '../shell/theme/AppPalette';
@@ -187,6 +188,26 @@ export function fallBackRegistration(
   };
 }
 
+/**
+ * What goes into effect instead when the storage refused a step's write: where it
+ * had no room and the step stores a logo, the same step without the logo ("", as a
+ * reset leaves it), which the screens draw as no logo. Otherwise nothing: the
+ * refusal stands.
+ */
+export function whenWriteRefused(
+  step: RegistrationStep,
+  refusal: unknown,
+): RegistrationStep | undefined {
+  if (!step.effects.write || !step.state.brandImage || !isStorageFull(refusal)) return undefined;
+  const state: StoredRegistration = { ...step.state, brandImage: '' };
+  const effects: RegistrationEffects = {
+    ...step.effects,
+    write: registrationToBox(state),
+    ...(step.effects.company ? { company: companyOf(state) } : {}),
+  };
+  return { state, effects };
+}
+
 /** Where a registration's effects land. */
 export interface RegistrationHolders {
   /** registerBox, opened on first use. */
@@ -208,4 +229,25 @@ export async function putRegistrationIntoEffect(
   if (company) holders.session.company = company;
   holders.apiAddress.set(apiAddress);
   if (holders.theme.palette.primary !== primary) holders.theme.setPrimary(primary);
+}
+
+/**
+ * Puts a step into effect, or where the storage refuses its write, the step
+ * `whenWriteRefused` gives instead; gives the step that holds. When nothing could
+ * be written it rejects with the last refusal, and nothing has changed.
+ */
+export async function putRegistrationStepIntoEffect(
+  holders: RegistrationHolders,
+  step: RegistrationStep,
+): Promise<RegistrationStep> {
+  try {
+    await putRegistrationIntoEffect(holders, step.effects);
+    return step;
+  } catch (refusal) {
+    // The write goes first, so a refused one has changed nothing yet.
+    const instead = whenWriteRefused(step, refusal);
+    if (!instead) throw refusal;
+    await putRegistrationIntoEffect(holders, instead.effects);
+    return instead;
+  }
 }

@@ -4,16 +4,18 @@ import type { CompanyRegistration } from './CompanyRegistration';
 import { registerCompany } from './registerCompany';
 import { parseCompanyId, RegistrationValidators } from './RegistrationValidators';
 import { registrationHolders } from './registrationHolders';
-import { saveRegistration } from './saveRegistration';
-import { errorText } from '../backend/errorText';
+import { saveRegistration, type SavedRegistration } from './saveRegistration';
 import { devLog } from '../platform/devLog';
 import { usePageScope, type PageScope } from '../shell/router/PageScope';
 import { useAppServices, type AppServices } from '../shell/services/AppServices';
 import { BusyFlag } from '../shell/widgets/BusyFlag';
 import { FormController } from '../shell/widgets/form';
 import { TextController } from '../shell/widgets/TextController';
+import { writeOrTell } from '../state/store/writeOrTell';
 
 export const REGISTRATION_NOT_SAVED = 'The registration could not be saved.';
+export const LOGO_NOT_KEPT =
+  'The device is registered, but its storage has no room for the company logo.';
 export const ANSWER_DROPPED_SCREEN_LEFT =
   'Registration answer dropped: the registration screen was left.';
 export const ANSWER_DROPPED_NEWER_SEQUENCE =
@@ -115,24 +117,31 @@ function createRegistration(services: AppServices, page: PageScope): Registratio
   return registration;
 }
 
-/** Stores the registration, then its company, address and colour hold; a failure says so. */
+/**
+ * Stores the registration, then its company, address and colour hold; a failure
+ * says so, a full storage in its own words. A registration stored without its
+ * logo is in effect all the same; the user is told why no logo shows.
+ */
 async function putIntoEffect(
   services: AppServices,
   companyIdText: string,
   companyInitialText: string,
   registration: CompanyRegistration,
 ): Promise<boolean> {
-  try {
-    await saveRegistration(
-      companyIdText,
-      companyInitialText,
-      registration,
-      registrationHolders(services),
-    );
-    return true;
-  } catch (error) {
-    devLog.error('Error: ' + errorText(error));
-    services.controller.showAppSnackBar(REGISTRATION_NOT_SAVED);
-    return false;
-  }
+  const { controller } = services;
+  let saved: SavedRegistration | undefined;
+  const stored = await writeOrTell(
+    (message) => controller.showAppSnackBar(message),
+    async () => {
+      saved = await saveRegistration(
+        companyIdText,
+        companyInitialText,
+        registration,
+        registrationHolders(services),
+      );
+    },
+    REGISTRATION_NOT_SAVED,
+  );
+  if (saved === 'withoutLogo') controller.showAppSnackBar(LOGO_NOT_KEPT);
+  return stored;
 }
