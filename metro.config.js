@@ -24,6 +24,16 @@ const ANIMATED_LISTS = new Set([
   './components/AnimatedSectionList',
 ]);
 const UNAVAILABLE_LIST = path.join(__dirname, 'metro', 'unavailableAnimatedList.js');
+// react-native-web's StyleSheet validates styles only in development, but imports its
+// validator (with a CSS value parser, ~6 KiB minified) in every build. A production web
+// build gets the empty module in its place: nothing there calls it.
+const STYLE_SHEET_MODULE = path.join(
+  'react-native-web',
+  'dist',
+  'exports',
+  'StyleSheet',
+  'index.js',
+);
 // The native SVG components import only the elements they draw (metro/svgElements.js).
 const SVG_ELEMENTS = path.join(__dirname, 'metro', 'svgElements.js');
 const resolveDefault = config.resolver.resolveRequest;
@@ -42,6 +52,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(ANIMATED_MODULE)
   ) {
     return { type: 'sourceFile', filePath: UNAVAILABLE_LIST };
+  }
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './validate' &&
+    context.originModulePath.endsWith(STYLE_SHEET_MODULE)
+  ) {
+    return { type: 'empty' };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,13 +1,16 @@
 import { createAppRouter } from './appRouter';
 import { createBackendContext } from './backendContext';
-import { appPages, LaterUpdateDialog } from './routeScreens';
+import { loadLaterScreens } from './loadLaterScreens';
+import { appPages } from './routeScreens';
 import { startOverOnOutsideChanges } from './startOverOnOutsideChanges';
 import { ApiAddress } from '../backend/ApiAddress';
 import { ApiClient } from '../backend/ApiClient';
 import { ApiRepository } from '../backend/ApiRepository';
 import { CompanyApiService } from '../backend/CompanyApiService';
 import { environmentBaseUrl, type Environment } from '../backend/environment';
+import { errorText } from '../backend/errorText';
 import { DEFAULT_BACKEND_SETTINGS, type BackendSettings } from '../backend/settings';
+import { devLog } from '../platform/devLog';
 import type { PlatformPorts } from '../platform/types';
 import { AppController } from '../shell/AppController';
 import type { AppRouter } from '../shell/router/AppRouter';
@@ -23,8 +26,7 @@ import { RunningSequences } from '../shell/widgets/RunningSequences';
 import type { SnackBarQueue } from '../shell/widgets/SnackBarQueue';
 import type { ServiceLocator } from '../state/ServiceLocator';
 import type { BoxStore } from '../state/store/boxStore';
-import { checkVersion } from '../version/checkVersion';
-import { showUpdateDialog } from '../version/showUpdateDialog';
+import { loadInstalledPackage } from '../version/loadInstalledPackage';
 
 /** What start-up has made by the time the app's parts are put together. */
 export interface AppContainerParts {
@@ -120,12 +122,21 @@ export function createAppContainer({
     startVersionCheck() {
       if (versionCheckStarted) return;
       versionCheckStarted = true;
-      // Its request waits until the guards have put the stored company's address into
-      // effect, and until the first screen is painted, so it does not hold that screen up.
-      checkVersion(
-        services,
-        (...update) => showUpdateDialog(controller, LaterUpdateDialog, ...update),
-        () => firstLanding.then(() => firstDraw),
+      // Read at once: the first screen's footer shows the package information.
+      const installed = loadInstalledPackage(services);
+      // The check itself comes with the later screens' code. Its request waits until the
+      // guards have put the stored company's address into effect, and until the first
+      // screen is painted, so it does not hold that screen up.
+      const painted = firstLanding.then(() => firstDraw);
+      void painted.then(loadLaterScreens).then(
+        ({ checkVersion, showUpdateDialog, UpdateDialog }) =>
+          checkVersion(
+            services,
+            (...update) => showUpdateDialog(controller, UpdateDialog, ...update),
+            () => painted,
+            installed,
+          ),
+        (error: unknown) => devLog.error(`The version check could not start: ${errorText(error)}`),
       );
     },
     markFirstScreenDrawn: () => drawn(),

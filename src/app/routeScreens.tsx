@@ -55,9 +55,6 @@ function isEveryScreen(screens: Readonly<Record<string, unknown>>): screens is R
 /** The screen of each route. */
 export const routeScreens: Readonly<RouteScreens> = Object.freeze(everyScreen());
 
-/** The update dialog; on the web its code comes with the later screens, as it is rarely shown. */
-export const LaterUpdateDialog = laterComponent((screens) => screens.UpdateDialog, 'UpdateDialog');
-
 /** Fetches the code of the screens not in the first script; safe to call any number of times. */
 export function prefetchLaterScreens(): void {
   void loadLaterScreenCode();

@@ -1,4 +1,4 @@
-import { AppVersionInfo, parseBuildNumber } from './AppVersionInfo';
+import { AppVersionInfo } from './AppVersionInfo';
 
 function holder(installed?: number, minimum?: number, latest?: number): AppVersionInfo {
   const info = new AppVersionInfo();
@@ -32,20 +32,6 @@ describe('needsUpdate', () => {
     ['no latest when not forced', 12, 10, undefined, '"latestBuildNumber" is missing'],
   ])('throws with %s', (_case, installed, minimum, latest, message) => {
     expect(() => holder(installed, minimum, latest).needsUpdate()).toThrow(message);
-  });
-});
-
-describe('parseBuildNumber', () => {
-  it.each([
-    ['12', 12],
-    [' 7 ', 7],
-    ['007', 7],
-  ])('reads %j as %i', (text, value) => {
-    expect(parseBuildNumber(text)).toBe(value);
-  });
-
-  it.each(['12abc', '1.5', '', 'abc', '1e3', '99999999999999999999'])('refuses %j', (text) => {
-    expect(() => parseBuildNumber(text)).toThrow('is not an integer');
   });
 });
 

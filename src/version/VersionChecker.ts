@@ -1,10 +1,9 @@
-import { AppVersionInfo, parseBuildNumber } from './AppVersionInfo';
+import { AppVersionInfo } from './AppVersionInfo';
+import { loadInstalledPackage, type InstalledPackage } from './loadInstalledPackage';
 import type { ShowUpdateDialog } from './types';
-import { errorText } from '../backend/errorText';
 import { requireBoolean, requireObjectField } from '../backend/json';
 import { VERSION_SOMETHING_WENT_WRONG } from '../backend/messages';
 import { handleResponse, responseBody, responseRow } from '../backend/responseConventions';
-import { devLog } from '../platform/devLog';
 import type { AppServices } from '../shell/services/AppServices';
 
 /** Always the production package on android: that is where the builds are published. */
@@ -26,21 +25,18 @@ export class VersionChecker {
     private readonly showUpdateDialog: ShowUpdateDialog,
   ) {}
 
-  /** Reads the package information into the holder and the notifier; failures are only logged. */
-  async loadPackageInfo(holder: AppVersionInfo): Promise<void> {
-    try {
-      const info = await this.services.platform.packageInfo.getPackageInfo();
-      holder.packageInfo = info;
-      holder.installedBuild = parseBuildNumber(info.buildNumber);
-      this.services.controller.appInfo.setPackageInfo(info);
-    } catch (error) {
-      devLog.error(errorText(error));
-    }
-  }
-
-  /** The whole check; never rejects. The request is composed once `whenAddressSet` settles. */
-  async run(whenAddressSet: () => Promise<void> = () => Promise.resolve()): Promise<void> {
-    await this.loadPackageInfo(this.holder);
+  /**
+   * The whole check; never rejects. `installed` is the package information read at
+   * start, read now when none is handed in; without it the comparison fails. The
+   * request is composed once `whenAddressSet` settles.
+   */
+  async run(
+    whenAddressSet: () => Promise<void> = () => Promise.resolve(),
+    installed?: Promise<InstalledPackage | undefined>,
+  ): Promise<void> {
+    const read = await (installed ?? loadInstalledPackage(this.services));
+    this.holder.packageInfo = read?.info;
+    this.holder.installedBuild = read?.build;
     await whenAddressSet();
     const { api } = this.services;
     const response = await api.repository.get(VERSION_PATH);

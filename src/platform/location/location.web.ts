@@ -1,3 +1,4 @@
+import { BROWSER_PROMPT_MAY_GO_UNANSWERED } from './browserPrompt';
 import { joinPending } from './joinPending';
 import { LocationReadError, type LocationReadFailure } from './LocationReadError';
 import type {
@@ -79,8 +80,7 @@ async function requestPermission(): Promise<LocationPermissionState> {
 /** The browser keeps its own memory of the user's answers, so `preferences` is not needed. */
 export function createLocation(_dependencies: LocationDependencies): LocationPort {
   return {
-    // A browser's prompt can be ignored, or closed without an answer.
-    promptMayGoUnanswered: true,
+    promptMayGoUnanswered: BROWSER_PROMPT_MAY_GO_UNANSWERED,
     requestPermission: joinPending(requestPermission),
     readCurrentPosition(timeLimitMs) {
       return new Promise<DevicePosition>((resolve, reject) => {
