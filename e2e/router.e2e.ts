@@ -146,6 +146,88 @@ appTest(
   },
 );
 
+interface StackChange {
+  readonly region: string;
+  readonly change: 'added' | 'removed';
+  /** The address and the number of history steps the page had taken when the change was seen. */
+  readonly pathname: string;
+  readonly steps: number;
+}
+
+/**
+ * Records each page region added to or removed from the document, with what the
+ * address bar and the page's own history steps were by then. Mutation records
+ * come at the end of the task that drew the change.
+ */
+function recordStackChanges(): void {
+  const win = window as unknown as { __stackChanges: StackChange[] };
+  win.__stackChanges = [];
+  let steps = 0;
+  const go = History.prototype.go;
+  History.prototype.go = function (this: History, delta?: number) {
+    steps += 1;
+    go.call(this, delta);
+  };
+  const regionsIn = (node: Node): Element[] =>
+    node instanceof Element
+      ? [node, ...node.querySelectorAll('[role="region"]')].filter(
+          (element) => element.getAttribute('role') === 'region',
+        )
+      : [];
+  const note = (nodes: NodeList, change: StackChange['change']): void => {
+    for (const node of nodes) {
+      for (const region of regionsIn(node)) {
+        win.__stackChanges.push({
+          region: region.getAttribute('aria-label') ?? '',
+          change,
+          pathname: location.pathname,
+          steps,
+        });
+      }
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      note(record.addedNodes, 'added');
+      note(record.removedNodes, 'removed');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+appTest(
+  'the address bar and the history follow a pushed or closed page in the task that draws it',
+  { store: biometricEnabled },
+  async (app) => {
+    const { page } = app;
+    await page.addInitScript(recordStackChanges);
+    await app.open('/');
+    await landsOn(page, '/timeintimeout', 'Time In / Time Out');
+    const changesOf = (region: string) =>
+      page.evaluate(
+        (name) =>
+          (window as unknown as { __stackChanges: StackChange[] }).__stackChanges.filter(
+            (change) => change.region === name,
+          ),
+        region,
+      );
+
+    await page.getByRole('button', { name: 'Time In', exact: true }).click();
+    await landsOn(page, TIME_IN_PAGE, 'Biometric Attendance');
+    // A reload pressed now must reload this page, not race the push.
+    assert.deepEqual(await changesOf('Biometric Attendance'), [
+      { region: 'Biometric Attendance', change: 'added', pathname: TIME_IN_PAGE, steps: 0 },
+    ]);
+
+    await page.keyboard.press('Escape');
+    await pageRegion(page, 'Biometric Attendance').waitFor({ state: 'detached' });
+    // The step back was under way before the page left, so a reload cannot be cut by it.
+    const [, removed] = await changesOf('Biometric Attendance');
+    assert.equal(removed?.change, 'removed');
+    assert.equal(removed?.steps, 1);
+    await landsOn(page, '/timeintimeout', 'Time In / Time Out');
+  },
+);
+
 appTest(
   'a stored colour that is not hexadecimal shows registration with a message',
   {

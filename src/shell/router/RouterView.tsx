@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppRouter } from './AppRouter';
@@ -57,7 +57,9 @@ export function RouterView<N extends string>({ router, pages, onFirstDraw }: Rou
   const entries = useRouterEntries(router);
 
   useEffect(() => platformHistory.subscribeBack(() => router.handleBack()), [router]);
-  useEffect(() => {
+  // In the commit that draws the stack, not after the paint: a reload or back
+  // pressed once the screen has changed must not race the app's own history step.
+  useLayoutEffect(() => {
     if (entries.length > 0) platformHistory.show(entries.length - 1, router.location);
   }, [entries, router]);
 
