@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
+import { registerThroughTheScreen } from './harness/forms';
 import { registeredDevice } from './harness/registeredDevice';
 import { storedBox } from './harness/seedStore';
 
@@ -30,13 +31,6 @@ const snackBar = (page: Page, text: string): Locator =>
 async function assertNoSeriousFindings(page: Page, where: string): Promise<void> {
   const violations = await seriousAxeViolationsBesideDesignColours(page);
   assert.deepEqual(violations, [], `${where}:\n${describeViolations(violations)}`);
-}
-
-async function registerThroughTheScreen(page: Page, id: string, initial: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(id);
-  await page.getByRole('textbox', { name: 'Company Initial', exact: true }).fill(initial);
-  await button(page, 'Next').click();
-  await page.waitForURL((url) => url.pathname === '/login');
 }
 
 async function signInAndMark(

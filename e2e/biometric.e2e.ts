@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
+import { addScenario } from './harness/backend';
 import { registeredDevice } from './harness/registeredDevice';
 import { storageStateFor, storedBox } from './harness/seedStore';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
@@ -319,12 +320,7 @@ appTest(
         sent.push(path.replace(/^.*\/api\//, ''));
       }
     });
-    const scenario = await fetch(`${backend.url}/__admin/scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: SHIFT_SETUP_PATH, status: 500, once: true }),
-    });
-    assert.equal(scenario.status, 201, await scenario.text());
+    await addScenario(backend, { path: SHIFT_SETUP_PATH, status: 500, once: true });
     await app.open('/');
     await landsOn(page, '/login');
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { demoCompany } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
-import type { RunningDemoBackend } from './harness/backend';
+import { addScenario, type RunningDemoBackend } from './harness/backend';
 import { registeredDevice, SEEDED_COMPANY } from './harness/registeredDevice';
 import type { StoreSeed } from './harness/seedStore';
 
@@ -92,17 +92,12 @@ appTest(
     const { page, backend } = app;
     assert.ok(backend);
     const answer = (await (await fetch(`${backend.url}${REGISTRATION_PATH}`)).json()) as object;
-    const scenario = await fetch(`${backend.url}/__admin/scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: REGISTRATION_PATH,
-        status: 200,
-        body: JSON.stringify({ ...answer, companyLogo: await hostileLogo() }),
-        once: true,
-      }),
+    await addScenario(backend, {
+      path: REGISTRATION_PATH,
+      status: 200,
+      body: JSON.stringify({ ...answer, companyLogo: await hostileLogo() }),
+      once: true,
     });
-    assert.equal(scenario.status, 201, await scenario.text());
 
     await app.open('/');
     await page

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest, type AppSession } from './harness/appTest';
 import { describeViolations, seriousAxeViolationsBesideDesignColours } from './harness/axe';
+import { addScenario } from './harness/backend';
 import { assertDialogFitsWindow, dialogContent, overflows, scrollTopOf } from './harness/dialogFit';
 import { registeredDevice } from './harness/registeredDevice';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
@@ -168,12 +169,7 @@ const LONG_MESSAGE = 'Time In marked successfully, and every detail of it was re
 
 async function answerMarksWith(app: AppSession, body: object): Promise<void> {
   assert.ok(app.backend, 'the test needs its demo backend');
-  const response = await fetch(`${app.backend.url}/__admin/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: MARK_PATH, status: 200, body: JSON.stringify(body) }),
-  });
-  assert.equal(response.status, 201, await response.text());
+  await addScenario(app.backend, { path: MARK_PATH, status: 200, body: JSON.stringify(body) });
 }
 
 async function registerAndMark(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest } from './harness/appTest';
-import type { RunningDemoBackend } from './harness/backend';
+import { addScenario, type RunningDemoBackend } from './harness/backend';
 import { SEEDED_COMPANY } from './harness/registeredDevice';
 import { storedBox, type StoreSeed } from './harness/seedStore';
 import { fillWebStorage } from '../src/platform/testing/fillWebStorage';
@@ -29,16 +29,11 @@ async function answerWithLargeLogo(backend: RunningDemoBackend): Promise<void> {
   };
   // Bytes after the image's end leave it drawable, so a logo kept would be drawn.
   const logo = Buffer.concat([Buffer.from(answer.companyLogo, 'base64'), Buffer.alloc(24 * 1024)]);
-  const scenario = await fetch(`${backend.url}/__admin/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      path: REGISTRATION_PATH,
-      status: 200,
-      body: JSON.stringify({ ...answer, companyLogo: logo.toString('base64') }),
-    }),
+  await addScenario(backend, {
+    path: REGISTRATION_PATH,
+    status: 200,
+    body: JSON.stringify({ ...answer, companyLogo: logo.toString('base64') }),
   });
-  assert.equal(scenario.status, 201, await scenario.text());
 }
 
 /** Opens the registration screen, fills the site's storage but for `room`, and registers. */

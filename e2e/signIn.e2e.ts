@@ -4,21 +4,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
+import { registerThroughTheScreen } from './harness/forms';
 
 const RED_PINE = demoCompany('redpine');
 const THEO = demoEmployee('redpine', 'theo');
 
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
-
-async function registerRedPine(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(RED_PINE.companyID);
-  await page
-    .getByRole('textbox', { name: 'Company Initial', exact: true })
-    .fill(RED_PINE.companyInitial);
-  await button(page, 'Next').click();
-  await page.waitForURL((url) => url.pathname === '/login');
-}
 
 /** Equal up to the browser's sub-pixel rounding. */
 function assertSame(actual: number, expected: number, message: string): void {
@@ -34,7 +26,7 @@ async function signIn(page: Page, userId: string, password: string): Promise<voi
 appTest('three categories fill a two-column grid of equal square tiles', async (app) => {
   const { page } = app;
   await app.open('/');
-  await registerRedPine(page);
+  await registerThroughTheScreen(page, RED_PINE.companyID, RED_PINE.companyInitial);
   await signIn(page, THEO.userId, THEO.password);
   await page.getByRole('heading', { name: 'Welcome Back!' }).waitFor();
 

@@ -6,6 +6,7 @@ import { appTest, type AppSession } from './harness/appTest';
 import type { RunningDemoBackend } from './harness/backend';
 import { SEEDED_COMPANY, registeredDevice } from './harness/registeredDevice';
 import { storedBox, type BoxName, type StoreSeed } from './harness/seedStore';
+import { fillWebStorage } from '../src/platform/testing/fillWebStorage';
 import { WEB_DOCUMENTS_DIRECTORY, webBoxKey } from '../src/platform/webStorageKeys';
 
 const KEPT_ASIDE =
@@ -126,16 +127,8 @@ appTest(
 
 /** Fills this origin's storage before the app's own script runs, on every load of the page. */
 async function fillStorageBeforeStart(app: AppSession): Promise<void> {
-  await app.context.addInitScript(() => {
-    if (window.localStorage.getItem('filler:0') !== null) return;
-    let chunk = 'x'.repeat(1 << 20);
-    for (let index = 0; chunk.length > 0; index += 1) {
-      try {
-        window.localStorage.setItem(`filler:${index}`, chunk);
-      } catch {
-        chunk = chunk.slice(0, chunk.length >> 1);
-      }
-    }
+  await app.context.addInitScript({
+    content: `if (window.localStorage.getItem('filler:0') === null) (${fillWebStorage.toString()})();`,
   });
 }
 

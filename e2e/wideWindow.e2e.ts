@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoCompany, demoEmployee } from '../server/data/demoData';
 import { appTest } from './harness/appTest';
+import { fillCredentials, registerThroughTheScreen } from './harness/forms';
 import { colourAt, type Rgb } from './harness/pixel';
 import { entered, tourEveryScreen } from './harness/tour';
 import { addVirtualAuthenticator } from './harness/virtualAuthenticator';
@@ -48,20 +49,6 @@ async function assertDialogDimsOnce(page: Page, where: string): Promise<void> {
   assertDimmedOnce(await colourAt(page, x + 2, 2), `${where}, inside the column`);
 }
 
-async function registerRedPine(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Company ID', exact: true }).fill(RED_PINE.companyID);
-  await page
-    .getByRole('textbox', { name: 'Company Initial', exact: true })
-    .fill(RED_PINE.companyInitial);
-  await button(page, 'Next').click();
-  await page.waitForURL((url) => url.pathname === '/login');
-}
-
-async function fillCredentials(scope: Page | Locator): Promise<void> {
-  await scope.getByRole('textbox', { name: 'User ID', exact: true }).fill(LENA.userId);
-  await scope.getByRole('textbox', { name: 'Password', exact: true }).fill(LENA.password);
-}
-
 appTest(
   `in a ${WIDE.width} x ${WIDE.height} window every dialog dims the whole window, once, by the one barrier colour`,
   { viewport: WIDE },
@@ -84,10 +71,10 @@ appTest(
     const { page } = app;
     await addVirtualAuthenticator(page);
     await app.open('/');
-    await registerRedPine(page);
+    await registerThroughTheScreen(page, RED_PINE.companyID, RED_PINE.companyInitial);
     await button(page, 'Enable Biometric').click();
     const setup = page.getByRole('region', { name: 'Biometric Setup', exact: true });
-    await fillCredentials(setup);
+    await fillCredentials(setup, LENA.userId, LENA.password);
     await button(setup, 'Next').click();
     const enabled = dialog(page, 'Biometric enabled successfully');
     await button(enabled, 'Ok').waitFor();
@@ -124,8 +111,8 @@ for (const tap of ['beside the column', 'on the dim inside the column'] as const
         if (request.url().includes('/timeout/wo/timein/')) withoutTimeIn.push(request.url());
       });
       await app.open('/');
-      await registerRedPine(page);
-      await fillCredentials(page);
+      await registerThroughTheScreen(page, RED_PINE.companyID, RED_PINE.companyInitial);
+      await fillCredentials(page, LENA.userId, LENA.password);
       await button(page, 'Time Out').click();
       const missing = dialog(page, TIME_IN_MISSING);
       await button(missing, 'No').waitFor();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from './appTest';
+import { fillCredentials } from './forms';
 import { addVirtualAuthenticator } from './virtualAuthenticator';
 import { ROUTES } from '../../src/app/routes';
 
@@ -54,11 +55,6 @@ async function publish(app: AppSession, version: Record<string, number>): Promis
     body: JSON.stringify(version),
   });
   assert.equal(response.status, 200, await response.text());
-}
-
-async function fillCredentials(scope: Page | Locator, userId: string, password: string) {
-  await scope.getByRole('textbox', { name: 'User ID', exact: true }).fill(userId);
-  await scope.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
 }
 
 async function closeWithOk(page: Page, name: string, inspect: Inspect): Promise<void> {

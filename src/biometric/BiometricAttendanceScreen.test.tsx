@@ -15,6 +15,7 @@ import {
 } from './testing/biometricDevice';
 import type { FakeBiometric } from '../platform/biometric/fake';
 import { recordSnackBars, type ShownSnackBar } from '../test/snackBarLog';
+import { heldAnswer } from '../test/heldAnswer';
 import { currentTestApp, freshTestApp } from '../test/testApp';
 
 let demo: RunningDemoBackend;
@@ -245,19 +246,13 @@ describe('BiometricAttendanceScreen', () => {
   it('leaving once the shift setup is out sends no mark', async () => {
     await launchEnabled();
     biometric.nextAnswer = true;
-    let asked = false;
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const hold = () => {
-      asked = true;
-      return answered;
-    };
-    demo.state.scenarios.add({ path: SHIFT_SETUP, hold, once: true });
+    const held = heldAnswer();
+    demo.state.scenarios.add({ path: SHIFT_SETUP, hold: held.hold, once: true });
     await tap('Time In');
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(held.asked()).toBe(true));
     act(() => currentTestApp().app.router.closeTop());
     await settle();
-    answer();
+    held.release();
     await waitFor(() => expect(served.some((line) => line.includes(SHIFT_SETUP))).toBe(true));
     await settle();
 
@@ -270,21 +265,15 @@ describe('BiometricAttendanceScreen', () => {
     await launchEnabled();
     await tap('Time Out');
     const MARKS = '/companies/redpine/api/attendance/mark/';
-    let asked = false;
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const hold = () => {
-      asked = true;
-      return answered;
-    };
-    demo.state.scenarios.add({ path: MARKS, hold, once: true });
+    const held = heldAnswer();
+    demo.state.scenarios.add({ path: MARKS, hold: held.hold, once: true });
     typeCredentials(LENA.userId, LENA.password);
     await tap('Next');
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(held.asked()).toBe(true));
 
     act(() => currentTestApp().app.router.closeTop());
     await settle();
-    answer();
+    held.release();
     await waitFor(() => expect(served.some((line) => line.startsWith(`GET ${MARKS}`))).toBe(true));
     await settle();
 

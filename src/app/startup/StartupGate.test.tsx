@@ -12,6 +12,7 @@ import { StorageFullError } from '../../platform/storageFull';
 import type { DocumentsDirectoryPort, PlatformPorts, PreferencesPort } from '../../platform/types';
 import { ServiceLocator } from '../../state/ServiceLocator';
 import { BoxStore } from '../../state/store/boxStore';
+import { heldAnswer } from '../../test/heldAnswer';
 import { freshFakePlatform } from '../../test/testApp';
 
 // The fonts are there at once; the window would otherwise wait for them.
@@ -133,26 +134,20 @@ describe('the root mounted again in the same JS runtime (a recreated Activity)',
 
   it('shows the result of a mark made while it was mounted again, on the new root', async () => {
     await registeredToRedPine();
-    let asked = false;
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const hold = () => {
-      asked = true;
-      return answered;
-    };
-    demo.state.scenarios.add({ path: MARKS, hold, once: true });
+    const held = heldAnswer();
+    demo.state.scenarios.add({ path: MARKS, hold: held.hold, once: true });
     const app = newProcess(fakes);
     const first = render(<StartupGate app={app} />);
     fireEvent.changeText(await screen.findByLabelText('User ID'), LENA.userId);
     fireEvent.changeText(screen.getByLabelText('Password'), LENA.password);
     fireEvent.press(screen.getByRole('button', { name: 'Time In' }));
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(held.asked()).toBe(true));
 
     first.unmount();
     render(<StartupGate app={app} />);
     // The sequence is still under way: its overlay covers the page again.
     expect(await screen.findByTestId('loading-overlay')).toBeOnTheScreen();
-    act(() => answer());
+    act(() => held.release());
 
     expect(await screen.findByText('Time In marked successfully')).toBeOnTheScreen();
     expect(screen.getByText(LENA.employeeName)).toBeOnTheScreen();
