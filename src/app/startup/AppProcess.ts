@@ -1,5 +1,7 @@
 import { startApp } from './startApp';
 import type { AppContainer } from '../AppContainer';
+import { errorText } from '../../backend/errorText';
+import { devLog } from '../../platform/devLog';
 import type { PlatformPorts } from '../../platform/types';
 import type { ServiceLocator } from '../../state/ServiceLocator';
 
@@ -34,6 +36,9 @@ export class AppProcess {
         return container;
       },
       (error: unknown) => {
+        devLog.error(`Start-up failed: ${errorText(error)}`);
+        // Nothing else would release it, and a held launch screen hides the reason.
+        this.platform.launchScreen.release();
         this.outcome = { phase: 'failed', error };
         throw error;
       },

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppProcess, StartOutcome } from './AppProcess';
 import { errorText } from '../../backend/errorText';
-import { devLog } from '../../platform/devLog';
 import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../platform/storageFull';
 import { SizingRoot } from '../SizingRoot';
 import { MAX_FONT_SCALE } from '../../shell/theme/fontScale';
@@ -18,17 +17,11 @@ export function StartupGate({ app }: { app: AppProcess }) {
   useEffect(() => {
     if (app.started) return undefined;
     let mounted = true;
-    app.start().then(
-      (container) => {
-        if (mounted) setOutcome({ phase: 'ready', container });
-      },
-      (error: unknown) => {
-        devLog.error(`Start-up failed: ${errorText(error)}`);
-        // Nothing else would release it, and a held launch screen hides the reason.
-        app.platform.launchScreen.release();
-        if (mounted) setOutcome({ phase: 'failed', error });
-      },
-    );
+    // A failure is logged by the process; the gate only shows how start-up ended.
+    const show = () => {
+      if (mounted) setOutcome(app.started);
+    };
+    app.start().then(show, show);
     return () => {
       mounted = false;
     };
